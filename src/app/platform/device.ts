@@ -1,0 +1,55 @@
+/**
+ * The device bridge: every device service goes through this one object. A native shell,
+ * or an end-to-end test, installs it as `window.havrikDevice` before the app's script runs;
+ * without it the app runs in the tablet layout and calls no device service.
+ */
+export interface DeviceBridge {
+  /** Resolves when the device reports ready. */
+  ready(): Promise<void>;
+  /** "Android", "iOS", ...; absent: no device information. */
+  platform?: string;
+  /** Absent: detection unavailable, the device counts as a phone. */
+  isTablet?: () => boolean | Promise<boolean>;
+  lockOrientation(orientation: 'portrait-primary' | 'landscape-primary'): void;
+  hideSplash(): void;
+  /** The app registers its back-button rules here. */
+  onBackButton(handler: () => void): void;
+  exitApp(): void;
+  /** Android: hand the address to the platform. */
+  openOutside(url: string): void;
+  /** iOS: open the address in the system browser. */
+  openInSystemBrowser(url: string): void;
+}
+
+declare global {
+  interface Window {
+    havrikDevice?: DeviceBridge;
+  }
+}
+
+/** The installed bridge, or undefined when the app runs without one. */
+export function deviceBridge(): DeviceBridge | undefined {
+  return window.havrikDevice;
+}
+
+/** Whether the bridge reports a tablet. A missing, throwing or rejecting detection counts as a phone. */
+export async function detectTablet(bridge: DeviceBridge): Promise<boolean> {
+  try {
+    return (await bridge.isTablet?.()) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The schemes an outward link may hand to the platform; anything else could start other apps or run code. */
+const OUTWARD_SCHEMES = new Set(['https:', 'http:', 'mailto:', 'tel:', 'geo:']);
+
+/** The absolute address of `href` if it may leave the app, else null. */
+export function outwardAddress(href: string, base: string = document.baseURI): string | null {
+  try {
+    const url = new URL(href, base);
+    return OUTWARD_SCHEMES.has(url.protocol) ? url.href : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,57 @@
+/** Small typed helpers for building DOM without markup strings. */
+
+export type Child = Node | string | null | undefined | false;
+export type Attrs = Record<string, string | number | boolean | null | undefined>;
+
+/**
+ * Creates an element. Attributes set to `false`, `null` or `undefined` are left out,
+ * `true` sets an empty attribute; strings among the children become text nodes.
+ */
+export function h<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attrs: Attrs = {},
+  ...children: (Child | Child[])[]
+): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  for (const [name, value] of Object.entries(attrs)) {
+    if (value === false || value === null || value === undefined) continue;
+    el.setAttribute(name, value === true ? '' : String(value));
+  }
+  append(el, ...children);
+  return el;
+}
+
+/** Appends children (nodes or texts) to `parent`, skipping empty ones. */
+export function append(parent: Node, ...children: (Child | Child[])[]): void {
+  for (const child of children.flat()) {
+    if (child === null || child === undefined || child === false) continue;
+    parent.appendChild(typeof child === 'string' ? document.createTextNode(child) : child);
+  }
+}
+
+/** Replaces every child of `parent` with `children`. */
+export function replaceChildren(parent: Element, ...children: (Child | Child[])[]): void {
+  parent.replaceChildren();
+  append(parent, ...children);
+}
+
+/**
+ * Splits a catalogue message at its `<br>` marks into lines, as text nodes with `<br>`
+ * elements between them. Blanks at the start of a line are not shown.
+ */
+export function lines(text: string): Node[] {
+  const nodes: Node[] = [];
+  text.split(/<br\s*\/?>/i).forEach((line, i) => {
+    if (i > 0) nodes.push(document.createElement('br'));
+    const trimmed = line.replace(/^\s+/, '');
+    if (trimmed) nodes.push(document.createTextNode(trimmed));
+  });
+  return nodes;
+}
+
+/** The closest ancestor-or-self of an event target that matches `selector` inside `root`. */
+export function closestIn(root: Element, target: EventTarget | null, selector: string): Element | null {
+  if (!(target instanceof Element)) return null;
+  const found = target.closest(selector);
+  return found && root.contains(found) ? found : null;
+}

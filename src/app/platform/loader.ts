@@ -1,0 +1,31 @@
+/**
+ * The loader for data files that ship with the app. Each path is read and parsed at most
+ * once per run; every caller gets the same parsed document. A missing or unparsable file
+ * never reaches a callback: the screen that asked for it simply stays empty.
+ */
+import { debug } from './log';
+
+const documents = new Map<string, Promise<unknown>>();
+
+/** The promise of the parsed document at `path + '.json'`; rejects when it cannot be read. */
+export function loadDocument(path: string): Promise<unknown> {
+  let doc = documents.get(path);
+  if (!doc) {
+    doc = fetch(`${path}.json`).then((response) => {
+      if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+      return response.json() as Promise<unknown>;
+    });
+    documents.set(path, doc);
+  }
+  return doc;
+}
+
+/** Calls `onLoad` with the parsed document at `path`, only if it could be read and parsed. */
+export function load(path: string, onLoad: (doc: unknown) => void): void {
+  loadDocument(path).then(onLoad, (error: unknown) => debug('data file not loaded', String(error)));
+}
+
+/** Forgets every loaded document (tests only). */
+export function clearLoaderCache(): void {
+  documents.clear();
+}
