@@ -47,18 +47,31 @@ function isGroup(value: unknown): value is Record<string, unknown> {
  * less specific one, the default table last. `de-de` tries `de-de`, then `de`, then default.
  */
 export function buildCatalogue(tag: string): Catalogue {
-  const flags = defaultTable as unknown as Record<string, unknown>;
-  const prefixes = tag
-    .toLowerCase()
-    .split('-')
-    .map((_, i, parts) => parts.slice(0, i + 1).join('-'))
-    .filter((prefix) => prefix !== '' && flags[prefix] === true && Object.hasOwn(languageTables, prefix))
-    .reverse();
+  const prefixes = flaggedPrefixes(tag);
   const merged: Record<string, unknown> = {};
   for (const prefix of prefixes) addMissing(merged, languageTables[prefix] as Record<string, unknown>);
   addMissing(merged, defaultTable as unknown as Record<string, unknown>);
   return merged as Catalogue;
 }
+
+/** The prefixes of `tag` that have a flagged table, most specific first. */
+function flaggedPrefixes(tag: string): string[] {
+  const flags = defaultTable as unknown as Record<string, unknown>;
+  return tag
+    .toLowerCase()
+    .split('-')
+    .map((_, i, parts) => parts.slice(0, i + 1).join('-'))
+    .filter((prefix) => prefix !== '' && flags[prefix] === true && Object.hasOwn(languageTables, prefix))
+    .reverse();
+}
+
+/** The language of the catalogue for `tag`: its most specific table's prefix, else "en". */
+export function catalogueLanguage(tag: string): string {
+  return flaggedPrefixes(tag)[0] ?? 'en';
+}
+
+/** The language of this run's catalogue. */
+export const language = catalogueLanguage(deviceLanguageTag());
 
 /** The active catalogue of this run, chosen from the device language when first loaded. */
 export const i18n: Catalogue = buildCatalogue(deviceLanguageTag());

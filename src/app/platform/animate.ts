@@ -1,0 +1,31 @@
+/** Web Animations with a promise of their end; instant when the user asks for reduced motion. */
+
+function reducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/** Runs the animation and resolves when it has ended (at once where animations are unavailable). */
+export function animate(el: Element, keyframes: Keyframe[], durationMs: number): Promise<void> {
+  if (typeof el.animate !== 'function') return Promise.resolve();
+  const animation = el.animate(keyframes, {
+    duration: reducedMotion() ? 0 : durationMs,
+    easing: 'ease-out',
+    fill: 'forwards',
+  });
+  return animation.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** Fades the element in from slightly above. */
+export function fadeInFromAbove(el: Element, durationMs = 300): Promise<void> {
+  return animate(
+    el,
+    [
+      { opacity: 0, transform: 'translateY(-12px)' },
+      { opacity: 1, transform: 'none' },
+    ],
+    durationMs,
+  );
+}

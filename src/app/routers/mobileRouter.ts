@@ -1,0 +1,165 @@
+/**
+ * The router: builds the registry at start-up, installs the back-button rules and maps
+ * every route fragment to its handler, which creates a screen once and then reuses it.
+ */
+import { App, type ResettableScreen, type SingleScreens } from '../App';
+import { i18n, language } from '../nls/catalogue';
+import type { DeviceBridge } from '../platform/device';
+import { h, lines } from '../platform/dom';
+import { isTabletLayout } from '../platform/layout';
+import { debug } from '../platform/log';
+import { vehicleDataPath } from '../platform/paths';
+import { PageView } from '../views/PageView';
+import { PopUpView } from '../views/PopUpView';
+import { ViewPort } from '../views/ViewPort';
+import { type HandlerName, matchRoute } from './routes';
+import { screenMakers } from './screens';
+
+const SPLASH_DELAY_MS = 2000;
+
+type Handlers = { [K in HandlerName]: (...args: string[]) => void };
+
+export class CategoryRouter {
+  /** The fragment last dispatched; a handler runs only when it changes. */
+  private current: string | undefined;
+  /** Screens whose code is loading, by cache key, so that none is made twice. */
+  private readonly pending = new Set<string>();
+  private readonly bridge: DeviceBridge | undefined;
+
+  constructor(bridge?: DeviceBridge) {
+    this.bridge = bridge;
+    this.initialize();
+  }
+
+  /** Start-up: registry, viewport, back rules, disclaimer, splash, route listening. */
+  initialize(): void {
+    const popUp = new PopUpView().initialize().appendTo(document.body);
+    Object.assign(App, {
+      Views: { popUp, rechner: new Map(), seed: new Map(), seedChoice: new Map() },
+      i18n,
+    });
+    document.documentElement.lang = language;
+    App.viewport = new ViewPort();
+    this.installBackRules();
+    App.viewport.create();
+    this.hinweis();
+    if (this.bridge) setTimeout(() => this.bridge?.hideSplash(), SPLASH_DELAY_MS);
+    window.addEventListener('hashchange', () => this.dispatch());
+    this.dispatch();
+  }
+
+  /** The disclaimer, shown at every start above the first screen. */
+  hinweis(): void {
+    const { head, content } = App.i18n.msg.disclamer;
+    App.Views.popUp
+      .html([h('h2', { class: 'popup-head' }, head), h('p', { class: 'popup-text' }, lines(content))])
+      .open();
+  }
+
+  private installBackRules(): void {
+    this.bridge?.onBackButton(() => this.back());
+    document.addEventListener('click', (event) => {
+      const target = event.target instanceof Element ? event.target.closest('a.back') : null;
+      if (!target) return;
+      event.preventDefault();
+      window.history.back();
+    });
+  }
+
+  /** The hardware back button: close an open popup, else leave on the empty route, else step back. */
+  back(): void {
+    if (App.Views.popUp.isOpen()) App.Views.popUp.close();
+    else if (fragment() === '') this.bridge?.exitApp();
+    else window.history.back();
+  }
+
+  /** Runs the handler of the current fragment, if the fragment changed. */
+  dispatch(): void {
+    const now = fragment();
+    if (now === this.current) return;
+    this.current = now;
+    const match = matchRoute(now);
+    debug('route', JSON.stringify(now), match?.handler ?? 'no route');
+    if (match) this.handlers[match.handler](...match.args);
+  }
+
+  /**
+   * Makes a screen once: the maker's code loads first, and if the user has left the route
+   * by then, the screen is not made now (it would take the page from the screen on view).
+   */
+  private createOnce<S>(
+    key: string,
+    make: (() => Promise<S>) | null | undefined,
+    store: (screen: S) => void,
+  ): void {
+    if (!make || this.pending.has(key)) return;
+    const asked = this.current;
+    this.pending.add(key);
+    make()
+      .then((screen) => (asked === this.current ? store(screen) : undefined))
+      .catch((error: unknown) => debug('screen not created', key, String(error)))
+      .finally(() => this.pending.delete(key));
+  }
+
+  private single(id: keyof SingleScreens): void {
+    const cached = App.Views[id];
+    if (cached) cached.showPage();
+    else if (id === 'home') App.Views.home = new PageView({ id: 'home' }).initialize();
+    else {
+      const make = screenMakers[id] as (() => Promise<SingleScreens[typeof id]>) | undefined;
+      this.createOnce(id, make, (screen) => Object.assign(App.Views, { [id]: screen }));
+    }
+  }
+
+  private reshow(screen: ResettableScreen): void {
+    screen.reset().showPage();
+  }
+
+  private readonly handlers: Handlers = {
+    home: () => (isTabletLayout() ? this.handlers.news() : this.single('home')),
+    favoriten: () => this.single('favoriten'),
+    kontakt: () => this.single('kontakt'),
+    vehicles: () => this.single('vehicles'),
+    news: () => this.single('news'),
+    newsSelected: (n = '') => {
+      const news = App.Views.news;
+      if (!news) return this.single('news');
+      if (!App.viewport.shows(news.el)) news.showPage();
+      news.showSelected(n);
+    },
+    launchNavi: () => void screenMakers.launchNavi?.(),
+    rechner: (machine = '') => {
+      const cached = App.Views.rechner.get(machine);
+      if (cached) return this.reshow(cached);
+      this.createOnce(
+        `rechner/${machine}`,
+        () => screenMakers.calculator?.(machine) ?? Promise.reject(),
+        (s) => App.Views.rechner.set(machine, s),
+      );
+    },
+    seed: (machine = '') => {
+      const cached = App.Views.seedChoice.get(machine);
+      if (cached) return void cached.showPage();
+      const make = screenMakers.category;
+      this.createOnce(`seed/${machine}`, make && (() => make(machine, vehicleDataPath(machine))), (s) =>
+        App.Views.seedChoice.set(machine, s),
+      );
+    },
+    seedType: (machine = '', table = '') => {
+      const id = `${machine}-${table}`;
+      const cached = App.Views.seed.get(id);
+      if (cached) return this.reshow(cached);
+      const make = screenMakers.spreadTable;
+      this.createOnce(
+        `seed/${id}`,
+        make && (() => make(id, machine, table, vehicleDataPath(machine, table))),
+        (s) => App.Views.seed.set(id, s),
+      );
+    },
+  };
+}
+
+/** The current route fragment, without its "#". */
+function fragment(): string {
+  return window.location.hash.replace(/^#/, '');
+}

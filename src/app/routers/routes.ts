@@ -1,0 +1,60 @@
+/**
+ * The route table, in the order fragments are tried, and the matcher. A placeholder
+ * `<name>` stands for exactly one non-empty segment.
+ */
+export const routes = [
+  ['', 'home'],
+  ['home', 'home'],
+  ['favoriten', 'favoriten'],
+  ['launchnavigator', 'launchNavi'],
+  ['kontakt', 'kontakt'],
+  ['news', 'news'],
+  ['news/<n>', 'newsSelected'],
+  ['rechner', 'rechner'],
+  ['rechner/<machine>', 'rechner'],
+  ['vehicles', 'vehicles'],
+  ['vehicles/<any>', 'vehicles'],
+  ['seed', 'seed'],
+  ['seed/<machine>', 'seed'],
+  ['seed/<machine>/<table>', 'seedType'],
+  ['seed/<machine>/<table>/<any>', 'seedType'],
+] as const;
+
+export type HandlerName = (typeof routes)[number][1];
+
+export interface RouteMatch {
+  handler: HandlerName;
+  /** The placeholders' values, in order. */
+  args: string[];
+}
+
+/**
+ * Fragments are names of our own screens: anything longer or with other characters
+ * (percent escapes, blanks, quotes, backslashes) cannot be one, and is not matched, so
+ * it never reaches an element id or a file path.
+ */
+const PLAUSIBLE_FRAGMENT = /^[A-Za-z0-9_.\-/]{0,200}$/;
+
+/** The handler and arguments of the first route that matches the whole fragment, or null. */
+export function matchRoute(fragment: string): RouteMatch | null {
+  if (!PLAUSIBLE_FRAGMENT.test(fragment)) return null;
+  const segments = fragment === '' ? [] : fragment.split('/');
+  for (const [pattern, handler] of routes) {
+    const args = matchPattern(pattern === '' ? [] : pattern.split('/'), segments);
+    if (args) return { handler, args };
+  }
+  return null;
+}
+
+function matchPattern(parts: string[], segments: string[]): string[] | null {
+  if (parts.length !== segments.length) return null;
+  const args: string[] = [];
+  for (const [i, part] of parts.entries()) {
+    const segment = segments[i] ?? '';
+    if (part.startsWith('<')) {
+      if (segment === '') return null;
+      args.push(segment);
+    } else if (part !== segment) return null;
+  }
+  return args;
+}

@@ -1,0 +1,154 @@
+/**
+ * The one shared popup, on the native modal dialog. Screens fill it and open it; a link
+ * inside closes it first and changes the route only when it has completely closed.
+ */
+import { App } from '../App';
+import { animate } from '../platform/animate';
+import { h } from '../platform/dom';
+import { type DelegatedHandler, PageView } from './PageView';
+
+/** What `html` accepts: nodes, or a maker of them. */
+export type PopUpContent = Node | Node[] | (() => Node | Node[]);
+
+/** The DOM event an inner view sends upwards to ask the popup to close. */
+export const CLOSE_POPUP_EVENT = 'closePopUp';
+
+const SLIDE_MS = 200;
+/** Where the popup's vertical centre sits, as far as the popup still fits the window. */
+const CENTRE_FROM_TOP = 130;
+
+export class PopUpView extends PageView {
+  declare readonly el: HTMLDialogElement;
+  /** The route to go to once the popup has completely closed. */
+  newDestination: string | undefined;
+  private readonly box: HTMLElement;
+  private closing = false;
+  private returnFocus: HTMLElement | null = null;
+
+  constructor() {
+    super({ id: 'mainpopup', className: 'popup', element: h('dialog') });
+    this.box = h('div', { class: 'popup-box' });
+    this.el.append(this.box);
+  }
+
+  /** Binds the handlers only: the popup never takes over the page frame. */
+  override initialize(): this {
+    this.bindHandlers();
+    this.el.addEventListener(CLOSE_POPUP_EVENT, () => this.close());
+    this.el.addEventListener('close', () => this.onClosed());
+    // Escape acts like the back button: close with the transition, no route change.
+    this.el.addEventListener('cancel', (event) => {
+      event.preventDefault();
+      this.close();
+    });
+    // A tap on the dialog's own box, outside its content, is a tap on the overlay.
+    this.el.addEventListener('click', (event) => {
+      if (event.target === this.el) this.close(event);
+    });
+    return this;
+  }
+
+  protected override handlers(): DelegatedHandler[] {
+    const route = (event: Event, target: Element) => this.closeAndRoute(event, target);
+    return [
+      { type: 'click', selector: 'li > a', handle: route },
+      { type: 'click', selector: '.link', handle: route },
+      { type: 'click', selector: '.closePopUp', handle: (event) => this.close(event) },
+    ];
+  }
+
+  /** The close button, last item of content filled through `html`. */
+  btn_close(): HTMLElement {
+    return h('a', { href: '#', class: 'closePopUp btn', role: 'button' }, App.i18n.btn.close);
+  }
+
+  /** Replaces the content with `content` followed by the close button. */
+  html(content: PopUpContent): this {
+    const nodes = typeof content === 'function' ? content() : content;
+    this.box.replaceChildren(...(Array.isArray(nodes) ? nodes : [nodes]), this.btn_close());
+    return this;
+  }
+
+  /** Replaces the content with the view element alone, without a close button. */
+  override render(element?: HTMLElement): this {
+    this.box.replaceChildren(...(element ? [element] : []));
+    return this;
+  }
+
+  /** Attaches the popup to `target` (the page body). */
+  appendTo(target: HTMLElement): this {
+    target.append(this.el);
+    return this;
+  }
+
+  /** Whether the popup is open (also while it slides closed). */
+  isOpen(): boolean {
+    return this.el.open;
+  }
+
+  /** Opens the popup with a slide-down, focus moved inside. */
+  open(): this {
+    if (!this.el.open) {
+      const active = document.activeElement;
+      this.returnFocus = active instanceof HTMLElement ? active : null;
+      this.closing = false;
+      this.el.showModal();
+    }
+    this.place();
+    this.box.scrollTop = 0;
+    void animate(
+      this.el,
+      [
+        { transform: 'translateY(-30px)', opacity: 0 },
+        { transform: 'none', opacity: 1 },
+      ],
+      SLIDE_MS,
+    );
+    return this;
+  }
+
+  /** Puts the popup's centre 130 px from the top, as far as it still fits the window. */
+  private place(): void {
+    const height = this.el.offsetHeight;
+    const fitting = Math.min(CENTRE_FROM_TOP - height / 2, window.innerHeight - height);
+    this.el.style.top = `${Math.max(0, fitting)}px`;
+  }
+
+  /** Closes the popup with its transition; from a tap, suppresses the tap's default effect. */
+  close(event?: Event): void {
+    event?.preventDefault();
+    if (!this.el.open || this.closing) return;
+    this.closing = true;
+    void animate(this.el, [{ opacity: 1 }, { opacity: 0, transform: 'translateY(-30px)' }], SLIDE_MS).then(
+      () => {
+        if (this.closing) this.el.close();
+      },
+    );
+  }
+
+  /** Stores the tapped link's target and closes; the route follows when the popup has closed. */
+  closeAndRoute(event: Event, target: Element): void {
+    event.preventDefault();
+    this.newDestination = target.getAttribute('href') ?? undefined;
+    this.close();
+  }
+
+  private onClosed(): void {
+    this.closing = false;
+    this.el.getAnimations?.().forEach((animation) => {
+      animation.cancel();
+    });
+    this.returnFocus?.focus({ preventScroll: true });
+    this.returnFocus = null;
+    this.newLocation();
+  }
+
+  /** Sets the pending destination as the route fragment, if there is one, and clears it. */
+  newLocation(): void {
+    const destination = this.newDestination;
+    this.newDestination = undefined;
+    if (destination === undefined) return;
+    const fragment = destination.startsWith('#') ? destination.slice(1) : destination;
+    window.location.hash = fragment;
+  }
+}

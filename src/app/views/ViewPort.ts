@@ -1,0 +1,79 @@
+/**
+ * The one page frame: a fixed header, a content region holding one screen element at a
+ * time with its background, and on tablets the navigation region, which is never replaced.
+ */
+import { h } from '../platform/dom';
+import { isTabletLayout } from '../platform/layout';
+
+/** Background keys that have a picture of their own; anything else shows the start picture. */
+const PICTURE_KEYS = new Set(['quastor', 'darvik', 'selmo', 'tobrel', 'fenrik', 'brisal_e', 'brisal_l_xl']);
+
+export class ViewPort {
+  /** The page element that holds the regions. */
+  readonly page: HTMLElement;
+  header: HTMLElement;
+  content: HTMLElement;
+  /** The navigation region; only on tablets. */
+  readonly navigation: HTMLElement | undefined;
+
+  constructor(root: HTMLElement = document.body) {
+    this.header = ViewPort.headerRegion();
+    this.content = ViewPort.contentRegion();
+    this.navigation = isTabletLayout() ? h('nav', { id: 'navigation' }) : undefined;
+    this.page = h('div', { id: 'page' }, this.header, this.content, this.navigation);
+    root.prepend(this.page);
+  }
+
+  private static headerRegion(): HTMLElement {
+    return h('header', { id: 'header', role: 'banner' });
+  }
+
+  private static contentRegion(): HTMLElement {
+    return h('main', { id: 'content', 'data-bg': 'home' });
+  }
+
+  /** Replaces the header region by a new one holding `children`. */
+  updateHeader(children: Node[]): this {
+    const header = ViewPort.headerRegion();
+    header.append(...children);
+    this.header.replaceWith(header);
+    this.header = header;
+    return this;
+  }
+
+  /** Puts a new content region at the end of the page, with `element` (moved) as its only content. */
+  updateContent(element: HTMLElement): this {
+    const content = ViewPort.contentRegion();
+    content.append(element);
+    this.content.remove();
+    this.page.append(content);
+    this.content = content;
+    return this;
+  }
+
+  /** Sets the content region's background: a machine picture, "white", or the start picture. */
+  background(key?: string): this {
+    const bg = key === 'white' || (key !== undefined && PICTURE_KEYS.has(key)) ? key : 'home';
+    this.content.dataset['bg'] = bg;
+    return this;
+  }
+
+  /** Appends a button to the header region. */
+  addButtonToHeader(button: HTMLElement): this {
+    this.header.append(button);
+    return this.create();
+  }
+
+  /** Whether `element` is the screen element on view. */
+  shows(element: HTMLElement): boolean {
+    return element.parentElement === this.content;
+  }
+
+  /**
+   * The native platform builds every widget as it is drawn, so there is nothing left to
+   * build; the call keeps its place in the drawing order for the screens.
+   */
+  create(): this {
+    return this;
+  }
+}

@@ -1,0 +1,23 @@
+/** Markup makers shared by the screen headers. */
+import { App } from '../App';
+import { h } from '../platform/dom';
+
+/** The header's title. */
+export function title(text: string): HTMLElement {
+  return h('h1', { class: 'title' }, text);
+}
+
+/** The back button at the left-hand end: a link marked `back`, hidden on tablets. */
+export function backButton(): HTMLElement {
+  return h('a', { href: '#', class: 'back btn-left', role: 'button' }, App.i18n.btn.back);
+}
+
+/** A plain link button at the left-hand end of the header. */
+export function leftLink(href: string, label: string): HTMLElement {
+  return h('a', { href, class: 'btn-left', role: 'button' }, label);
+}
+
+/** The reset button for the right-hand end of the header. */
+export function resetButton(): HTMLElement {
+  return h('a', { href: '#', class: 'btn-right btn-reset', role: 'button' }, App.i18n.btn.reset);
+}

@@ -1,0 +1,34 @@
+/** The start screen's content: four large entries and the hidden preload of the machine pictures. */
+import { App } from '../App';
+import { h } from '../platform/dom';
+
+const ENTRIES = [
+  { picture: 'img/zahnrad-01.svg', label: () => App.i18n.main.maschinen, route: '#vehicles' },
+  { picture: 'img/stern-01.svg', label: () => App.i18n.main.fav, route: '#favoriten' },
+  { picture: 'img/news-01.svg', label: () => App.i18n.main.news, route: '#news' },
+  { picture: 'img/kontakt-01.svg', label: () => App.i18n.main.kontakt, route: '#kontakt' },
+] as const;
+
+/** The machine pictures, loaded here so that they are ready as backgrounds later. */
+export const MACHINE_PICTURES = ['quastor', 'darvik', 'selmo', 'tobrel', 'fenrik', 'brisal_e', 'brisal_l_xl'];
+
+/** The start screen's content nodes. */
+export function homeContent(): Node[] {
+  const menu = ENTRIES.map(({ picture, label, route }) =>
+    h(
+      'ul',
+      { class: 'listview home-entry' },
+      h(
+        'li',
+        {},
+        h('a', { href: route }, h('img', { src: picture, alt: '', width: 64, height: 64 }), label()),
+      ),
+    ),
+  );
+  const preload = h(
+    'div',
+    { class: 'preload', 'aria-hidden': 'true' },
+    MACHINE_PICTURES.map((key) => h('img', { src: `img/vehicles/${key}.svg`, alt: '', width: 1, height: 1 })),
+  );
+  return [h('nav', { class: 'home-menu' }, menu), preload];
+}

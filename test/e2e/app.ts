@@ -1,0 +1,133 @@
+/**
+ * Starts the built app in Chromium the way a device would: a scripted device bridge is
+ * installed before the app's script runs, and it records every call the app makes.
+ */
+import type { Browser, Page } from '@playwright/test';
+
+export type Form = 'phone' | 'tablet';
+
+export interface AppOptions {
+  /** Phone or tablet bridge; 'none' starts without a device bridge. */
+  form?: Form | 'none';
+  locale?: string;
+  /** The bridge's platform name; undefined: no device information. */
+  platform?: string | undefined;
+  /** How `isTablet` behaves. */
+  tabletDetection?: 'answer' | 'throws' | 'rejects' | 'absent';
+  /** Route fragment to start on (without "#"). */
+  fragment?: string;
+  /** Leave the start-up disclaimer open. */
+  keepDisclaimer?: boolean;
+  /** Extra script run before the app, e.g. to seed storage. */
+  before?: string;
+}
+
+export interface BridgeCall {
+  name: string;
+  args: unknown[];
+  at: number;
+}
+
+export const VIEWPORTS = {
+  phone: { width: 390, height: 780 },
+  tablet: { width: 1180, height: 820 },
+} as const;
+
+export class AppPage {
+  constructor(readonly page: Page) {}
+
+  /** Every bridge call so far. */
+  calls(): Promise<BridgeCall[]> {
+    return this.page.evaluate(
+      () => (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls ?? [],
+    );
+  }
+
+  /** Presses the hardware back button. */
+  async back(): Promise<void> {
+    await this.page.evaluate(() => (window as unknown as { __pressBack: () => void }).__pressBack());
+  }
+
+  /** The current route fragment without "#". */
+  fragment(): Promise<string> {
+    return this.page.evaluate(() => window.location.hash.replace(/^#/, ''));
+  }
+
+  /** Sets the route fragment, as a link would. */
+  async go(fragment: string): Promise<void> {
+    await this.page.evaluate((f) => {
+      window.location.hash = f;
+    }, fragment);
+  }
+
+  /** Closes the popup with its close button and waits until it is gone. */
+  async closePopup(): Promise<void> {
+    await this.page.locator('#mainpopup .closePopUp').last().click();
+    await this.page.locator('#mainpopup').waitFor({ state: 'hidden' });
+  }
+
+  /** Takes a screenshot into screenshots/ for a person to look at. */
+  async shot(name: string): Promise<void> {
+    await this.page.screenshot({ path: `screenshots/${name}.png` });
+  }
+}
+
+/** Opens the app in a new browser context set up as the options say. */
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<AppPage> {
+  const form = options.form ?? 'phone';
+  const context = await browser.newContext({
+    locale: options.locale ?? 'de-DE',
+    viewport: VIEWPORTS[form === 'none' ? 'tablet' : form],
+    hasTouch: form !== 'none',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => {
+    throw error;
+  });
+  if (form !== 'none') {
+    await page.addInitScript(
+      ({ tablet, platform, detection }) => {
+        const calls: { name: string; args: unknown[]; at: number }[] = [];
+        const w = window as unknown as Record<string, unknown>;
+        w['__bridgeCalls'] = calls;
+        let back = () => {};
+        w['__pressBack'] = () => back();
+        const record =
+          (name: string) =>
+          (...args: unknown[]) => {
+            calls.push({ name, args, at: performance.now() });
+          };
+        const bridge: Record<string, unknown> = {
+          ready: () => new Promise<void>((resolve) => setTimeout(resolve, 20)),
+          lockOrientation: record('lockOrientation'),
+          hideSplash: record('hideSplash'),
+          onBackButton: (handler: () => void) => {
+            back = handler;
+          },
+          exitApp: record('exitApp'),
+          openOutside: record('openOutside'),
+          openInSystemBrowser: record('openInSystemBrowser'),
+        };
+        if (platform) bridge['platform'] = platform;
+        if (detection === 'answer') bridge['isTablet'] = () => tablet;
+        if (detection === 'throws')
+          bridge['isTablet'] = () => {
+            throw new Error('no detection');
+          };
+        if (detection === 'rejects') bridge['isTablet'] = () => Promise.reject(new Error('no detection'));
+        w['havrikDevice'] = bridge;
+      },
+      {
+        tablet: form === 'tablet',
+        platform: 'platform' in options ? options.platform : 'Android',
+        detection: options.tabletDetection ?? 'answer',
+      },
+    );
+  }
+  if (options.before) await page.addInitScript(options.before);
+  await page.goto(options.fragment ? `./#${options.fragment}` : './');
+  const app = new AppPage(page);
+  await page.locator('#mainpopup[open]').waitFor();
+  if (!options.keepDisclaimer) await app.closePopup();
+  return app;
+}
