@@ -31,5 +31,5 @@ export const settings = {
   /** The site's name in the maps query on iOS. */
   siteName: 'HAVRIK Streutechnik Musterdorf',
   /** The maps web service that iOS opens in its maps application. */
-  iosMapsService: 'https://maps.apple.example/',
+  iosMapsService: 'https://maps.example/',
 } as const;

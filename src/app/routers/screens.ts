@@ -20,4 +20,7 @@ export interface ScreenMakers {
   launchNavi(): Promise<void>;
 }
 
-export const screenMakers: Partial<ScreenMakers> = {};
+export const screenMakers: Partial<ScreenMakers> = {
+  // one entry per screen, e.g.
+  // vehicles: async () => new (await import('../views/vehiclesView')).vehiclesView({ id: 'vehicles' }).initialize(),
+};
