@@ -6,6 +6,8 @@ export default defineConfig({
     target: 'es2022',
     modulePreload: { polyfill: false },
     reportCompressedSize: false,
+    // The size check reads which chunks each first screen needs from the manifest.
+    manifest: true,
   },
   test: {
     include: ['test/**/*.test.ts'],

@@ -18,6 +18,8 @@ export interface AppOptions {
   fragment?: string;
   /** Leave the start-up disclaimer open. */
   keepDisclaimer?: boolean;
+  /** The window size, when not the form's usual one. */
+  viewport?: { width: number; height: number };
   /** Extra script run before the app, e.g. to seed storage. */
   before?: string;
 }
@@ -66,8 +68,14 @@ export class AppPage {
     await this.page.locator('#mainpopup').waitFor({ state: 'hidden' });
   }
 
+  /** Waits until every running animation of the page has finished. */
+  async settle(): Promise<void> {
+    await this.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  }
+
   /** Takes a screenshot into screenshots/ for a person to look at. */
   async shot(name: string): Promise<void> {
+    await this.settle();
     await this.page.screenshot({ path: `screenshots/${name}.png` });
   }
 }
@@ -77,7 +85,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   const form = options.form ?? 'phone';
   const context = await browser.newContext({
     locale: options.locale ?? 'de-DE',
-    viewport: VIEWPORTS[form === 'none' ? 'tablet' : form],
+    viewport: options.viewport ?? VIEWPORTS[form === 'none' ? 'tablet' : form],
     hasTouch: form !== 'none',
   });
   const page = await context.newPage();

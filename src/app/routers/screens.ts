@@ -21,6 +21,5 @@ export interface ScreenMakers {
 }
 
 export const screenMakers: Partial<ScreenMakers> = {
-  // one entry per screen, e.g.
-  // vehicles: async () => new (await import('../views/vehiclesView')).vehiclesView({ id: 'vehicles' }).initialize(),
+  vehicles: async () => new (await import('../views/vehiclesView')).vehiclesView({ id: 'vehicles' }).initialize(),
 };

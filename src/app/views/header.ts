@@ -21,3 +21,8 @@ export function leftLink(href: string, label: string): HTMLElement {
 export function resetButton(): HTMLElement {
   return h('a', { href: '#', class: 'btn-right btn-reset', role: 'button' }, App.i18n.btn.reset);
 }
+
+/** A machine family's name with its raised "®", as the menus show it. */
+export function machineName(key: 'fenrik' | 'tobrel' | 'brisal' | 'quastor' | 'selmo' | 'darvik'): HTMLElement {
+  return h('span', { class: 'machine-name' }, App.i18n.alias.vehicles[key], h('sup', { class: 'reg' }, '®'));
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { buildCatalogue, catalogueLanguage, deviceLanguageTag, text } from '../../src/app/nls/catalogue';
+import { ui_strings as german } from '../../src/app/nls/de/ui_strings';
+import { ui_strings as english } from '../../src/app/nls/ui_strings';
+
+describe('language choice', () => {
+  it.each([
+    ['de', 'HAVRIK 12-Volt Streutechnik'],
+    ['de-de', 'HAVRIK 12-Volt Streutechnik'],
+    ['de-AT', 'HAVRIK 12-Volt Streutechnik'],
+    ['de-CH', 'HAVRIK 12-Volt Streutechnik'],
+    ['en-GB', 'HAVRIK spreading technology'],
+    ['fr-FR', 'HAVRIK spreading technology'],
+    ['nl', 'HAVRIK spreading technology'],
+    ['', 'HAVRIK spreading technology'],
+    ['deu', 'HAVRIK spreading technology'],
+  ])('tag %j gives the title %j', (tag, title) => {
+    expect(buildCatalogue(tag).main.home).toBe(title);
+  });
+
+  it('reads the first preferred language, else the single setting, lower-cased', () => {
+    expect(deviceLanguageTag({ languages: ['de-DE', 'en'], language: 'en' })).toBe('de-de');
+    expect(deviceLanguageTag({ languages: [], language: 'DE-AT' })).toBe('de-at');
+    expect(deviceLanguageTag({ languages: [], language: '' })).toBe('');
+    expect(catalogueLanguage('de-ch')).toBe('de');
+    expect(catalogueLanguage('fr')).toBe('en');
+  });
+
+  it('takes a key that only the default table has from English on a German device', () => {
+    const btn = german.btn as Record<string, string>;
+    const saved = btn['save'];
+    delete btn['save'];
+    try {
+      expect(buildCatalogue('de-DE').btn.save).toBe('Save');
+      expect(buildCatalogue('de-DE').btn.abort).toBe('Abbruch');
+    } finally {
+      btn['save'] = saved!;
+    }
+  });
+
+  it('gives both tables the same groups and keys', () => {
+    const keys = (node: unknown, prefix = ''): string[] =>
+      typeof node === 'object' && node !== null
+        ? Object.entries(node).flatMap(([k, v]) => keys(v, `${prefix}/${k}`))
+        : [prefix];
+    expect(keys(german).sort()).toEqual(keys(english).filter((k) => k !== '/de').sort());
+  });
+});
+
+describe('text lookup by keys from data', () => {
+  it('gives the empty text for missing or inherited keys', () => {
+    const catalogue = buildCatalogue('en');
+    expect(text(catalogue.alias.seed, 'k1_s6_raps')).toBe('Rape');
+    expect(text(catalogue.alias.seed, 'unknown')).toBe('');
+    expect(text(catalogue.alias.seed, 'constructor')).toBe('');
+    expect(text(catalogue.alias, '__proto__', 'x')).toBe('');
+    expect(text(catalogue.einheit, 'zellenrad')).toBe('');
+  });
+
+  it('gives "U/min" and "rpm" for the speed units', () => {
+    expect(buildCatalogue('de').einheit.zellenrad.u).toBe('U/min');
+    expect(buildCatalogue('en').einheit.drehzahl.u).toBe('rpm');
+  });
+});

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { matchRoute } from '../../src/app/routers/routes';
+
+describe('route matching', () => {
+  it.each([
+    ['', 'home', []],
+    ['home', 'home', []],
+    ['favoriten', 'favoriten', []],
+    ['launchnavigator', 'launchNavi', []],
+    ['kontakt', 'kontakt', []],
+    ['news', 'news', []],
+    ['news/3', 'newsSelected', ['3']],
+    ['rechner', 'rechner', []],
+    ['rechner/quastor', 'rechner', ['quastor']],
+    ['vehicles', 'vehicles', []],
+    ['vehicles/x', 'vehicles', ['x']],
+    ['seed', 'seed', []],
+    ['seed/quastor', 'seed', ['quastor']],
+    ['seed/quastor/k1_s1_gelbsenf', 'seedType', ['quastor', 'k1_s1_gelbsenf']],
+    ['seed/quastor/k1_s1_gelbsenf/x', 'seedType', ['quastor', 'k1_s1_gelbsenf', 'x']],
+    ['seed/quastor/..', 'seedType', ['quastor', '..']],
+  ])('%j goes to %s with %j', (fragment, handler, args) => {
+    expect(matchRoute(fragment)).toEqual({ handler, args });
+  });
+
+  it.each([
+    'a//b',
+    'nirgendwo',
+    'news/',
+    'rechner/',
+    'seed//k1',
+    'seed/a/b/c/d',
+    'seed/%',
+    'seed/%2e%2e',
+    'seed/a b',
+    'seed/a\\b',
+    `${'news'.repeat(60)}`,
+    'Home',
+    '/home',
+  ])('%j matches no route', (fragment) => {
+    expect(matchRoute(fragment)).toBeNull();
+  });
+});

@@ -1,0 +1,71 @@
+/**
+ * Checks the gzipped size of the code against the budgets: what the first screen loads
+ * (phone: the start screen; tablet: the navigation panel and the news screen) and the
+ * whole app's code, without data files and pictures. Run after `vite build`.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+interface Chunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+const KB = 1024;
+export const FIRST_SCREEN_BUDGET = 20 * KB;
+export const WHOLE_APP_BUDGET = 45 * KB;
+
+/** The source modules whose code each first screen needs; the router is imported on demand. */
+const FIRST_SCREENS = {
+  phone: ['index.html', 'src/app/routers/mobileRouter.ts'],
+  tablet: ['index.html', 'src/app/routers/mobileRouter.ts', 'src/app/views/navigationsView.ts', 'src/app/views/newsView.ts'],
+};
+
+function gzipSize(dist: string, file: string): number {
+  return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+}
+
+/** Every output file that the given modules need, with their static imports. */
+function filesFor(manifest: Record<string, Chunk>, modules: string[]): Set<string> {
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  for (const module of modules) visit(module);
+  return files;
+}
+
+function sum(dist: string, files: Iterable<string>): number {
+  return [...files].reduce((total, file) => total + gzipSize(dist, file), 0);
+}
+
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+
+export function measure(dist = 'dist'): { phone: number; tablet: number; whole: number } {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
+  const all = new Set(Object.values(manifest).flatMap((chunk) => [chunk.file, ...(chunk.css ?? [])]));
+  const code = [...all].filter((file) => /\.(js|css)$/.test(file));
+  return {
+    phone: sum(dist, filesFor(manifest, FIRST_SCREENS.phone)),
+    tablet: sum(dist, filesFor(manifest, FIRST_SCREENS.tablet)),
+    whole: sum(dist, code),
+  };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { phone, tablet, whole } = measure(process.argv[2]);
+  const first = Math.max(phone, tablet);
+  console.log(`first screen (gzip): phone ${kb(phone)}, tablet ${kb(tablet)}; budget ${kb(FIRST_SCREEN_BUDGET)}`);
+  console.log(`whole app code (gzip): ${kb(whole)}; budget ${kb(WHOLE_APP_BUDGET)}`);
+  if (first > FIRST_SCREEN_BUDGET || whole > WHOLE_APP_BUDGET) {
+    console.error('size check: over budget');
+    process.exit(1);
+  }
+}

@@ -1,0 +1,37 @@
+#!/usr/bin/env bash
+# Every check and test, in the order a failure is cheapest to find: types, lint, unit
+# tests, data files, build, size budget, end-to-end. It runs them all, then prints one
+# line "N passed, N failed" that adds up the unit and end-to-end results (a failed check
+# counts as one failure) and exits non-zero on any failure.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+bash tools/ensure-chromium.sh || exit 1
+mkdir -p test-results
+rm -f test-results/unit.json test-results/e2e.json
+failed_checks=0
+failed_test_runs=0
+
+# A check without test counts: its failure counts as one.
+step() {
+  echo "== $1"
+  shift
+  "$@" || { echo "!! failed: $*"; failed_checks=$((failed_checks + 1)); }
+}
+
+# A test run: its results are counted from its report.
+test_step() {
+  echo "== $1"
+  shift
+  "$@" || { echo "!! failed: $*"; failed_test_runs=$((failed_test_runs + 1)); }
+}
+
+step "type check" npx tsc -p tsconfig.json
+step "lint and format" npx biome ci .
+test_step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+step "data files" npx tsx tools/check-data.ts public/app/json
+step "build" npx vite build
+step "size budget" npx tsx tools/size-check.ts dist
+test_step "end-to-end tests" env PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json npx playwright test --reporter=list,json
+
+node tools/summary.mjs "$failed_checks" "$failed_test_runs"
