@@ -21,7 +21,12 @@ export const WHOLE_APP_BUDGET = 45 * KB;
 /** The source modules whose code each first screen needs; the router is imported on demand. */
 const FIRST_SCREENS = {
   phone: ['index.html', 'src/app/routers/mobileRouter.ts'],
-  tablet: ['index.html', 'src/app/routers/mobileRouter.ts', 'src/app/views/navigationsView.ts', 'src/app/views/newsView.ts'],
+  tablet: [
+    'index.html',
+    'src/app/routers/mobileRouter.ts',
+    'src/app/views/navigationsView.ts',
+    'src/app/views/newsView.ts',
+  ],
 };
 
 function gzipSize(dist: string, file: string): number {
@@ -49,7 +54,10 @@ function sum(dist: string, files: Iterable<string>): number {
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 
 export function measure(dist = 'dist'): { phone: number; tablet: number; whole: number } {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    Chunk
+  >;
   const all = new Set(Object.values(manifest).flatMap((chunk) => [chunk.file, ...(chunk.css ?? [])]));
   const code = [...all].filter((file) => /\.(js|css)$/.test(file));
   return {
@@ -62,7 +70,9 @@ export function measure(dist = 'dist'): { phone: number; tablet: number; whole: 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { phone, tablet, whole } = measure(process.argv[2]);
   const first = Math.max(phone, tablet);
-  console.log(`first screen (gzip): phone ${kb(phone)}, tablet ${kb(tablet)}; budget ${kb(FIRST_SCREEN_BUDGET)}`);
+  console.log(
+    `first screen (gzip): phone ${kb(phone)}, tablet ${kb(tablet)}; budget ${kb(FIRST_SCREEN_BUDGET)}`,
+  );
   console.log(`whole app code (gzip): ${kb(whole)}; budget ${kb(WHOLE_APP_BUDGET)}`);
   if (first > FIRST_SCREEN_BUDGET || whole > WHOLE_APP_BUDGET) {
     console.error('size check: over budget');

@@ -115,12 +115,9 @@ export class PageView {
     return this;
   }
 
-  /** Builds widgets and sets the content and navigation regions just under the fixed header. */
+  /** Builds widgets and fits the content and navigation regions under the header. */
   create(): this {
-    const viewport = App.viewport.create();
-    const inset = `${Math.max(0, viewport.header.offsetHeight - 1)}px`;
-    viewport.content.style.paddingTop = inset;
-    if (viewport.navigation) viewport.navigation.style.paddingTop = inset;
+    App.viewport.create();
     return this;
   }
 

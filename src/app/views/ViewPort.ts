@@ -22,6 +22,8 @@ export class ViewPort {
     this.navigation = isTabletLayout() ? h('nav', { id: 'navigation' }) : undefined;
     this.page = h('div', { id: 'page' }, this.header, this.content, this.navigation);
     root.prepend(this.page);
+    const region = this.navigation;
+    if (region) void import('./navigationsView').then(({ navigationsView }) => new navigationsView(region));
   }
 
   private static headerRegion(): HTMLElement {
@@ -70,10 +72,13 @@ export class ViewPort {
   }
 
   /**
-   * The native platform builds every widget as it is drawn, so there is nothing left to
-   * build; the call keeps its place in the drawing order for the screens.
+   * The native platform builds every widget as it is drawn, so what is left is to fit the
+   * content and navigation regions just under the fixed header, whose height can change.
    */
   create(): this {
+    const inset = `${Math.max(0, this.header.offsetHeight - 1)}px`;
+    this.content.style.paddingTop = inset;
+    if (this.navigation) this.navigation.style.paddingTop = inset;
     return this;
   }
 }
