@@ -1,0 +1,10 @@
+/** The numeric test of the calculator's entry box. */
+
+// Optional "-", then digits, digits "." digits or "." digits, then an optional exponent.
+// No "+", no comma, no trailing ".", no spaces: the text is stored exactly as typed.
+const DECIMAL_NUMBER = /^-?(?:\d+(?:\.\d+)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Whether `text` is a complete decimal number with a finite value. */
+export function isNumericEntry(text: string): boolean {
+  return DECIMAL_NUMBER.test(text) && Number.isFinite(Number(text));
+}

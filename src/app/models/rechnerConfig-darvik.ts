@@ -1,0 +1,8 @@
+/** Calculator of the darvik machine: the tobrel configuration under its own machine key. */
+
+import TobrelConfig from './rechnerConfig-tobrel';
+
+/** The darvik configuration. */
+export default class DarvikConfig extends TobrelConfig {
+  override readonly vehicle: string = 'darvik';
+}
