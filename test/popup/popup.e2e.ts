@@ -4,7 +4,9 @@ import { openApp } from '../e2e/app';
 const popup = '#mainpopup';
 
 test.describe('machine selection and the shared popup', () => {
-  test('phone, German: six machines with ®, the BRISAL choice closes first and then routes', async ({ browser }) => {
+  test('phone, German: six machines with ®, the BRISAL choice closes first and then routes', async ({
+    browser,
+  }) => {
     const app = await openApp(browser, { locale: 'de-DE' });
     const { page } = app;
     await page.locator('#home a[href="#vehicles"]').click();
@@ -24,7 +26,7 @@ test.describe('machine selection and the shared popup', () => {
       'BRISAL',
       'BRISAL E Wacker Auftausalz',
       'BRISAL L / XL Streugutrechner',
-      ]);
+    ]);
     await expect(page.locator(`${popup} .closePopUp`)).toHaveText('Schließen');
     await app.shot('phone-de-vehicles-brisal');
     const openWhenRouted = page.evaluate(
@@ -41,18 +43,26 @@ test.describe('machine selection and the shared popup', () => {
     await expect(page.locator(popup)).toBeHidden();
   });
 
-  test('phone, English: the QuaStor choice and its close button keep the machine screen', async ({ browser }) => {
+  test('phone, English: the QuaStor choice and its close button keep the machine screen', async ({
+    browser,
+  }) => {
     const app = await openApp(browser, { locale: 'en-GB', fragment: 'vehicles' });
     const { page } = app;
     await page.locator('#vehicles a[href="#popup-quastor"]').click();
-    await expect(page.locator(`${popup} li`)).toHaveText(['QuaStor', 'Spreading good selection', 'Seed calculator']);
+    await expect(page.locator(`${popup} li`)).toHaveText([
+      'QuaStor',
+      'Spreading good selection',
+      'Seed calculator',
+    ]);
     await app.shot('phone-en-vehicles-quastor');
     await app.closePopup();
     expect(await app.fragment()).toBe('vehicles');
     await expect(page.locator('#vehicles')).toBeVisible();
   });
 
-  test('a tap on the overlay closes without a route change; Escape too; focus goes back', async ({ browser }) => {
+  test('a tap on the overlay closes without a route change; Escape too; focus goes back', async ({
+    browser,
+  }) => {
     const app = await openApp(browser, { fragment: 'vehicles' });
     const { page } = app;
     const quastor = page.locator('#vehicles a[href="#popup-quastor"]');
@@ -89,7 +99,9 @@ test.describe('machine selection and the shared popup', () => {
     expect(await app.fragment()).toBe('vehicles');
   });
 
-  test('"Start" leads to the start screen on the empty route, where back leaves the app', async ({ browser }) => {
+  test('"Start" leads to the start screen on the empty route, where back leaves the app', async ({
+    browser,
+  }) => {
     const app = await openApp(browser);
     await app.page.locator('#home a[href="#vehicles"]').click();
     await app.back();

@@ -43,7 +43,11 @@ describe('language choice', () => {
       typeof node === 'object' && node !== null
         ? Object.entries(node).flatMap(([k, v]) => keys(v, `${prefix}/${k}`))
         : [prefix];
-    expect(keys(german).sort()).toEqual(keys(english).filter((k) => k !== '/de').sort());
+    expect(keys(german).sort()).toEqual(
+      keys(english)
+        .filter((k) => k !== '/de')
+        .sort(),
+    );
   });
 });
 

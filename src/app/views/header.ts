@@ -23,6 +23,8 @@ export function resetButton(): HTMLElement {
 }
 
 /** A machine family's name with its raised "®", as the menus show it. */
-export function machineName(key: 'fenrik' | 'tobrel' | 'brisal' | 'quastor' | 'selmo' | 'darvik'): HTMLElement {
+export function machineName(
+  key: 'fenrik' | 'tobrel' | 'brisal' | 'quastor' | 'selmo' | 'darvik',
+): HTMLElement {
   return h('span', { class: 'machine-name' }, App.i18n.alias.vehicles[key], h('sup', { class: 'reg' }, '®'));
 }

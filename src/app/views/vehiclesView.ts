@@ -47,7 +47,10 @@ export class vehiclesView extends PageView {
           { label: main.rechner, href: '#rechner/quastor' },
         ]),
         choiceList('popup-brisal', alias.vehicles.brisal, [
-          { label: `${alias.vehicles.brisal_e} ${alias.seed.s1_auftausalz}`, href: '#seed/brisal_e/s1_auftausalz' },
+          {
+            label: `${alias.vehicles.brisal_e} ${alias.seed.s1_auftausalz}`,
+            href: '#seed/brisal_e/s1_auftausalz',
+          },
           { label: `${alias.vehicles.brisal_l_xl} ${main.rechner2}`, href: '#rechner/brisal_l_xl' },
         ]),
       ];
@@ -55,7 +58,9 @@ export class vehiclesView extends PageView {
   };
 
   protected override handlers(): DelegatedHandler[] {
-    return [{ type: 'click', selector: 'a.opens-popup', handle: (event, target) => this.openPopUp(event, target) }];
+    return [
+      { type: 'click', selector: 'a.opens-popup', handle: (event, target) => this.openPopUp(event, target) },
+    ];
   }
 
   /** Copies the hidden choice list that the entry names into the popup and opens it. */
