@@ -20,7 +20,7 @@ export const settings = {
   town: 'D-12345 Musterdorf',
 
   company: 'HAVRIK Streutechnik GmbH',
-  managingDirectors: 'Max Mustermann, Erika Musterfrau',
+  managingDirectors: ['Max Mustermann', 'Erika Musterfrau'],
   register: 'Amtsgericht Musterstadt HRB 12345',
   vatId: 'DE123456789',
   seat: 'Musterdorf',

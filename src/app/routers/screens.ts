@@ -21,5 +21,7 @@ export interface ScreenMakers {
 }
 
 export const screenMakers: Partial<ScreenMakers> = {
+  kontakt: async () => new (await import('../views/kontaktView')).kontaktView({ id: 'kontakt' }).initialize(),
+  launchNavi: async () => (await import('../views/kontakt/launchNavi')).launchNavi(),
   vehicles: async () => new (await import('../views/vehiclesView')).vehiclesView({ id: 'vehicles' }).initialize(),
 };

@@ -81,9 +81,9 @@ export class PopUpView extends PageView {
     return this;
   }
 
-  /** Whether the popup is open (also while it slides closed). */
+  /** Whether the popup is open; once it has begun to slide closed it no longer counts as open. */
   isOpen(): boolean {
-    return this.el.open;
+    return this.el.open && !this.closing;
   }
 
   /** Opens the popup with a slide-down, focus moved inside. */
