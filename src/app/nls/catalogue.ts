@@ -25,8 +25,10 @@ export interface Unit {
 const languageTables: Record<string, LanguageTable> = { de: germanTable };
 
 /** The lower-case preferred language tag of the device, or '' when it has none. */
-export function deviceLanguageTag(nav: Pick<Navigator, 'languages' | 'language'> = navigator): string {
-  return (nav.languages?.[0] ?? nav.language ?? '').toLowerCase();
+export function deviceLanguageTag(
+  nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator,
+): string {
+  return (nav?.languages?.[0] ?? nav?.language ?? '').toLowerCase();
 }
 
 /** Fills `target` with every key of `source` that it still lacks, recursively into groups. */

@@ -1,0 +1,26 @@
+/** The result of a finished spread-table lookup, as the result card shows it and favourites keep it. */
+
+/** The keys that name a spread table. */
+export interface TableKeys {
+  /** The table key. */
+  seed: string;
+  /** The machine key. */
+  vehicle: string;
+}
+
+/** One row of a table file: column key to text. */
+export type RowData = Record<string, string>;
+
+/** The one remaining row together with the keys and columns of its table. */
+export interface ResultRecord {
+  /** Every member of the row as in the table file. */
+  data: RowData;
+  /** The machine and table keys. */
+  alias: TableKeys;
+  /** The table's selection column keys, in file order. */
+  order: string[];
+  /** The table's result column keys, in file order. */
+  result: string[];
+  /** The route fragment, with its "#", that leads back to the table. */
+  link: string;
+}

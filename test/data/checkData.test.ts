@@ -1,0 +1,102 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkFolder } from '../../tools/data/checkFolder';
+import { checkTableText } from '../../tools/data/checkTable';
+import type { Finding } from '../../tools/data/findings';
+
+const FIXTURES = join(import.meta.dirname, 'fixtures');
+const SHIPPED = join(import.meta.dirname, '..', '..', 'public', 'app', 'json');
+
+/** Checks the fixture table `key` in the folder named after its fault. */
+function checkFixture(fault: string, key = 'k3_spiess'): Finding[] {
+  // The broken JSON is kept as .txt, so that the formatter leaves it broken.
+  const extension = fault === 'invalid-json' ? 'txt' : 'json';
+  return checkTableText(
+    `${key}.json`,
+    key,
+    readFileSync(join(FIXTURES, fault, `${key}.${extension}`), 'utf8'),
+  );
+}
+
+/** The level and place of a finding, which is what a clerk needs to find the fault. */
+const place = ({ level, row, column, line, character }: Finding) =>
+  Object.fromEntries(
+    Object.entries({ level, row, column, line, character }).filter(([, v]) => v !== undefined),
+  );
+
+describe('the data check on broken tables', () => {
+  it.each([
+    ['number-value', [{ level: 'error', row: 4, column: 'ausbringmenge' }], /4 must be a text/],
+    [
+      'missing-selection',
+      [{ level: 'error', row: 2, column: 'geschwindigkeit' }],
+      /no value in this selection column/,
+    ],
+    ['zero-selection', [{ level: 'error', row: 7, column: 'arbeitsbreite' }], /"0"/],
+    [
+      'invalid-json',
+      [{ level: 'error', line: 11, character: 5 }],
+      /not valid JSON: a comma or a closing "]"/,
+    ],
+    ['row-count', [{ level: 'error' }], /has 8 rows; the app's catalogue expects 9/],
+    ['inseparable-rows', [{ level: 'warning', row: 8 }], /rows 2 and 8 have the same value/],
+    [
+      'unknown-column',
+      [{ level: 'error' }, { level: 'error', column: 'streuweite' }],
+      /no name and unit of this column in the English and the German texts/,
+    ],
+  ])('%s: reports the fault with its place', (fault, places, message) => {
+    const findings = checkFixture(fault);
+    expect(findings.map(place)).toEqual(places);
+    expect(findings.map((finding) => finding.message).join('\n')).toMatch(message);
+  });
+
+  it('reports a table key that has no display name', () => {
+    const messages = checkFixture('unnamed-table', 'k3_hafer').map((finding) => finding.message);
+    expect(messages).toContain(
+      'the table "k3_hafer" has no display name in the English and the German texts (group alias, seed)',
+    );
+  });
+
+  it('names the row by its selection values', () => {
+    const [finding] = checkFixture('missing-selection');
+    expect(finding?.rowValues).toBe('"6 m", "5 kg/ha"');
+  });
+});
+
+describe('the data check on a whole folder', () => {
+  let copy = '';
+  afterEach(() => rmSync(copy, { recursive: true, force: true }));
+
+  function shippedCopy(): string {
+    copy = mkdtempSync(join(tmpdir(), 'data-check-'));
+    cpSync(SHIPPED, copy, { recursive: true });
+    return copy;
+  }
+
+  it('passes the shipped files without a single finding', () => {
+    expect(checkFolder(SHIPPED)).toEqual([]);
+  });
+
+  it('reports a missing table file and a file the app never opens', () => {
+    const root = shippedCopy();
+    rmSync(join(root, 'vehicles/quastor/k1_s6_raps.json'));
+    writeFileSync(join(root, 'vehicles/quastor/k1_s6_raps_alt.json'), '{}');
+    expect(checkFolder(root).map(({ level, file }) => ({ level, file }))).toEqual([
+      { level: 'error', file: 'vehicles/quastor/k1_s6_raps.json' },
+      { level: 'warning', file: 'vehicles/quastor/k1_s6_raps_alt.json' },
+    ]);
+  });
+
+  it('reports an index whose categories are out of order', () => {
+    const root = shippedCopy();
+    const indexFile = join(root, 'vehicles/quastor/index.json');
+    const index = JSON.parse(readFileSync(indexFile, 'utf8')) as unknown[];
+    writeFileSync(indexFile, JSON.stringify([index[1], index[0], ...index.slice(2)]));
+    const [finding, ...others] = checkFolder(root);
+    expect(others).toEqual([]);
+    expect(finding?.message).toMatch(/^the categories: not in the order "abweisblech", "graeser"/);
+  });
+});

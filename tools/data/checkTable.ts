@@ -1,0 +1,175 @@
+/**
+ * The checks of one table file: its schema, the catalogue's columns and row count, the
+ * texts the app needs for its keys, and the rules for rows that no schema states.
+ */
+import { catalogueTable } from './catalogue';
+import { error, type Finding, type Place, warning } from './findings';
+import { checkText } from './jsonText';
+import { listDifferences } from './lists';
+import { schemaFindings, validateTable } from './schemas';
+import { hasText, hasUnit, inLanguages, languagesLacking } from './texts';
+import { valueFormProblem } from './valueForms';
+
+/** The parts of a table file that the rules read, kept even where the schema found faults. */
+interface LooseTable {
+  order: string[];
+  result: string[];
+  rows: (Record<string, unknown> | undefined)[];
+}
+
+const texts = (list: unknown): string[] =>
+  Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
+
+function loose(doc: unknown): LooseTable | null {
+  if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) return null;
+  const { order, result, data } = doc as Record<string, unknown>;
+  if (!Array.isArray(order) || !Array.isArray(result) || !Array.isArray(data)) return null;
+  const rows = data.map((row: unknown) =>
+    typeof row === 'object' && row !== null && !Array.isArray(row)
+      ? (row as Record<string, unknown>)
+      : undefined,
+  );
+  return { order: texts(order), result: texts(result), rows };
+}
+
+function catalogueFindings(file: string, key: string, table: LooseTable): Finding[] {
+  const entry = catalogueTable(key);
+  if (!entry)
+    return [error({ file }, `the app's catalogue has no table "${key}", so the app never opens this file`)];
+  const findings: Finding[] = [];
+  if (table.rows.length !== entry.rows)
+    findings.push(
+      error({ file }, `the table has ${table.rows.length} rows; the app's catalogue expects ${entry.rows}`),
+    );
+  for (const problem of listDifferences(table.order, entry.order))
+    findings.push(error({ file }, `the selection columns ("order"): ${problem}`));
+  for (const problem of listDifferences(table.result, entry.result))
+    findings.push(error({ file }, `the result columns ("result"): ${problem}`));
+  return findings;
+}
+
+function textFindings(file: string, key: string, table: LooseTable): Finding[] {
+  const findings: Finding[] = [];
+  const unnamed = languagesLacking((t) => hasText(t, 'alias', 'seed', key));
+  if (unnamed.length > 0)
+    findings.push(
+      error({ file }, `the table "${key}" has no display name ${inLanguages(unnamed)} (group alias, seed)`),
+    );
+  for (const column of new Set([...table.order, ...table.result])) {
+    const lacking = languagesLacking((t) => hasUnit(t, column));
+    if (lacking.length > 0)
+      findings.push(
+        error(
+          { file, column },
+          `the app knows no name and unit of this column ${inLanguages(lacking)} (group einheit)`,
+        ),
+      );
+  }
+  return findings;
+}
+
+function ownValue(row: Record<string, unknown>, column: string): unknown {
+  return Object.hasOwn(row, column) ? row[column] : undefined;
+}
+
+/** The row's place, with its selection values so that it can be found in the file. */
+function rowPlace(file: string, index: number, row: Record<string, unknown>, order: string[]): Place {
+  const values = order.map((column) => ownValue(row, column)).filter((value) => typeof value === 'string');
+  return { file, row: index + 1, rowValues: values.map((value) => `"${value}"`).join(', ') };
+}
+
+function rowFindings(place: Place, row: Record<string, unknown>, table: LooseTable): Finding[] {
+  const findings: Finding[] = [];
+  for (const column of table.order) {
+    const value = ownValue(row, column);
+    if (value === undefined)
+      findings.push(error({ ...place, column }, 'the row has no value in this selection column'));
+    else if (value === '0')
+      findings.push(
+        error(
+          { ...place, column },
+          'no selection value may be "0": the select lists keep it for their label',
+        ),
+      );
+  }
+  for (const [column, value] of Object.entries(row)) {
+    if (!table.order.includes(column) && !table.result.includes(column))
+      findings.push(
+        warning(
+          { ...place, column },
+          'this column is neither a selection nor a result column; the app ignores it',
+        ),
+      );
+    // A selection "0" has its error above, and a value that is no text its error from the schema.
+    const zeroChoice = value === '0' && table.order.includes(column);
+    const problem = typeof value === 'string' && !zeroChoice ? valueFormProblem(column, value) : null;
+    if (problem) findings.push(warning({ ...place, column }, problem));
+  }
+  return findings;
+}
+
+/** Warnings for result values that rows lack: one per column when no row has it, else one per row. */
+function missingResults(file: string, table: LooseTable): Finding[] {
+  return table.result.flatMap((column) => {
+    const lacking = table.rows.flatMap((row, index) =>
+      row && ownValue(row, column) === undefined ? [{ row, index }] : [],
+    );
+    if (lacking.length > 0 && lacking.length === table.rows.length)
+      return [
+        warning({ file, column }, 'no row has a value in this result column; the result card never shows it'),
+      ];
+    return lacking.map(({ row, index }) =>
+      warning(
+        { ...rowPlace(file, index, row, table.order), column },
+        'the row has no value here; its result card leaves this setting out',
+      ),
+    );
+  });
+}
+
+/** Warnings for rows that agree in every selection column with an earlier row. */
+function inseparableRows(file: string, table: LooseTable): Finding[] {
+  const firstRow = new Map<string, number>();
+  const findings: Finding[] = [];
+  table.rows.forEach((row, index) => {
+    if (!row) return;
+    const values = table.order.map((column) => ownValue(row, column));
+    if (!values.every((value) => typeof value === 'string')) return;
+    const selection = JSON.stringify(values);
+    const earlier = firstRow.get(selection);
+    if (earlier === undefined) firstRow.set(selection, index);
+    else
+      findings.push(
+        warning(
+          rowPlace(file, index, row, table.order),
+          `rows ${earlier + 1} and ${index + 1} have the same value in every selection column; the app can single out neither`,
+        ),
+      );
+  });
+  return findings;
+}
+
+/** The finding with the selection values of its row, when it names one. */
+function withRowValues(finding: Finding, table: LooseTable): Finding {
+  if (finding.row === undefined) return finding;
+  const row = table.rows[finding.row - 1];
+  return row ? { ...finding, ...rowPlace(finding.file, finding.row - 1, row, table.order) } : finding;
+}
+
+/** Every finding about the parsed table file `file` of the table `key`. */
+export function checkTable(file: string, key: string, doc: unknown): Finding[] {
+  const faults = validateTable(doc) ? [] : schemaFindings(file, validateTable.errors);
+  const table = loose(doc);
+  if (!table) return faults;
+  const findings = faults.map((finding) => withRowValues(finding, table));
+  findings.push(...catalogueFindings(file, key, table), ...textFindings(file, key, table));
+  table.rows.forEach((row, index) => {
+    if (row) findings.push(...rowFindings(rowPlace(file, index, row, table.order), row, table));
+  });
+  return [...findings, ...missingResults(file, table), ...inseparableRows(file, table)];
+}
+
+/** Every finding about the text of the table file `file` of the table `key`. */
+export function checkTableText(file: string, key: string, text: string): Finding[] {
+  return checkText(file, text, (doc) => checkTable(file, key, doc));
+}

@@ -1,0 +1,15 @@
+/** Comparing a list of keys in a file with the list the catalogue expects. */
+
+const quoted = (keys: readonly string[]) => keys.map((key) => `"${key}"`).join(', ');
+
+/** What differs between `found` and `expected`, in words to follow a colon; empty when they are the same. */
+export function listDifferences(found: readonly string[], expected: readonly string[]): string[] {
+  const missing = expected.filter((key) => !found.includes(key));
+  const unknown = found.filter((key) => !expected.includes(key));
+  const problems: string[] = [];
+  if (missing.length > 0) problems.push(`missing ${quoted(missing)}`);
+  if (unknown.length > 0) problems.push(`not in the app's catalogue ${quoted(unknown)}`);
+  const sameOrder = found.length === expected.length && found.every((key, i) => key === expected[i]);
+  if (problems.length === 0 && !sameOrder) problems.push(`not in the order ${quoted(expected)}`);
+  return problems;
+}
