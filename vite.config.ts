@@ -1,7 +1,23 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
+import { sampleFeed } from './tools/sample-feed';
+
+/** The development server answers the feed's address with a sample feed. */
+function sampleNewsFeed(): Plugin {
+  return {
+    name: 'sample-news-feed',
+    configureServer(server) {
+      server.middlewares.use('/de/', (request, response, next) => {
+        if (!request.url?.includes('option=com_obrss')) return next();
+        response.setHeader('Content-Type', 'application/json');
+        response.end(JSON.stringify(sampleFeed()));
+      });
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
+  plugins: [sampleNewsFeed()],
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },

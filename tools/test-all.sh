@@ -28,7 +28,7 @@ test_step() {
 
 step "type check" npx tsc -p tsconfig.json
 step "lint and format" npx biome ci .
-test_step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+test_step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit.json
 step "data files" npx tsx tools/check-data.ts public/app/json
 step "build" npx vite build
 step "size budget" npx tsx tools/size-check.ts dist

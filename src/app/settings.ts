@@ -4,8 +4,11 @@
  * them with the maker's real data.
  */
 export const settings = {
-  /** Scheme and host of the maker's website, which publishes the news feed. */
-  websiteBase: 'https://www.havrik.example',
+  /**
+   * Scheme and host of the maker's website, which publishes the news feed. The development
+   * server answers the feed itself, with a sample feed.
+   */
+  websiteBase: import.meta.env?.DEV ? window.location.origin : 'https://www.havrik.example',
   /** The news feed's id: a number, a colon and the feed's name slug. */
   feedId: '1:havrik-news',
   /** How long the feed request may take before it counts as failed. */

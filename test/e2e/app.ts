@@ -70,7 +70,15 @@ export class AppPage {
 
   /** Waits until every running animation of the page has finished. */
   async settle(): Promise<void> {
-    await this.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    // Animations that repeat forever (a loading gear) never finish, so they are not waited for.
+    await this.page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+          .map((a) => a.finished),
+      ),
+    );
   }
 
   /** Takes a screenshot into screenshots/ for a person to look at. */

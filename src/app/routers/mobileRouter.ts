@@ -13,7 +13,7 @@ import { PageView } from '../views/PageView';
 import { PopUpView } from '../views/PopUpView';
 import { ViewPort } from '../views/ViewPort';
 import { type HandlerName, matchRoute } from './routes';
-import { screenMakers } from './screens';
+import { type Make, screenMakers } from './screens';
 
 const SPLASH_DELAY_MS = 2000;
 
@@ -84,19 +84,17 @@ export class CategoryRouter {
   }
 
   /**
-   * Makes a screen once: the maker's code loads first, and if the user has left the route
-   * by then, the screen is not made now (it would take the page from the screen on view).
+   * Makes a screen once: its code loads first, and if the user has left the route by then,
+   * the screen is not made now (it would take the page from the screen on view).
    */
-  private createOnce<S>(
-    key: string,
-    make: (() => Promise<S>) | null | undefined,
-    store: (screen: S) => void,
-  ): void {
-    if (!make || this.pending.has(key)) return;
+  private createOnce<S>(key: string, load: Promise<Make<S>> | null, store: (screen: S) => void): void {
+    if (!load || this.pending.has(key)) return;
     const asked = this.current;
     this.pending.add(key);
-    make()
-      .then((screen) => (asked === this.current ? store(screen) : undefined))
+    load
+      .then((make) => {
+        if (asked === this.current) store(make());
+      })
       .catch((error: unknown) => debug('screen not created', key, String(error)))
       .finally(() => this.pending.delete(key));
   }
@@ -105,10 +103,8 @@ export class CategoryRouter {
     const cached = App.Views[id];
     if (cached) cached.showPage();
     else if (id === 'home') App.Views.home = new PageView({ id: 'home' }).initialize();
-    else {
-      const make = screenMakers[id] as (() => Promise<SingleScreens[typeof id]>) | undefined;
-      this.createOnce(id, make, (screen) => Object.assign(App.Views, { [id]: screen }));
-    }
+    else if (id === 'news') this.createOnce(id, screenMakers.news(), (screen) => (App.Views.news = screen));
+    else this.createOnce(id, screenMakers[id](), (screen) => (App.Views[id] = screen));
   }
 
   private reshow(screen: ResettableScreen): void {
@@ -127,34 +123,26 @@ export class CategoryRouter {
       if (!App.viewport.shows(news.el)) news.showPage();
       news.showSelected(n);
     },
-    launchNavi: () => void screenMakers.launchNavi?.(),
+    launchNavi: () => void screenMakers.launchNavi(),
     rechner: (machine = '') => {
       const cached = App.Views.rechner.get(machine);
       if (cached) return this.reshow(cached);
-      this.createOnce(
-        `rechner/${machine}`,
-        () => screenMakers.calculator?.(machine) ?? Promise.reject(),
-        (s) => App.Views.rechner.set(machine, s),
+      this.createOnce(`rechner/${machine}`, screenMakers.calculator(machine), (s) =>
+        App.Views.rechner.set(machine, s),
       );
     },
     seed: (machine = '') => {
       const cached = App.Views.seedChoice.get(machine);
       if (cached) return void cached.showPage();
-      const make = screenMakers.category;
-      this.createOnce(`seed/${machine}`, make && (() => make(machine, vehicleDataPath(machine))), (s) =>
-        App.Views.seedChoice.set(machine, s),
-      );
+      const load = screenMakers.category(machine, vehicleDataPath(machine));
+      this.createOnce(`seed/${machine}`, load, (s) => App.Views.seedChoice.set(machine, s));
     },
     seedType: (machine = '', table = '') => {
       const id = `${machine}-${table}`;
       const cached = App.Views.seed.get(id);
       if (cached) return this.reshow(cached);
-      const make = screenMakers.spreadTable;
-      this.createOnce(
-        `seed/${id}`,
-        make && (() => make(id, machine, table, vehicleDataPath(machine, table))),
-        (s) => App.Views.seed.set(id, s),
-      );
+      const load = screenMakers.spreadTable(id, machine, table, vehicleDataPath(machine, table));
+      this.createOnce(`seed/${id}`, load, (s) => App.Views.seed.set(id, s));
     },
   };
 }

@@ -1,27 +1,92 @@
 /**
- * Where the router gets each screen's code. Every maker is a dynamic import, so the first
- * screen does not wait for the code of the others.
+ * Where the router gets each screen's code. Every maker loads its code with a dynamic
+ * import, so the first screen does not wait for the code of the others, and resolves with
+ * the function that makes the screen: the router calls it only if the user is still on the
+ * route that asked, because a new screen takes over the page as it is made.
  */
 import type { NewsScreen, ResettableScreen } from '../App';
+import type { rechnerModel } from '../models/rechnerModel';
 import type { PageView } from '../views/PageView';
 
+/** Code that has loaded, and makes its screen when called. */
+export type Make<S> = () => S;
+
 export interface ScreenMakers {
-  vehicles(): Promise<PageView>;
-  favoriten(): Promise<PageView>;
-  kontakt(): Promise<PageView>;
-  news(): Promise<NewsScreen>;
+  vehicles(): Promise<Make<PageView>>;
+  favoriten(): Promise<Make<PageView>>;
+  kontakt(): Promise<Make<PageView>>;
+  news(): Promise<Make<NewsScreen>>;
   /** The calculator of a machine, or null when the machine has no configuration. */
-  calculator(machine: string): Promise<ResettableScreen> | null;
+  calculator(machine: string): Promise<Make<ResettableScreen>> | null;
   /** The category screen of a machine; `url` is null when no index file can exist. */
-  category(machine: string, url: string | null): Promise<PageView>;
+  category(machine: string, url: string | null): Promise<Make<PageView>>;
   /** The spread-table screen of a table; `url` is null when no table file can exist. */
-  spreadTable(id: string, machine: string, table: string, url: string | null): Promise<ResettableScreen>;
+  spreadTable(
+    id: string,
+    machine: string,
+    table: string,
+    url: string | null,
+  ): Promise<Make<ResettableScreen>>;
   /** Starts the route to the maker's site. */
   launchNavi(): Promise<void>;
 }
 
-export const screenMakers: Partial<ScreenMakers> = {
-  kontakt: async () => new (await import('../views/kontaktView')).kontaktView({ id: 'kontakt' }).initialize(),
+/** The configuration module of each calculator machine. */
+const calculatorConfigs = {
+  fenrik: () => import('../models/rechnerConfig-fenrik'),
+  tobrel: () => import('../models/rechnerConfig-tobrel'),
+  quastor: () => import('../models/rechnerConfig-quastor'),
+  selmo: () => import('../models/rechnerConfig-selmo'),
+  darvik: () => import('../models/rechnerConfig-darvik'),
+  brisal_l_xl: () => import('../models/rechnerConfig-brisal_l_xl'),
+} satisfies Record<string, () => Promise<{ default: new () => rechnerModel }>>;
+
+export const screenMakers: ScreenMakers = {
+  vehicles: async () => {
+    const { vehiclesView } = await import('../views/vehiclesView');
+    return () => new vehiclesView({ id: 'vehicles' }).initialize();
+  },
+  favoriten: async () => {
+    const { favoritenView } = await import('../views/favoritenView');
+    return () => new favoritenView({ id: 'favoriten' }).initialize();
+  },
+  kontakt: async () => {
+    const { kontaktView } = await import('../views/kontaktView');
+    return () => new kontaktView({ id: 'kontakt' }).initialize();
+  },
+  news: async () => {
+    const { newsView } = await import('../views/newsView');
+    return () => new newsView({ id: 'news' }).initialize();
+  },
+  calculator: (machine) => {
+    // The key comes from the route: only the map's own keys may be looked up.
+    if (!Object.hasOwn(calculatorConfigs, machine)) return null;
+    const config = calculatorConfigs[machine as keyof typeof calculatorConfigs]();
+    return Promise.all([import('../views/rechnerView'), config]).then(
+      ([{ rechnerView }, { default: Config }]) =>
+        () =>
+          new rechnerView({ id: `rechner_${machine}`, model: new Config() }).initialize(),
+    );
+  },
+  category: async (machine, url) => {
+    const [{ seedChoiceView }, { SeedChoiceCollection }] = await Promise.all([
+      import('../views/seedChoiceView'),
+      import('../collections/SeedChoiceCollection'),
+    ]);
+    return () => {
+      const collection = new SeedChoiceCollection({ vehicle: machine, url });
+      return new seedChoiceView({ id: `seed_${machine}`, className: machine, collection }).initialize();
+    };
+  },
+  spreadTable: async (id, machine, table, url) => {
+    const [{ SeedView }, { SeedCollection }] = await Promise.all([
+      import('../views/SeedView'),
+      import('../collections/SeedCollection'),
+    ]);
+    return () => {
+      const collection = new SeedCollection({ url, alias: { seed: table, vehicle: machine } });
+      return new SeedView({ id, className: machine, collection }).initialize();
+    };
+  },
   launchNavi: async () => (await import('../views/kontakt/launchNavi')).launchNavi(),
-  vehicles: async () => new (await import('../views/vehiclesView')).vehiclesView({ id: 'vehicles' }).initialize(),
 };

@@ -114,8 +114,10 @@ export class navigationsView {
         ]),
       ),
     );
-    // At start the news entry carries the mark, as the news screen is the start screen.
-    this.el.querySelector('a[href="#news"]')?.classList.add('active');
+    // On the empty route at start the news entry carries the mark: it is the start screen.
+    if (window.location.hash.replace(/^#/, '') === '')
+      this.el.querySelector('a[href="#news"]')?.classList.add('active');
+    else this.setActive();
   }
 
   /** A tap on an entry routes without moving the panel. */

@@ -1,0 +1,138 @@
+/**
+ * The news client: fetches the maker's news feed once per run, holds its outcome for the
+ * rest of the run and announces it to the news screen, always after the call has returned.
+ */
+import { Emitter } from '../platform/events';
+import { getJson } from '../platform/http';
+import { debug } from '../platform/log';
+import { settings } from '../settings';
+
+/** The fields of one feed item, as they arrived. */
+export type NewsFields = Readonly<Record<string, unknown>>;
+
+export type NewsEvents = {
+  /** A feed arrived (now or earlier in the run): the list holds exactly its items. */
+  fetch_success: [];
+  /** No feed arrived in this run; the list is unchanged. */
+  fetch_fail: [];
+};
+
+/** Schemes a news picture may be loaded from. */
+export const PICTURE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:']);
+
+/**
+ * The absolute address of `value`, resolved against the maker's website (the feed's
+ * addresses may be relative to it), or null when it is not one of `schemes`.
+ */
+export function feedAddress(value: unknown, schemes: ReadonlySet<string>): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  try {
+    const url = new URL(value, `${websiteBase()}/`);
+    return schemes.has(url.protocol) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** One news item: the feed item's fields, with readers for the ones the screens show. */
+export class NewsModel {
+  /** Every field of the feed item as it arrived. */
+  readonly attributes: NewsFields;
+
+  constructor(attributes: NewsFields) {
+    this.attributes = attributes;
+  }
+
+  /** The headline as the feed gives it (character references not yet decoded); '' when absent. */
+  title(): string {
+    return textField(this.attributes['title']);
+  }
+
+  /** The body, an HTML fragment as the feed gives it; '' when absent. */
+  description(): string {
+    return textField(this.attributes['description']);
+  }
+
+  /** The address of the first attached picture, or null when there is none that may be loaded. */
+  pictureUrl(): string | null {
+    const enclosure = this.attributes['enclosure'];
+    const first: unknown = Array.isArray(enclosure) ? enclosure[0] : undefined;
+    return isRecord(first) ? feedAddress(first['url'], PICTURE_SCHEMES) : null;
+  }
+}
+
+/** The feed's items, or null when the request failed or the document is not a feed. */
+type FeedOutcome = readonly NewsFields[] | null;
+
+/** The one request of the run; its outcome is held until the process ends. */
+let heldFeed: Promise<FeedOutcome> | undefined;
+
+/** The feed's address: the German edition, asked for in both interface languages. */
+function feedUrl(): string {
+  return `${websiteBase()}/de/?option=com_obrss&task=feed&id=${settings.feedId}&format=json`;
+}
+
+function websiteBase(): string {
+  return settings.websiteBase.replace(/\/+$/, '');
+}
+
+function requestFeed(): Promise<FeedOutcome> {
+  heldFeed ??= getJson(feedUrl(), settings.feedTimeoutMs).then(feedItems, (error: unknown) => {
+    debug('news feed failed', String(error));
+    return null;
+  });
+  return heldFeed;
+}
+
+/** The item records of a feed document; null for anything that is not a feed. */
+function feedItems(document: unknown): FeedOutcome {
+  const value = isRecord(document) ? document['value'] : undefined;
+  const items = isRecord(value) ? value['items'] : undefined;
+  if (!Array.isArray(items)) {
+    debug('news feed is not a feed');
+    return null;
+  }
+  // Entries that are not records carry no news; positions count the items that do.
+  return items.filter(isRecord);
+}
+
+export class NewsCollection extends Emitter<NewsEvents> {
+  private items: readonly NewsModel[] = [];
+
+  /** The number of items. */
+  get length(): number {
+    return this.items.length;
+  }
+
+  /** The item at `position` in feed order, or undefined. */
+  at(position: number): NewsModel | undefined {
+    return Number.isInteger(position) && position >= 0 ? this.items[position] : undefined;
+  }
+
+  /** Calls `fn` with each item and its position, in feed order. */
+  forEach(fn: (item: NewsModel, position: number) => void): void {
+    for (const [position, item] of this.items.entries()) fn(item, position);
+  }
+
+  /** Obtains the feed (requested once per run) and announces the outcome after returning. */
+  fetchNrender(): void {
+    void requestFeed().then((outcome) => this.announce(outcome));
+  }
+
+  private announce(outcome: FeedOutcome): void {
+    if (outcome === null) {
+      this.trigger('fetch_fail');
+      return;
+    }
+    this.items = outcome.map((fields) => new NewsModel(fields));
+    this.trigger('fetch_success');
+  }
+}
+
+function textField(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

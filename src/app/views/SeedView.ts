@@ -1,0 +1,135 @@
+/**
+ * The spread-table screen: one select list per selection column of a table; each choice
+ * narrows the rows, and when one row is left its settings open in the result card.
+ */
+import { App, type ResettableScreen } from '../App';
+import { FavoritCollection } from '../collections/FavoritCollection';
+import type { SeedCollection } from '../collections/SeedCollection';
+import { text } from '../nls/catalogue';
+import { h } from '../platform/dom';
+import { backButton, resetButton, title } from './header';
+import { type DelegatedHandler, type PageOptions, PageView } from './PageView';
+import { fadeIn } from './seed/fade';
+import { machineClass } from './seed/machineClass';
+import { LABEL_VALUE, selectModel, selectView } from './seed/selectView';
+import { seedResultView } from './seedResultView';
+
+export interface SeedViewOptions extends PageOptions {
+  /** The table's filter; the screen owns it. */
+  collection: SeedCollection;
+}
+
+export class SeedView extends PageView implements ResettableScreen {
+  /** The filter of the screen's table. */
+  readonly collection: SeedCollection;
+  override template = {
+    header: () => [backButton(), title(this.tableName())],
+    content: (): Node[] => [],
+    reset: resetButton,
+  };
+  /** The lists form and the result-button area, once the table has been drawn. */
+  override subview: { form?: HTMLFormElement; lists?: HTMLFieldSetElement; resultArea?: HTMLElement } = {};
+
+  constructor(options: SeedViewOptions) {
+    super({ ...options, className: machineClass(options.className) });
+    this.collection = options.collection;
+  }
+
+  /** Follows the filter's announcements, then shows the screen. */
+  override initialize(): this {
+    this.listenTo(this.collection, 'startRenderContent', () => this.renderContent());
+    this.listenTo(this.collection, 'reset', () => this.resetSelects());
+    this.listenTo(this.collection, 'onlyOneLeft', () => this.addResultButton());
+    return super.initialize();
+  }
+
+  /** Puts the element into the frame over the machine's picture and asks for the table file. */
+  override render(): this {
+    this.updateContent();
+    App.viewport.background(this.collection.alias.vehicle);
+    this.collection.fetchNrender();
+    return this;
+  }
+
+  /** Brings back the full table. */
+  override reset(): this {
+    this.collection.reset(this.collection.shadowCopy);
+    return this;
+  }
+
+  /** Draws the lists form and an empty result-button area, and fades the form in. */
+  renderContent(): void {
+    const lists = h('fieldset', { class: 'seed-lists' });
+    const form = h('form', { class: 'seed-form', 'aria-label': this.tableName() }, lists);
+    const resultArea = h('div', { class: 'result-area', 'aria-live': 'polite' });
+    this.subview = { form, lists, resultArea };
+    this.el.replaceChildren(form, resultArea);
+    this.renderSelects();
+    void fadeIn(form);
+    this.create();
+  }
+
+  /** One select list per selection column, in `order` order, from the current rows. */
+  renderSelects(): void {
+    const selects = [...this.collection.getUniqPropertyValues()].map(
+      ([key, entries]) => new selectView(key, new selectModel({ entries }), this.id).el,
+    );
+    this.subview.lists?.replaceChildren(...selects);
+  }
+
+  /** The lists drawn again from the current rows; no result button. */
+  resetSelects(): void {
+    if (!this.subview.lists) return;
+    this.renderSelects();
+    this.subview.resultArea?.replaceChildren();
+  }
+
+  /** Shows "Ergebnis anzeigen" in the result-button area. */
+  addResultButton(): void {
+    this.subview.resultArea?.replaceChildren(
+      h('button', { type: 'button', class: 'btn primary show-results' }, App.i18n.btn.show_results),
+    );
+  }
+
+  /** A choice in the list of `key`: the label entry restores the full table, a value narrows it. */
+  select(key: string, value: string): void {
+    if (value === LABEL_VALUE) this.reset();
+    else {
+      this.collection.resetTilUnique({ key, value });
+      this.addButton();
+    }
+  }
+
+  /** Opens the result card of the one row left, with a new favourites collection that has not been loaded. */
+  createResultView(): void {
+    const model = this.collection.returnResultModel();
+    if (!model) return;
+    const card = new seedResultView({ collection: new FavoritCollection(), model }).initialize();
+    App.Views.popUp.render(card.el).open();
+  }
+
+  protected override handlers(): DelegatedHandler[] {
+    return [
+      {
+        type: 'change',
+        selector: 'select',
+        handle: (_, target) => this.onChange(target as HTMLSelectElement),
+      },
+      { type: 'click', selector: '.show-results', handle: () => this.createResultView() },
+      { type: 'submit', selector: 'form', handle: (event) => event.preventDefault() },
+    ];
+  }
+
+  private onChange(list: HTMLSelectElement): void {
+    const key = list.name;
+    const hadFocus = document.activeElement === list;
+    this.select(key, list.value);
+    // The lists are drawn anew; keyboard users keep their place.
+    if (hadFocus) this.el.querySelector<HTMLSelectElement>(`select[name="${CSS.escape(key)}"]`)?.focus();
+  }
+
+  /** The table's display name; empty when the catalogue has none. */
+  private tableName(): string {
+    return text(App.i18n.alias.seed, this.collection.getAliases().alias.seed);
+  }
+}

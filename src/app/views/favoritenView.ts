@@ -1,0 +1,90 @@
+/**
+ * The favourites screen: every stored favourite as a short card, newest at the top. A card's
+ * link reopens the favourite's settings in the shared popup, where it can be removed.
+ */
+import { App } from '../App';
+import { type FavModel, FavoritCollection } from '../collections/FavoritCollection';
+import { text } from '../nls/catalogue';
+import { h } from '../platform/dom';
+import { backButton, title } from './header';
+import { type DelegatedHandler, PageView } from './PageView';
+
+export class favoritenView extends PageView {
+  /** The screen's own collection, for the life of the process. */
+  readonly collection = new FavoritCollection();
+
+  override template = {
+    header: () => [backButton(), title(App.i18n.main.fav)],
+    content: () => [],
+  };
+
+  /** Subscribes to the collection before the first drawing, then shows the screen. */
+  override initialize(): this {
+    this.listenTo(this.collection, 'startRenderContent', () => this.renderContent());
+    this.listenTo(this.collection, 'remove', () => this.renderList());
+    return super.initialize();
+  }
+
+  protected override handlers(): DelegatedHandler[] {
+    return [
+      { type: 'click', selector: 'a.fav-open', handle: (event, target) => this.openFavourite(event, target) },
+    ];
+  }
+
+  /** Loads every favourite; the list is drawn when the collection has loaded. */
+  override render(): this {
+    this.collection.fetchNrender();
+    return this;
+  }
+
+  /** Draws the list and puts the screen into the frame over the start picture. */
+  renderContent(): void {
+    this.renderList();
+    this.updateContent();
+  }
+
+  /** Draws the empty-list box, or one card per favourite with the newest at the top. */
+  renderList(): void {
+    if (this.collection.length === 0) {
+      this.el.replaceChildren(emptyBox());
+    } else {
+      this.el.replaceChildren();
+      for (const favourite of this.collection) this.el.prepend(card(favourite));
+    }
+    this.create();
+  }
+
+  /** Opens the favourite's settings card in the popup. */
+  private openFavourite(event: Event, target: Element): void {
+    event.preventDefault();
+    const favourite = this.collection.findWhere({ id: target.getAttribute('data-id') ?? '' });
+    if (!favourite) return;
+    void import('./seedResultView').then(({ seedResultView }) => {
+      const resultCard = seedResultView.forFavourite(structuredClone(favourite.attributes), this.collection);
+      App.Views.popUp.html(resultCard.el).open();
+    });
+  }
+}
+
+function emptyBox(): HTMLElement {
+  return h(
+    'section',
+    { class: 'fav-empty' },
+    h('h2', {}, App.i18n.btn.no_fav),
+    h('p', {}, App.i18n.btn.no_fav2),
+  );
+}
+
+function card(favourite: FavModel): HTMLElement {
+  const { data, alias } = favourite.returnRenderDataforList();
+  const { alias: names, einheit } = App.i18n;
+  const heading = `${text(names.vehicles, alias.vehicle)}: ${text(names.seed, alias.seed)}`;
+  return h(
+    'ul',
+    { class: 'listview fav-card' },
+    h('li', {}, h('a', { href: '#', class: 'fav-open', 'data-id': favourite.id }, heading)),
+    Object.entries(data).map(([key, value]) =>
+      h('li', { class: 'item fav-value' }, h('b', {}, `${text(einheit, key, 'n')}:`), ` ${value}`),
+    ),
+  );
+}

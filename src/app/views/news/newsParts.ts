@@ -1,0 +1,95 @@
+/** The parts the news screen is drawn from: its boxes, the list and the detail of one item. */
+import { App } from '../../App';
+import type { NewsCollection, NewsModel } from '../../collections/NewsCollection';
+import { h } from '../../platform/dom';
+import { isTabletLayout } from '../../platform/layout';
+import { backButton, title } from '../header';
+import { decodeReferences } from './plainText';
+
+/** The empty feed's notice, German in both interface languages. */
+const NO_ITEMS_TEXT = 'keine Nachrichten';
+
+const GEAR_PICTURE = 'img/zahnrad-01.svg';
+
+/** The news header: the title and, on phones only, the back button. */
+export function newsHeader(): Node[] {
+  return [...(isTabletLayout() ? [] : [backButton()]), title(App.i18n.main.news)];
+}
+
+/** The waiting state: a heading over the pulsing gear. */
+export function loadingBox(): HTMLElement {
+  return h(
+    'section',
+    { class: 'news-box news-loading', role: 'status' },
+    h('h2', {}, App.i18n.btn.news),
+    h('img', { class: 'news-gear', src: GEAR_PICTURE, alt: '', height: 80, width: 80 }),
+  );
+}
+
+/** The failure notice; it has no control, the user leaves it by the back button or the panel. */
+export function failureBox(): HTMLElement {
+  return h(
+    'section',
+    { class: 'news-box news-failure', role: 'alert' },
+    h('h2', {}, App.i18n.btn.no_news),
+    h('p', {}, App.i18n.btn.no_news2),
+  );
+}
+
+/** The list of every item, newest (the feed's last) first; the notice when there is none. */
+export function newsList(collection: NewsCollection): HTMLElement {
+  if (collection.length === 0) return h('p', { class: 'news-box news-empty' }, NO_ITEMS_TEXT);
+  const list = h('ul', { class: 'listview news-list' });
+  collection.forEach((item, position) => {
+    list.prepend(listEntry(item, position));
+  });
+  return list;
+}
+
+function listEntry(item: NewsModel, position: number): HTMLElement {
+  return h(
+    'li',
+    {},
+    h(
+      'a',
+      { href: `#news/${position}` },
+      picture(item, 'news-thumb'),
+      h('span', { class: 'news-title' }, decodeReferences(item.title())),
+    ),
+  );
+}
+
+/** The detail of one item; the body is marked busy until it has been sanitized and filled. */
+export function newsDetail(item: NewsModel): { detail: HTMLElement; body: HTMLElement } {
+  const body = h('div', { class: 'news-body', 'aria-busy': 'true' });
+  const detail = h(
+    'article',
+    { class: 'news-detail' },
+    picture(item, 'news-band'),
+    h('h2', { class: 'news-heading' }, decodeReferences(item.title())),
+    body,
+  );
+  return { detail, body };
+}
+
+/** The item's picture, or a neutral placeholder when it has none or it cannot be loaded. */
+function picture(item: NewsModel, className: string): HTMLElement {
+  const url = item.pictureUrl();
+  const frame = h('span', { class: `news-picture ${className}`, 'aria-hidden': 'true' });
+  if (url === null) frame.classList.add('placeholder');
+  else {
+    const img = h('img', {
+      src: url,
+      alt: '',
+      loading: 'lazy',
+      decoding: 'async',
+      referrerpolicy: 'no-referrer',
+    });
+    img.addEventListener('error', () => {
+      img.remove();
+      frame.classList.add('placeholder');
+    });
+    frame.append(img);
+  }
+  return frame;
+}

@@ -1,0 +1,58 @@
+/**
+ * The news body as formatted text, through DOMPurify with a configuration of our own:
+ * its defaults keep forms, `style` attributes and ids that could clash with the app's,
+ * and they drop `target`. Loaded only when an item is opened, to keep it out of the
+ * first screen's code.
+ */
+import DOMPurify from 'dompurify';
+import { feedAddress, PICTURE_SCHEMES } from '../../collections/NewsCollection';
+
+/** Formatted text only: paragraphs, line breaks, emphasis, lists, headings, links, pictures. */
+const ALLOWED_TAGS = 'p br div span b strong i em u ul ol li h1 h2 h3 h4 h5 h6 a img'.split(' ');
+const ALLOWED_ATTR = ['href', 'target', 'src', 'alt', 'title', 'id', 'name'];
+
+/** Schemes a link may lead to; the start-up module hands them to the platform. */
+const LINK_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:', 'mailto:', 'tel:', 'geo:']);
+
+/** The class that stands in for an underline given by a `style` attribute, which is dropped. */
+const UNDERLINE_CLASS = 'news-underline';
+
+const CONFIG = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOWED_URI_REGEXP: /^(?:https?|mailto|tel|geo):/i,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  // Ids and names get a prefix, so `content` or `mainpopup` cannot take the app's places.
+  SANITIZE_NAMED_PROPS: true,
+  RETURN_DOM_FRAGMENT: true,
+} as const;
+
+/** A purifier of our own, so that its hooks touch nothing else that uses DOMPurify. */
+const purifier = DOMPurify(window);
+const underlined = new WeakSet<Element>();
+
+purifier.addHook('uponSanitizeAttribute', (node, event) => {
+  if (event.attrName === 'style' && /text-decoration[^;]*underline/i.test(event.attrValue))
+    underlined.add(node);
+  if (event.attrName !== 'href' && event.attrName !== 'src') return;
+  const schemes = event.attrName === 'src' ? PICTURE_SCHEMES : LINK_SCHEMES;
+  const address = feedAddress(event.attrValue, schemes);
+  if (address === null) event.keepAttr = false;
+  else event.attrValue = address;
+});
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (underlined.has(node)) node.classList.add(UNDERLINE_CLASS);
+  if (node.tagName !== 'A') return;
+  // Every link of the feed opens outside: followed in place it would replace the app, on iOS with no way back.
+  if (node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  } else node.removeAttribute('target');
+});
+
+/** The sanitized body of a news item, as a fragment ready to be inserted. */
+export function sanitizeBody(html: string): DocumentFragment {
+  return purifier.sanitize(html, CONFIG);
+}

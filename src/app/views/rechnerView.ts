@@ -1,0 +1,113 @@
+/**
+ * The calculator screen of one machine: the quantities still to be entered, those already
+ * entered, and the computed one once a single quantity is left. It only draws what its
+ * model announces; every entry goes through the entry box in the shared popup.
+ */
+import { App } from '../App';
+import type { rechnerModel } from '../models/rechnerModel';
+import { debug } from '../platform/log';
+import { SetList, UnsetList } from './calculator/quantityLists';
+import { ResultPanel } from './calculator/ResultPanel';
+import { EditBoxView } from './EditBoxView';
+import { backButton, resetButton, title } from './header';
+import { type DelegatedHandler, type PageOptions, type PageTemplate, PageView } from './PageView';
+
+/** What a calculator screen is made with: its screen id and its model. */
+export interface RechnerOptions extends Omit<PageOptions, 'className' | 'element'> {
+  /** The machine's configuration; the screen never holds values of its own. */
+  model: rechnerModel;
+}
+
+/** The parts of the content that the screen redraws. */
+type RechnerParts = {
+  lists: [UnsetList, SetList];
+  result: ResultPanel;
+};
+
+/** The calculator screen of one machine. */
+export class rechnerView extends PageView {
+  /** The machine's configuration, whose events the screen draws. */
+  readonly model: rechnerModel;
+  declare subview: RechnerParts;
+  override template: PageTemplate & { result(): ResultPanel } = {
+    header: () => [backButton(), title(App.i18n.main.param)],
+    content: () => [],
+    reset: resetButton,
+    result: () => new ResultPanel(),
+  };
+
+  constructor(options: RechnerOptions) {
+    super({ id: options.id, className: options.model.vehicle });
+    this.model = options.model;
+  }
+
+  /** Subscribes to the model before the first drawing, then shows the screen. */
+  override initialize(): this {
+    this.listenTo(this.model, 'change', () => this.refreshParameter());
+    this.listenTo(this.model, 'reset', () => this.renderContent());
+    this.listenTo(this.model, 'onlyOneLeft', () => this.createResultView());
+    this.listenTo(this.model, 'danger', () => this.checkParameter());
+    return super.initialize();
+  }
+
+  protected override handlers(): DelegatedHandler[] {
+    return [
+      { type: 'click', selector: 'a.quantity', handle: (event, target) => this.openPopUp(event, target) },
+    ];
+  }
+
+  /** Draws the content, puts it into the frame and lays the machine's picture behind it. */
+  override render(): this {
+    this.renderContent();
+    this.updateContent();
+    App.viewport.background(this.model.vehicle);
+    return this;
+  }
+
+  /** Rebuilds the whole content: an empty result panel, the unset list, the set list. */
+  renderContent(): void {
+    const { model } = this;
+    this.subview = { lists: [new UnsetList(model), new SetList(model)], result: this.template.result() };
+    const { lists, result } = this.subview;
+    this.el.replaceChildren(result.el);
+    for (const list of lists) list.render().appendTo(this.el);
+    this.create();
+  }
+
+  /** Redraws both lists from the model; a hidden list stays hidden. */
+  refreshParameter(): void {
+    for (const list of this.subview.lists) list.render();
+  }
+
+  /** Blocks the last unset quantity, so that the depens quantity must be entered first. */
+  checkParameter(): void {
+    this.subview.lists[0].disableLast();
+  }
+
+  /** Shows the computed quantity and hides the list of the one left unset. */
+  createResultView(): void {
+    const calculation = this.model.computeUnfilled();
+    debug('rechner', this.model.vehicle, calculation.label, calculation.result);
+    const [unset, set] = this.subview.lists;
+    unset.slideAway();
+    set.render();
+    this.subview.result.show(calculation);
+  }
+
+  /** Opens the entry box for the tapped quantity; a blocked item does nothing. */
+  openPopUp(event: Event, target: Element): void {
+    event.preventDefault();
+    if (target.getAttribute('aria-disabled') === 'true') return;
+    const key = this.model.defaults.find((k) => k === target.getAttribute('data-key'));
+    if (!key) return;
+    const box = new EditBoxView({ model: this.model, key }).initialize();
+    App.Views.popUp.render(box.el).open();
+    this.addButton();
+  }
+
+  /** Clears every entry; the content is rebuilt on the model's `reset`. Returns the screen. */
+  override reset(): this {
+    this.model.reset();
+    return this;
+  }
+}

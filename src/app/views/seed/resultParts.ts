@@ -1,0 +1,81 @@
+/** Markup makers of the result card. */
+import { App } from '../../App';
+import type { RowData } from '../../models/ResultRecord';
+import { text, unitOf } from '../../nls/catalogue';
+import { h } from '../../platform/dom';
+import { isSafeKey } from '../../platform/paths';
+
+/** The shovel settings, whose unit is a word ("Loch", "Mittig") that stands before the value. */
+const UNIT_FIRST = new Set([
+  'wurfschaufelstellung',
+  '1_wurfschaufelstellung',
+  '2_wurfschaufelstellung',
+  'wurfschaufelstellung_salz',
+]);
+
+/** "Einstellwerte durch Feldprobe überprüfen!" */
+export function banner(): HTMLElement {
+  return h('p', { class: 'result-info', role: 'note' }, App.i18n.main.info);
+}
+
+/** The value as the card shows it: with the unit word first for the shovel settings, else as it is. */
+export function valueLine(key: string, value: string): string {
+  if (!UNIT_FIRST.has(key)) return value;
+  // The salt table's setting is the empty text: the unit word alone says it ("Mittig").
+  return value === '' ? unitOf(key).u : `${unitOf(key).u} ${value}`;
+}
+
+/** One block per result value, in the given order: the quantity's name, and the value under it. */
+export function settingsList(result: RowData): HTMLElement {
+  return h(
+    'dl',
+    { class: 'result-list' },
+    Object.entries(result).map(([key, value]) =>
+      h(
+        'div',
+        { class: 'result-block' },
+        h('dt', {}, unitOf(key).n),
+        h('dd', { 'data-key': key }, valueLine(key, value)),
+      ),
+    ),
+  );
+}
+
+/** A button-like link that the popup follows once it has closed. */
+export function linkButton(href: string, label: string, extraClass = ''): HTMLElement {
+  return h('a', { href, class: `btn link ${extraClass}`.trim(), role: 'button' }, label);
+}
+
+/** A button of the card, handled by the card itself. */
+export function cardButton(action: string, label: string, primary = false): HTMLElement {
+  return h('button', { type: 'button', class: `btn ${action}${primary ? ' primary' : ''}` }, label);
+}
+
+/** "Schließen": the popup host closes on it. */
+export function closeButton(): HTMLElement {
+  return cardButton('closePopUp', App.i18n.btn.close);
+}
+
+/** "Zur Startseite", on phones only. */
+export function homeButton(): HTMLElement {
+  return linkButton('#', App.i18n.btn.goto_home, 'no-tablet');
+}
+
+/** The grass tables of the grass list file, in its order; null when it is not one. */
+export function grassKeys(doc: unknown): string[] | null {
+  const keys =
+    typeof doc === 'object' && doc !== null ? (doc as Record<string, unknown>)['graeser'] : undefined;
+  return Array.isArray(keys)
+    ? keys.filter((key): key is string => typeof key === 'string' && isSafeKey(key))
+    : null;
+}
+
+/** The grass list: the category's name as divider, then one route link per grass table. */
+export function grassList(keys: readonly string[]): HTMLElement {
+  return h(
+    'ul',
+    { class: 'listview grass-list' },
+    h('li', { class: 'divider', role: 'heading', 'aria-level': 2 }, App.i18n.seed_kat.graeser),
+    keys.map((key) => h('li', {}, h('a', { href: `#seed/quastor/${key}` }, text(App.i18n.alias.seed, key)))),
+  );
+}

@@ -1,0 +1,118 @@
+/**
+ * The category choice: the material categories of one machine's index file, each opening
+ * its materials in the shared popup. The material lists are kept hidden in the screen's
+ * element and copied into the popup, so the popup never holds the screen's own nodes.
+ */
+import { App } from '../App';
+import type { IndexCategory, SeedChoiceCollection } from '../collections/SeedChoiceCollection';
+import type { CategoryModel } from '../models/CategoryModel';
+import { text } from '../nls/catalogue';
+import { h } from '../platform/dom';
+import { backButton, title } from './header';
+import { type DelegatedHandler, type PageOptions, PageView } from './PageView';
+import { ParameterListView } from './ParameterListView';
+import { machineClass } from './seed/machineClass';
+
+export interface SeedChoiceViewOptions extends PageOptions {
+  collection: SeedChoiceCollection;
+}
+
+type Category = CategoryModel<IndexCategory>;
+
+/** The id of a category's hidden material list. */
+function popUpId(kategorie: string): string {
+  return `popup-${kategorie}`;
+}
+
+/** A category's entry in the visible list: a link that opens its materials in the popup. */
+function kategorieItem({ attributes: { kategorie } }: Category): HTMLElement {
+  return h(
+    'li',
+    {},
+    h(
+      'a',
+      { href: `#${popUpId(kategorie)}`, class: 'opens-popup', 'aria-haspopup': 'dialog' },
+      text(App.i18n.seed_kat, kategorie),
+    ),
+  );
+}
+
+/** A category's hidden material list: its name as divider, then one route link per material. */
+function seedListView(machine: string, { attributes: { kategorie, data } }: Category): HTMLElement {
+  return h(
+    'div',
+    { id: popUpId(kategorie), class: 'choice-list', hidden: true },
+    h(
+      'ul',
+      { class: 'listview seed-list' },
+      h('li', { class: 'divider', role: 'heading', 'aria-level': 2 }, text(App.i18n.seed_kat, kategorie)),
+      data.map((table) =>
+        h('li', {}, h('a', { href: `#seed/${machine}/${table}` }, text(App.i18n.alias.seed, table))),
+      ),
+    ),
+  );
+}
+
+export class seedChoiceView extends PageView {
+  /** The categories of the machine's index file. */
+  readonly collection: SeedChoiceCollection;
+  /** The visible category list. */
+  readonly kategorieListView = new ParameterListView('kategorie-list');
+  override template = {
+    header: () => [backButton(), title(App.i18n.main.kategorie)],
+    content: (): Node[] => [],
+  };
+
+  constructor(options: SeedChoiceViewOptions) {
+    super({ ...options, className: machineClass(options.className) });
+    this.collection = options.collection;
+  }
+
+  /** Draws the lists whenever the index file has arrived; then shows the screen. */
+  override initialize(): this {
+    this.listenTo(this.collection, 'startRenderContent', () => this.renderContent());
+    return super.initialize();
+  }
+
+  /** Puts the element into the frame over the machine's picture and asks for the index file. */
+  override render(): this {
+    this.updateContent();
+    App.viewport.background(this.collection.vehicle);
+    this.collection.fetchNrender();
+    return this;
+  }
+
+  /** Redraws the category list and the hidden material lists from the index file. */
+  renderContent(): void {
+    this.renderList();
+    this.renderPopUpContent();
+    this.create();
+  }
+
+  /** The element holds the category list alone, one entry per category in file order. */
+  renderList(): void {
+    this.el.replaceChildren();
+    this.kategorieListView.render(this.collection.categories.map(kategorieItem)).appendTo(this.el);
+  }
+
+  /** Appends one hidden material list per category. */
+  renderPopUpContent(): void {
+    const machine = this.collection.vehicle;
+    this.el.append(...this.collection.categories.map((category) => seedListView(machine, category)));
+  }
+
+  protected override handlers(): DelegatedHandler[] {
+    return [
+      { type: 'click', selector: 'a.opens-popup', handle: (event, target) => this.openPopUp(event, target) },
+    ];
+  }
+
+  /** Opens a copy of the tapped category's material list in the popup, without a route change. */
+  openPopUp(event: Event, target: Element): void {
+    event.preventDefault();
+    const id = (target.getAttribute('href') ?? '').replace(/^#/, '');
+    const list = this.el.querySelector(`#${CSS.escape(id)}`);
+    if (!list) return;
+    App.Views.popUp.html([...list.children].map((child) => child.cloneNode(true))).open();
+  }
+}

@@ -1,0 +1,190 @@
+/**
+ * The result card: the machine settings of one result record, inside the shared popup, with
+ * the buttons to keep it as a favourite or remove it, and the ways on from it. The card is
+ * drawn completely anew at every change, from its record and its favourites collection.
+ */
+import { App } from '../App';
+import type { FavoritCollection, Favourite } from '../collections/FavoritCollection';
+import type { ResultRecord } from '../models/ResultRecord';
+import { h } from '../platform/dom';
+import { load } from '../platform/loader';
+import { debug } from '../platform/log';
+import { isSafeKey } from '../platform/paths';
+import { type DelegatedHandler, PageView } from './PageView';
+import { CLOSE_POPUP_EVENT } from './PopUpView';
+import { fadeIn, fadeOut } from './seed/fade';
+import { refused } from './seed/refused';
+import { resultModel } from './seed/resultModel';
+import {
+  banner,
+  cardButton,
+  closeButton,
+  grassKeys,
+  grassList,
+  homeButton,
+  linkButton,
+  settingsList,
+} from './seed/resultParts';
+
+export interface ResultCardOptions {
+  /** Where the card looks for its record, and adds or removes it. */
+  collection: FavoritCollection;
+  /** The record to show; a favourite's fields carry its id. */
+  model: ResultRecord | Favourite;
+}
+
+const GRASS_LIST = 'app/json/vehicles/quastor/index_graeser';
+/** The table with the grass list in place of a link. */
+const GRASS_TABLE = 'leitblech-s3_graeser';
+/** Baffle tables whose card links to the table that gives the application rate. */
+const RATE_TABLES = new Map([
+  ['leitblech-k1_s1_gelbsenf', '#seed/quastor/k1_s1_gelbsenf'],
+  ['leitblech-k1_s2_oelrettich', '#seed/quastor/k1_s2_oelrettich'],
+]);
+
+export class seedResultView extends PageView {
+  /** The favourites variant for `favourite`, drawn; the favourites screen puts it into the popup with `html`. */
+  static forFavourite(favourite: Favourite, collection: FavoritCollection): seedResultView {
+    return new favoritResultView({ collection, model: favourite }).initialize();
+  }
+
+  /** The favourites collection the opener supplied. */
+  readonly collection: FavoritCollection;
+  /** The record on view. */
+  readonly model: resultModel;
+  private grassShown = false;
+
+  constructor(options: ResultCardOptions) {
+    super({ id: 'seedResult', className: 'resultPop' });
+    this.collection = options.collection;
+    this.model = new resultModel(structuredClone(options.model));
+  }
+
+  /** Follows the collection and draws the card; it never takes over the page frame. */
+  override initialize(): this {
+    this.listenTo(this.collection, 'change', () => this.render());
+    this.listenTo(this.collection, 'remove', () => this.render());
+    this.render();
+    this.bindHandlers();
+    return this;
+  }
+
+  /** Draws the whole card anew. */
+  override render(): this {
+    this.el.replaceChildren();
+    this.renderPage();
+    this.renderButtons();
+    this.renderAdditionalButtons();
+    return this;
+  }
+
+  /** The banner and one block per result value. */
+  renderPage(): void {
+    this.el.append(banner(), settingsList(this.model.pickResult().result));
+  }
+
+  /** The favourite buttons, then the material button of the baffle tables. */
+  renderButtons(): void {
+    const { btn } = App.i18n;
+    const stored = this.collection.findWhere(this.currentFavorit()) !== undefined;
+    const favourite = stored
+      ? [cardButton('fav-del', btn.fav_del), linkButton('#favoriten', btn.goto_fav)]
+      : [cardButton('fav-save', btn.fav_save, true)];
+    this.el.append(h('div', { class: 'result-buttons' }, favourite, this.ausbringmengeErmittelnBtn()));
+  }
+
+  /** The closing buttons: "Zur Startseite" on phones, then "Schließen". The favourites variant replaces it. */
+  renderAdditionalButtons(): void {
+    this.el.append(h('div', { class: 'result-buttons closing' }, homeButton(), closeButton()));
+  }
+
+  /** What the card stores and looks for: a plain copy of the record's fields. */
+  currentFavorit(): ResultRecord | Favourite {
+    return structuredClone(this.model.attributes);
+  }
+
+  /** Stores the record as a new favourite; a store that refuses leaves the card offering to save. */
+  saveFav(): void {
+    try {
+      this.collection.create(this.currentFavorit());
+    } catch (error) {
+      debug('favourite not saved', String(error));
+      refused(this.el.querySelector('.fav-save'));
+      return;
+    }
+    this.render();
+    this.el.querySelector<HTMLElement>('.fav-del')?.focus();
+  }
+
+  /** Removes the favourite that matches the record, then closes the popup. */
+  deleteFav(): void {
+    try {
+      this.collection.findWhere(this.currentFavorit())?.destroy();
+    } catch (error) {
+      debug('favourite not removed', String(error));
+      refused(this.el.querySelector('.fav-del'));
+      return;
+    }
+    this.render();
+    this.el.dispatchEvent(new CustomEvent(CLOSE_POPUP_EVENT, { bubbles: true }));
+  }
+
+  /** Turns the card into the grass list: fade out, load the list, fill and fade in. */
+  loadGraeser(): void {
+    if (this.grassShown) return;
+    this.grassShown = true;
+    void fadeOut(this.el).then(() => {
+      this.el.replaceChildren();
+      // A list that never arrives leaves the card blank; the popup still closes by overlay and back.
+      load(GRASS_LIST, (doc) => this.renderGraeser(grassKeys(doc)));
+    });
+  }
+
+  private renderGraeser(keys: string[] | null): void {
+    if (!keys) {
+      debug('not a grass list');
+      return;
+    }
+    this.el.replaceChildren(grassList(keys), h('div', { class: 'result-buttons closing' }, closeButton()));
+    void fadeIn(this.el);
+  }
+
+  private ausbringmengeErmittelnBtn(): HTMLElement | null {
+    const { btn } = App.i18n;
+    const table = this.model.attributes.alias.seed;
+    const rateTable = RATE_TABLES.get(table);
+    if (rateTable) return linkButton(rateTable, btn.goto_link);
+    return table === GRASS_TABLE ? cardButton('show-graeser', btn.goto_link2) : null;
+  }
+
+  protected override handlers(): DelegatedHandler[] {
+    return [
+      { type: 'click', selector: '.fav-save', handle: () => this.saveFav() },
+      { type: 'click', selector: '.fav-del', handle: () => this.deleteFav() },
+      { type: 'click', selector: '.show-graeser', handle: () => this.loadGraeser() },
+    ];
+  }
+}
+
+/** The result card as the favourites screen opens it, inside the popup's own close button. */
+export class favoritResultView extends seedResultView {
+  constructor(options: ResultCardOptions) {
+    super(options);
+    // Under this class the card's link to the favourites is not shown.
+    this.el.classList.add('favoriten-popup');
+  }
+
+  /** "Zum Saatgut" to the favourite's table, then "Zur Startseite" on phones; no close button. */
+  override renderAdditionalButtons(): void {
+    const link = tableLink(this.model.attributes);
+    this.el.append(
+      h('div', { class: 'result-buttons closing' }, linkButton(link, App.i18n.btn.goto_seed), homeButton()),
+    );
+  }
+}
+
+/** The stored route back to the table, when it is one; else the route the keys name. */
+function tableLink({ link, alias }: ResultRecord): string {
+  if (/^#[a-z0-9_/-]*$/.test(link)) return link;
+  return isSafeKey(alias.vehicle) && isSafeKey(alias.seed) ? `#seed/${alias.vehicle}/${alias.seed}` : '#';
+}
