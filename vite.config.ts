@@ -1,5 +1,5 @@
 import { defineConfig, type Plugin } from 'vitest/config';
-import { sampleFeed } from './tools/sample-feed';
+import { sampleFeed } from './tools/sample-feed.ts';
 
 /** The development server answers the feed's address with a sample feed. */
 function sampleNewsFeed(): Plugin {

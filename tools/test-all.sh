@@ -7,8 +7,8 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 
 bash tools/ensure-chromium.sh || exit 1
-mkdir -p test-results
-rm -f test-results/unit.json test-results/e2e.json
+mkdir -p reports
+rm -f reports/unit.json reports/e2e.json
 failed_checks=0
 failed_test_runs=0
 
@@ -28,10 +28,10 @@ test_step() {
 
 step "type check" npx tsc -p tsconfig.json
 step "lint and format" npx biome ci .
-test_step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit.json
+test_step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile=reports/unit.json
 step "data files" npx tsx tools/check-data.ts public/app/json
 step "build" npx vite build
 step "size budget" npx tsx tools/size-check.ts dist
-test_step "end-to-end tests" env PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json npx playwright test --reporter=list,json
+test_step "end-to-end tests" env PLAYWRIGHT_JSON_OUTPUT_NAME=reports/e2e.json npx playwright test --reporter=list,json
 
 node tools/summary.mjs "$failed_checks" "$failed_test_runs"
