@@ -4,29 +4,13 @@
  * entries that belong to the current route.
  */
 import { App } from '../App';
+import { type IndexCategory, readIndex } from '../collections/SeedChoiceCollection';
 import { text } from '../nls/catalogue';
 import { h } from '../platform/dom';
 import { loadDocument } from '../platform/loader';
 import { machineName } from './header';
 
-/** One category of the machine index: its key and its table keys, in display order. */
-interface IndexCategory {
-  kategorie: string;
-  data: string[];
-}
-
 const QUASTOR_INDEX = 'app/json/vehicles/quastor/index';
-
-/** The categories of a loaded index, leaving out entries of the wrong shape. */
-export function indexCategories(doc: unknown): IndexCategory[] {
-  if (!Array.isArray(doc)) return [];
-  return doc.filter(
-    (entry): entry is IndexCategory =>
-      typeof entry?.kategorie === 'string' &&
-      Array.isArray(entry.data) &&
-      entry.data.every((key: unknown) => typeof key === 'string'),
-  );
-}
 
 function entry(icon: string, label: Node | Node[] | string, route: string): HTMLElement {
   return h(
@@ -74,7 +58,10 @@ export class navigationsView {
     // The panel is drawn once, after the index has loaded; without an index the QuaStor
     // tables are left out, but every other feature is still reachable.
     void loadDocument(QUASTOR_INDEX)
-      .then(indexCategories, () => [])
+      .then(
+        (doc) => (Array.isArray(doc) ? readIndex(doc) : []),
+        () => [],
+      )
       .then((categories) => this.draw(categories));
     this.el.addEventListener('click', (event) => this.route(event));
     window.addEventListener('hashchange', () => this.setActive());

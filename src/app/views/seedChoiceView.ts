@@ -9,6 +9,7 @@ import type { CategoryModel } from '../models/CategoryModel';
 import { text } from '../nls/catalogue';
 import { h } from '../platform/dom';
 import { backButton, title } from './header';
+import { openHiddenBlock } from './hiddenBlock';
 import { type DelegatedHandler, type PageOptions, PageView } from './PageView';
 import { ParameterListView } from './ParameterListView';
 import { machineClass } from './seed/machineClass';
@@ -109,10 +110,6 @@ export class seedChoiceView extends PageView {
 
   /** Opens a copy of the tapped category's material list in the popup, without a route change. */
   openPopUp(event: Event, target: Element): void {
-    event.preventDefault();
-    const id = (target.getAttribute('href') ?? '').replace(/^#/, '');
-    const list = this.el.querySelector(`#${CSS.escape(id)}`);
-    if (!list) return;
-    App.Views.popUp.html([...list.children].map((child) => child.cloneNode(true))).open();
+    openHiddenBlock(this.el, event, target);
   }
 }

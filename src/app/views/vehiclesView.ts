@@ -5,6 +5,7 @@
 import { App } from '../App';
 import { h } from '../platform/dom';
 import { leftLink, machineName, title } from './header';
+import { openHiddenBlock } from './hiddenBlock';
 import { type DelegatedHandler, PageView } from './PageView';
 
 const MACHINES = [
@@ -65,11 +66,6 @@ export class vehiclesView extends PageView {
 
   /** Copies the hidden choice list that the entry names into the popup and opens it. */
   openPopUp(event: Event, target: Element): void {
-    event.preventDefault();
-    const id = (target.getAttribute('href') ?? '').replace(/^#/, '');
-    const block = this.el.querySelector(`#${CSS.escape(id)}`);
-    if (!block) return;
-    const copy = [...block.children].map((child) => child.cloneNode(true));
-    App.Views.popUp.html(copy).open();
+    openHiddenBlock(this.el, event, target);
   }
 }
