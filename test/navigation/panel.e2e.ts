@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { CalculatorPage } from '../calculator/calculatorPage';
 import { openApp } from '../e2e/app';
 
 const active = (page: Page) => page.locator('#navigation a.nav-entry.active');
@@ -91,5 +92,63 @@ test.describe('tablet navigation panel', () => {
   test('phones have no panel', async ({ browser }) => {
     const app = await openApp(browser, { form: 'phone' });
     await expect(app.page.locator('#navigation')).toHaveCount(0);
+  });
+});
+
+test.describe('tablet navigation panel leads everywhere', () => {
+  test('the entry of the screen on view does nothing: a calculator keeps its entries', async ({
+    browser,
+  }) => {
+    const app = await openApp(browser, { form: 'tablet' });
+    const fenrik = new CalculatorPage(app, 'fenrik');
+    await app.page.locator('#navigation a[href="#rechner/fenrik"]').click();
+    await fenrik.enter('geschwindigkeit', '6');
+    await app.page.locator('#navigation a[href="#rechner/fenrik"]').click();
+    await expect(fenrik.set).toHaveText(['6 (km/h)']);
+    await expect(fenrik.resetButton).toHaveCount(1);
+    await app.shot('tablet-de-navigation-calculator');
+  });
+
+  test('every entry leads to its screen; the QuaStor groups follow the index file, read once', async ({
+    browser,
+  }) => {
+    const app = await openApp(browser, { form: 'tablet', locale: 'en-GB' });
+    const { page } = app;
+    for (const summary of ['BRISAL', 'QuaStor', 'Catch crops']) {
+      await page.locator('#navigation summary', { hasText: summary }).first().click();
+    }
+    const groups = page.locator('#navigation summary', { has: page.locator('img[src$="etikett.svg"]') });
+    await expect(groups).toHaveText([
+      'Deflector plate for "ploughing on the right"',
+      'Grass',
+      'Baffle',
+      'Baffle settings adjustable (2015 model)',
+      'Slug pellets',
+      'Silage additives',
+      'Others',
+      'Catch crops',
+    ]);
+    const screens: [string, string][] = [
+      ['kontakt', '#kontakt'],
+      ['favoriten', '#favoriten'],
+      ['rechner/selmo', '#rechner_selmo'],
+      ['rechner/brisal_l_xl', '#rechner_brisal_l_xl'],
+      ['seed/brisal_e/s1_auftausalz', '#brisal_e-s1_auftausalz'],
+      ['rechner/quastor', '#rechner_quastor'],
+      ['seed/quastor/k1_s4b_alexandrinerklee', '#quastor-k1_s4b_alexandrinerklee'],
+      ['news', '#news'],
+    ];
+    for (const [route, screen] of screens) {
+      await page.locator(`#navigation a[href="#${route}"]`).click();
+      await expect(page.locator(`#content > ${screen}`)).toBeVisible();
+    }
+    await app.shot('tablet-en-navigation-open');
+    await app.go('seed/quastor');
+    await expect(page.locator('#content > #seed_quastor a').first()).toBeVisible();
+    const indexReads = await page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').filter((r) => r.name.endsWith('/quastor/index.json')).length,
+    );
+    expect(indexReads).toBe(1);
   });
 });
