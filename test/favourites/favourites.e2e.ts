@@ -39,6 +39,7 @@ for (const { form, locale, save, remove, empty } of SETUPS) {
       await expect(app.page.locator('#favoriten > *')).toHaveCount(1);
       await expect(app.page.locator('#favoriten .fav-empty h2')).toHaveText(empty[0]);
       await expect(app.page.locator('#favoriten .fav-empty p')).toHaveText(empty[1]);
+      await expect(app.page.locator('#header a.back')).toBeVisible({ visible: form === 'phone' });
       await app.shot(`favourites-${form}-${locale}-empty`);
     });
 
@@ -56,11 +57,13 @@ for (const { form, locale, save, remove, empty } of SETUPS) {
         german ? 'BRISAL E: Wacker Auftausalz' : 'BRISAL E: Wacker winter salt',
         german ? 'QuaStor: Gelbsenf' : 'QuaStor: White mustard',
       ]);
-      const salt = cards(page).nth(1).locator('.fav-value b');
-      await expect(salt).toHaveText(
-        german
-          ? ['Arbeitsbreite:', 'Geschwindigkeit:', 'Ausbringmenge:']
-          : ['Working width:', 'Velocity:', 'Application rate:'],
+      const names = german
+        ? ['Arbeitsbreite', 'Geschwindigkeit', 'Ausbringmenge']
+        : ['Working width', 'Velocity', 'Application rate'];
+      // The name alone is bold; a colon, a blank and the stored value follow it.
+      await expect(cards(page).nth(1).locator('.fav-value b')).toHaveText(names);
+      await expect(cards(page).nth(1).locator('.fav-value')).toHaveText(
+        names.map((name) => new RegExp(`^${name}: \\S`)),
       );
       await app.shot(`favourites-${form}-${locale}-list`);
 
@@ -115,4 +118,29 @@ test('"Zum Saatgut" leads to the favourite\'s table, reset; the same result save
   await expect.poll(() => app.fragment()).toBe('seed/quastor/k1_s6_raps');
   await expect(page.locator('#content .show-results')).toHaveCount(0);
   await expect(page.locator('#header .btn-reset')).toHaveCount(0);
+});
+
+test('after a restart the list is the same, in the same order; an entry that cannot be read is skipped', async ({
+  browser,
+}) => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await saveFavourite(app, 'seed/quastor/k1_s1_gelbsenf', 'In Favoriten speichern');
+  await saveFavourite(app, 'seed/brisal_e/s1_auftausalz', 'In Favoriten speichern');
+  await app.go('favoriten');
+  const before = await cards(page).allTextContents();
+  expect(before).toHaveLength(2);
+  // A broken entry written by hand between the two.
+  await page.evaluate(() => {
+    const doc = JSON.parse(window.localStorage.getItem('SeedCollection') ?? '');
+    doc.favourites.splice(1, 0, '{"id": "kaputt", "data": ', { id: 'halb', alias: {} });
+    window.localStorage.setItem('SeedCollection', JSON.stringify(doc));
+  });
+  await page.reload();
+  await page.locator('#mainpopup[open]').waitFor();
+  await app.closePopup();
+  await expect(cards(page)).toHaveCount(2);
+  expect(await cards(page).allTextContents()).toEqual(before);
+  await cards(page).first().locator('.fav-open').click();
+  await expect(card(page).getByText('Aus Favoriten entfernen')).toBeVisible();
 });

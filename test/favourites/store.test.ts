@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  FavoritCollection,
-  type Favourite,
-  FORMAT_VERSION,
-  STORE_NAME,
-} from '../../src/app/collections/FavoritCollection';
-import type { ResultRecord } from '../../src/app/models/ResultRecord';
+import { FavoritCollection } from '../../src/app/collections/FavoritCollection';
+import { FORMAT_VERSION, STORE_NAME } from '../../src/app/collections/favouriteStorage';
+import type { Favourite, ResultRecord } from '../../src/app/models/ResultRecord';
 import { type KeyValueStore, setKeyValueStore } from '../../src/app/platform/store';
 
 /** localStorage as the store, with switches to refuse writes or reads. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FavoritCollection, type Favourite, STORE_NAME } from '../../src/app/collections/FavoritCollection';
-import type { ResultRecord } from '../../src/app/models/ResultRecord';
+import { FavoritCollection } from '../../src/app/collections/FavoritCollection';
+import { STORE_NAME } from '../../src/app/collections/favouriteStorage';
+import type { Favourite, ResultRecord } from '../../src/app/models/ResultRecord';
 import { setKeyValueStore } from '../../src/app/platform/store';
 import type { PopUpView } from '../../src/app/views/PopUpView';
 import { valueLine } from '../../src/app/views/seed/resultParts';
@@ -142,7 +143,9 @@ describe('the result card', () => {
       'DSV G5 meadow grass',
       'Planterra NUL 2035 Mantel seed',
     ]);
-    expect(card.el.querySelector('li a')?.getAttribute('href')).toBe('#seed/quastor/k2_dt_weidelgras');
+    const first = card.el.querySelector('li a');
+    expect(first?.getAttribute('href')).toBe('#seed/quastor/k2_dt_weidelgras');
+    expect(document.activeElement).toBe(first);
     expect(buttons(card)).toEqual(['Close']);
   });
 
@@ -189,6 +192,17 @@ describe('the favourites variant', () => {
     click(card, '.fav-del');
     expect(seen).toEqual([0]);
     expect(closing).toHaveBeenCalledOnce();
+  });
+
+  it('a card that the popup has let go of no longer follows the collection', () => {
+    const { card, collection } = fromFavourites();
+    const render = vi.spyOn(card, 'render');
+    popUp.html([]);
+    collection.at(0)?.destroy();
+    // Back in the popup, a further change still does not reach it: it has stopped listening.
+    popUp.render(card.el);
+    collection.create(rape);
+    expect(render).not.toHaveBeenCalled();
   });
 
   it('matches only its own favourite when two are equal', () => {

@@ -1,44 +1,18 @@
 /**
- * The favourites store: result records kept on the device, shared by every instance of
- * `FavoritCollection`, and the in-memory list of each instance (what it loaded and what was
- * created through it since).
- *
- * Storage layout: the key-value store holds the whole list under the one key "SeedCollection",
- * as the JSON text
- *
- *     { "version": 1, "favourites": [ { "id", "data", "alias", "order", "result", "link" }, ... ] }
- *
- * oldest first. Every change reads that text again, edits the list and writes it back with a
- * single `setItem`. Hence:
- * - a write the store refuses (storage full) leaves the previous text whole; the change is not
- *   made in memory either, and the error reaches the caller, which must not show it as done;
- * - two windows of the app that save at once each keep what the other stored, because nothing
- *   can run between the read and the write of one change;
- * - an entry that cannot be read as a favourite is skipped by a load, and kept unchanged by
- *   later writes, so that nothing is lost that another version of the app could still read.
- * A text that is no such document at all (not JSON, no list) loads as no favourites and is
- * replaced by the next change. A document of a newer version is never overwritten: a load
- * shows nothing of it and a change throws.
+ * The favourites collection: the in-memory list of one instance (what it loaded and what was
+ * created through it since), over the storage that every instance shares (`favouriteStorage`,
+ * whose module comment tells the layout). Storage is read and written within each call, so no
+ * announcement comes before the storage is up to date.
  */
 import { CategoryModel } from '../models/CategoryModel';
-import type { ResultRecord, RowData, TableKeys } from '../models/ResultRecord';
+import type { Favourite, ResultRecord, RowData, TableKeys } from '../models/ResultRecord';
 import { Emitter } from '../platform/events';
-import { debug } from '../platform/log';
-import { keyValueStore } from '../platform/store';
-
-/** The key of the favourites in the device's key-value store. */
-export const STORE_NAME = 'SeedCollection';
-/** The version of the stored document that this code reads and writes. */
-export const FORMAT_VERSION = 1;
-
-/** A stored result record with the identifier the store gave it. */
-export interface Favourite extends ResultRecord {
-  id: string;
-}
+import { deleteFavourite, isRecord, loadFavourites, storeFavourite } from './favouriteStorage';
 
 /** What `findWhere` accepts: a result record, a favourite, or any part of one. */
 export type FavouriteQuery = Partial<Favourite>;
 
+/** The announcements of a collection, each to its own listeners only. */
 export type FavoritEvents = {
   /** A load has finished: the list is exactly the stored favourites, oldest first. */
   startRenderContent: [];
@@ -85,6 +59,7 @@ export class FavModel extends CategoryModel<Favourite> {
   }
 }
 
+/** An ordered list of favourites over the storage that every instance shares. */
 export class FavoritCollection extends Emitter<FavoritEvents> {
   private models: FavModel[] = [];
 
@@ -105,7 +80,7 @@ export class FavoritCollection extends Emitter<FavoritEvents> {
 
   /** Makes the list exactly the stored favourites in storage order, then announces `startRenderContent`. */
   fetchNrender(): void {
-    const stored = readFavourites();
+    const stored = loadFavourites();
     const known = new Map(this.models.map((model) => [model.id, model]));
     const next = stored.map((favourite) => known.get(favourite.id) ?? new FavModel(favourite, this));
     const kept = new Set(next);
@@ -120,10 +95,7 @@ export class FavoritCollection extends Emitter<FavoritEvents> {
    * favourite is stored; when the store refuses, it throws and nothing has changed.
    */
   create(record: ResultRecord): FavModel {
-    const entries = writableEntries();
-    const favourite: Favourite = { ...copyOfRecord(record), id: newId(storedIds(entries)) };
-    writeEntries([...entries, favourite]);
-    const model = new FavModel(favourite, this);
+    const model = new FavModel(storeFavourite(record), this);
     this.models.push(model);
     this.trigger('change', model);
     return model;
@@ -142,7 +114,7 @@ export class FavoritCollection extends Emitter<FavoritEvents> {
 
   /** Deletes `model` from storage, then from this list with `remove`; `FavModel.destroy` calls it. */
   destroyFavourite(model: FavModel): void {
-    writeEntries(writableEntries().filter((entry) => !(isRecord(entry) && entry['id'] === model.id)));
+    deleteFavourite(model.id);
     if (this.models.includes(model)) this.drop(model);
   }
 
@@ -150,111 +122,6 @@ export class FavoritCollection extends Emitter<FavoritEvents> {
     this.models = this.models.filter((other) => other !== model);
     this.trigger('remove', model);
   }
-}
-
-/** The stored entries, as they are, and whether this code may write the document back. */
-interface StoredDocument {
-  entries: unknown[];
-  writable: boolean;
-}
-
-function readDocument(): StoredDocument {
-  const text = keyValueStore().getItem(STORE_NAME);
-  if (text === null) return { entries: [], writable: true };
-  const doc = parse(text);
-  const version = isRecord(doc) ? doc['version'] : undefined;
-  if (typeof version === 'number' && version > FORMAT_VERSION) return { entries: [], writable: false };
-  if (!isRecord(doc) || version !== FORMAT_VERSION || !Array.isArray(doc['favourites'])) {
-    debug('stored favourites unreadable; the next change replaces them');
-    return { entries: [], writable: true };
-  }
-  return { entries: doc['favourites'], writable: true };
-}
-
-/** The stored entries, read again right before a change; throws when they must not be overwritten. */
-function writableEntries(): unknown[] {
-  const stored = readDocument();
-  if (!stored.writable) throw new Error('the favourites were stored by a newer version of the app');
-  return stored.entries;
-}
-
-/** Replaces the whole stored list in one write; throws when the store refuses it. */
-function writeEntries(entries: unknown[]): void {
-  keyValueStore().setItem(STORE_NAME, JSON.stringify({ version: FORMAT_VERSION, favourites: entries }));
-}
-
-/** Every stored favourite that can be read, oldest first; none when the store cannot be read. */
-function readFavourites(): Favourite[] {
-  let entries: unknown[];
-  try {
-    entries = readDocument().entries;
-  } catch (error) {
-    debug('favourites not readable', String(error));
-    return [];
-  }
-  const seen = new Set<string>();
-  const favourites: Favourite[] = [];
-  for (const entry of entries) {
-    const favourite = readFavourite(entry);
-    if (!favourite || seen.has(favourite.id)) debug('stored favourite skipped');
-    else {
-      seen.add(favourite.id);
-      favourites.push(favourite);
-    }
-  }
-  return favourites;
-}
-
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-/** A favourite of its own fields only, or null when the entry is not one. */
-function readFavourite(entry: unknown): Favourite | null {
-  if (!isRecord(entry) || typeof entry['id'] !== 'string' || typeof entry['link'] !== 'string') return null;
-  const { data, alias, order, result } = entry;
-  if (!isTextRecord(data) || !isTextList(order) || !isTextList(result)) return null;
-  if (!isRecord(alias) || typeof alias['seed'] !== 'string' || typeof alias['vehicle'] !== 'string')
-    return null;
-  return {
-    id: entry['id'],
-    data: { ...data },
-    alias: { seed: alias['seed'], vehicle: alias['vehicle'] },
-    order: [...order],
-    result: [...result],
-    link: entry['link'],
-  };
-}
-
-/** A copy of the record's own fields, without any id it may carry. */
-function copyOfRecord(record: ResultRecord): ResultRecord {
-  const { data, alias, order, result, link } = structuredClone(record);
-  return { data, alias, order, result, link };
-}
-
-function storedIds(entries: unknown[]): Set<string> {
-  return new Set(
-    entries.flatMap((entry) => (isRecord(entry) && typeof entry['id'] === 'string' ? [entry['id']] : [])),
-  );
-}
-
-/** An id that no stored entry has. */
-function newId(taken: Set<string>): string {
-  let id: string;
-  do id = randomId();
-  while (taken.has(id));
-  return id;
-}
-
-function randomId(): string {
-  // randomUUID exists only in secure contexts; a served test build may lack it.
-  return (
-    globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
-  );
 }
 
 /** Equal in content: texts identical, lists element by element, records member by member. */
@@ -274,16 +141,4 @@ function sameValue(a: unknown, b: unknown): boolean {
     keys.length === Object.keys(b).length &&
     keys.every((key) => Object.hasOwn(b, key) && sameValue(a[key], b[key]))
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isTextList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((item) => typeof item === 'string');
-}
-
-function isTextRecord(value: unknown): value is RowData {
-  return isRecord(value) && Object.values(value).every((item) => typeof item === 'string');
 }

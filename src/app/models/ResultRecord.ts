@@ -24,3 +24,9 @@ export interface ResultRecord {
   /** The route fragment, with its "#", that leads back to the table. */
   link: string;
 }
+
+/** A stored result record with the identifier the favourites store gave it. */
+export interface Favourite extends ResultRecord {
+  /** Unique among the stored favourites; never changes. */
+  id: string;
+}

@@ -84,7 +84,7 @@ function card(favourite: FavModel): HTMLElement {
     { class: 'listview fav-card' },
     h('li', {}, h('a', { href: '#', class: 'fav-open', 'data-id': favourite.id }, heading)),
     Object.entries(data).map(([key, value]) =>
-      h('li', { class: 'item fav-value' }, h('b', {}, `${text(einheit, key, 'n')}:`), ` ${value}`),
+      h('li', { class: 'item fav-value' }, h('b', {}, text(einheit, key, 'n')), `: ${value}`),
     ),
   );
 }

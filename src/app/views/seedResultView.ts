@@ -4,8 +4,8 @@
  * drawn completely anew at every change, from its record and its favourites collection.
  */
 import { App } from '../App';
-import type { FavoritCollection, Favourite } from '../collections/FavoritCollection';
-import type { ResultRecord } from '../models/ResultRecord';
+import type { FavoritCollection } from '../collections/FavoritCollection';
+import type { Favourite, ResultRecord } from '../models/ResultRecord';
 import { h } from '../platform/dom';
 import { load } from '../platform/loader';
 import { debug } from '../platform/log';
@@ -62,8 +62,8 @@ export class seedResultView extends PageView {
 
   /** Follows the collection and draws the card; it never takes over the page frame. */
   override initialize(): this {
-    this.listenTo(this.collection, 'change', () => this.render());
-    this.listenTo(this.collection, 'remove', () => this.render());
+    this.listenTo(this.collection, 'change', () => this.follow());
+    this.listenTo(this.collection, 'remove', () => this.follow());
     this.render();
     this.bindHandlers();
     return this;
@@ -96,6 +96,15 @@ export class seedResultView extends PageView {
   /** The closing buttons: "Zur Startseite" on phones, then "Schließen". The favourites variant replaces it. */
   renderAdditionalButtons(): void {
     this.el.append(h('div', { class: 'result-buttons closing' }, homeButton(), closeButton()));
+  }
+
+  /**
+   * Redraws on a change of the collection while the card is on view. The favourites screen's
+   * collection outlives every card it opens, so a card the popup has let go of stops listening.
+   */
+  private follow(): void {
+    if (this.el.isConnected) this.render();
+    else this.dispose();
   }
 
   /** What the card stores and looks for: a plain copy of the record's fields. */
@@ -146,6 +155,8 @@ export class seedResultView extends PageView {
       return;
     }
     this.el.replaceChildren(grassList(keys), h('div', { class: 'result-buttons closing' }, closeButton()));
+    // The tapped button is gone with the settings; keyboard and reader users go on in the list.
+    this.el.querySelector<HTMLElement>('li > a')?.focus();
     void fadeIn(this.el);
   }
 

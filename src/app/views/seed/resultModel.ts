@@ -1,7 +1,7 @@
 /** The record a result card shows: a result record, or a favourite with its id. */
-import { type Favourite, pickColumns } from '../../collections/FavoritCollection';
+import { pickColumns } from '../../collections/FavoritCollection';
 import { CategoryModel } from '../../models/CategoryModel';
-import type { ResultRecord, RowData } from '../../models/ResultRecord';
+import type { Favourite, ResultRecord, RowData } from '../../models/ResultRecord';
 
 export class resultModel extends CategoryModel<ResultRecord | Favourite> {
   /** The row's values of the result columns, in `result` order; keys the row lacks are left out. */
