@@ -25,6 +25,7 @@ test.describe('tablet navigation panel', () => {
       'DARVIK®',
     ]);
     await expect(active(page)).toHaveText(['News']);
+    await expect(active(page)).toHaveAttribute('aria-current', 'page');
     await page.locator('#navigation summary', { hasText: 'QuaStor' }).click();
     await expect(page.locator('#navigation a[href="#rechner/quastor"]')).toHaveText('Saatgutrechner');
     await expect(page.locator('#navigation summary', { hasText: 'Zwischenfrüchte' })).toBeVisible();
@@ -141,6 +142,7 @@ test.describe('tablet navigation panel leads everywhere', () => {
     for (const [route, screen] of screens) {
       await page.locator(`#navigation a[href="#${route}"]`).click();
       await expect(page.locator(`#content > ${screen}`)).toBeVisible();
+      if (route.startsWith('seed/quastor/')) await app.shot('tablet-en-navigation-table');
     }
     await app.shot('tablet-en-navigation-open');
     await app.go('seed/quastor');

@@ -64,6 +64,10 @@ test.describe('news list and detail', () => {
         if (form === 'phone') expect([thumb?.width, thumb?.height]).toEqual([70, 70]);
         else expect(thumb?.height).toBe(100);
         await expect(page.locator('#news .news-thumb').nth(1)).toHaveClass(/placeholder/);
+        // The list spans the region, less the screen's inset.
+        const listWidth = (await page.locator('#news .news-list').boundingBox())?.width ?? 0;
+        const contentWidth = await page.locator('#content').evaluate((region) => region.clientWidth);
+        expect(contentWidth - listWidth).toBeLessThanOrEqual(32);
         await app.shot(`news-${form}-${lang}-list`);
 
         await page.locator('#news .news-list a').nth(2).click();

@@ -102,6 +102,7 @@ describe('news list', () => {
     await settled(screen);
     expect(screen.state).toBe('empty');
     expect(screen.el.textContent).toBe('keine Nachrichten');
+    expect(screen.el.querySelector('.news-empty')?.getAttribute('lang')).toBe('de');
   });
 
   it('failure: only the failure box, in the interface language, again at the next visit without a request', async () => {

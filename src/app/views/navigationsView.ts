@@ -12,6 +12,10 @@ import { machineName } from './header';
 
 const QUASTOR_INDEX = 'app/json/vehicles/quastor/index';
 
+function currentFragment(): string {
+  return window.location.hash.replace(/^#/, '');
+}
+
 function entry(icon: string, label: Node | Node[] | string, route: string): HTMLElement {
   return h(
     'li',
@@ -102,8 +106,7 @@ export class navigationsView {
       ),
     );
     // On the empty route at start the news entry carries the mark: it is the start screen.
-    if (window.location.hash.replace(/^#/, '') === '')
-      this.el.querySelector('a[href="#news"]')?.classList.add('active');
+    if (currentFragment() === '') this.mark((target) => target === '#news');
     else this.setActive();
   }
 
@@ -120,10 +123,14 @@ export class navigationsView {
 
   /** Marks every entry whose target begins with the current fragment; the empty one marks none. */
   setActive(): void {
-    const current = window.location.hash.replace(/^#/, '');
+    const current = currentFragment();
+    this.mark((target) => current !== '' && target.startsWith(`#${current}`));
+  }
+
+  /** Marks exactly the entries whose link target (with its "#") passes `isActive`. */
+  private mark(isActive: (target: string) => boolean): void {
     for (const link of this.el.querySelectorAll('a.nav-entry')) {
-      const target = link.getAttribute('href') ?? '';
-      const active = current !== '' && target.startsWith(`#${current}`);
+      const active = isActive(link.getAttribute('href') ?? '');
       link.classList.toggle('active', active);
       if (active) link.setAttribute('aria-current', 'page');
       else link.removeAttribute('aria-current');

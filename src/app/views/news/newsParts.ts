@@ -38,7 +38,7 @@ export function failureBox(): HTMLElement {
 
 /** The list of every item, newest (the feed's last) first; the notice when there is none. */
 export function newsList(collection: NewsCollection): HTMLElement {
-  if (collection.length === 0) return h('p', { class: 'news-box news-empty' }, NO_ITEMS_TEXT);
+  if (collection.length === 0) return h('p', { class: 'news-box news-empty', lang: 'de' }, NO_ITEMS_TEXT);
   const list = h('ul', { class: 'listview news-list' });
   collection.forEach((item, position) => {
     list.prepend(listEntry(item, position));
