@@ -73,6 +73,8 @@ for (const form of ['phone', 'tablet'] as const) {
         await calc.type('5', 'keyboard');
         await expect(page.locator('#mainpopup')).toBeHidden();
         await expect(calc.set).toHaveText(['5 (kg/min)']);
+        // The redraw replaced the tapped item; the focus goes to the redrawn one.
+        await expect(calc.item('forderleistung')).toBeFocused();
 
         // Delivery rate and application rate set: speed, the last unset, is dimmed and ignores taps.
         await calc.enter('ausbringmenge', '25');
@@ -117,6 +119,10 @@ for (const form of ['phone', 'tablet'] as const) {
         // An entry is shown exactly as typed.
         await calc.enter('geschwindigkeit', '12.50');
         await expect(calc.set).toHaveText(['12.50 (km/h)']);
+
+        // A long entry wraps inside its row and keeps its check mark on view.
+        await calc.enter('ausbringmenge', '1234567890123456789012345678901234567890');
+        await expect(calc.item('ausbringmenge').locator('.quantity-mark')).toBeInViewport({ ratio: 1 });
 
         // Leaving and coming back by route: all cleared, no reset button until the box opens again.
         await app.go('kontakt');

@@ -69,28 +69,33 @@ const JOURNEYS: Journey[] = [
 ];
 
 for (const form of ['phone', 'tablet'] as const) {
-  for (const { machine, entering, blocked, result, advice } of JOURNEYS) {
-    test(`${machine} on a ${form}: entering, blocked, result, advice`, async ({ browser }) => {
-      const app = await openApp(browser, { form, locale: 'de-DE', fragment: `rechner/${machine}` });
-      const calc = new CalculatorPage(app, machine);
-      const shot = (state: string) => app.shot(`calculator-${form}-de-${machine}-${state}`);
-      await calc.enterAll(entering);
-      await shot('entering');
-      if (blocked) {
-        await calc.enterAll(blocked);
-        await expect(calc.screen.locator('[aria-disabled="true"]')).toHaveCount(1);
-        await shot('blocked');
-      }
-      await calc.enterAll(result);
-      await expect(calc.result).toBeVisible();
-      await expect(calc.result).not.toHaveClass(/warning/);
-      await shot('result');
-      if (advice) {
-        await calc.enterAll(advice);
-        await expect(calc.result).toHaveClass(/warning/);
-        await shot('advice');
-      }
-    });
+  for (const [locale, language] of [
+    ['de-DE', 'de'],
+    ['en-GB', 'en'],
+  ] as const) {
+    for (const { machine, entering, blocked, result, advice } of JOURNEYS) {
+      test(`${machine} on a ${form}, ${locale}: entering, blocked, result, advice`, async ({ browser }) => {
+        const app = await openApp(browser, { form, locale, fragment: `rechner/${machine}` });
+        const calc = new CalculatorPage(app, machine);
+        const shot = (state: string) => app.shot(`calculator-${form}-${language}-${machine}-${state}`);
+        await calc.enterAll(entering);
+        await shot('entering');
+        if (blocked) {
+          await calc.enterAll(blocked);
+          await expect(calc.screen.locator('[aria-disabled="true"]')).toHaveCount(1);
+          await shot('blocked');
+        }
+        await calc.enterAll(result);
+        await expect(calc.result).toBeVisible();
+        await expect(calc.result).not.toHaveClass(/warning/);
+        await shot('result');
+        if (advice) {
+          await calc.enterAll(advice);
+          await expect(calc.result).toHaveClass(/warning/);
+          await shot('advice');
+        }
+      });
+    }
   }
 
   test(`entry box on a ${form}, English: open, and after a rejected entry`, async ({ browser }) => {
@@ -109,6 +114,6 @@ for (const form of ['phone', 'tablet'] as const) {
       ['ausbringmenge', '1.9'],
     ]);
     await expect(calc.result.locator('.result-advice')).toHaveText('Use smaller cellular wheel!');
-    await app.shot(`calculator-${form}-en-fenrik-advice`);
+    await app.shot(`calculator-${form}-en-fenrik-advice-smaller`);
   });
 }

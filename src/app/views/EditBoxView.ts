@@ -131,7 +131,7 @@ export class EditBoxView extends PageView {
 /**
  * A text field, not `type="number"`: a number field silently drops what it cannot parse
  * (a typed "12,5" reads back as "125"), while the entry must reach the numeric test as
- * typed. The full keyboard has a "." on every German phone; the decimal pad shows ",".
+ * typed. The full keyboard reaches "." and "-" on every phone; a German decimal pad offers only ",".
  */
 function numberField(): HTMLInputElement {
   return h('input', {

@@ -4,7 +4,7 @@
  * model announces; every entry goes through the entry box in the shared popup.
  */
 import { App } from '../App';
-import type { rechnerModel } from '../models/rechnerModel';
+import type { QuantityKey, rechnerModel } from '../models/rechnerModel';
 import { debug } from '../platform/log';
 import { SetList, UnsetList } from './calculator/quantityLists';
 import { ResultPanel } from './calculator/ResultPanel';
@@ -101,8 +101,17 @@ export class rechnerView extends PageView {
     const key = this.model.defaults.find((k) => k === target.getAttribute('data-key'));
     if (!key) return;
     const box = new EditBoxView({ model: this.model, key }).initialize();
-    App.Views.popUp.render(box.el).open();
+    const { popUp } = App.Views;
+    popUp.render(box.el).open();
+    popUp.el.addEventListener('close', () => this.refocus(key), { once: true });
     this.addButton();
+  }
+
+  /** Gives the focus to the quantity's item again when a redraw took away the tapped one. */
+  private refocus(key: QuantityKey): void {
+    const active = document.activeElement;
+    if (active && active !== document.body) return;
+    this.el.querySelector<HTMLElement>(`a.quantity[data-key="${key}"]`)?.focus({ preventScroll: true });
   }
 
   /** Clears every entry; the content is rebuilt on the model's `reset`. Returns the screen. */
