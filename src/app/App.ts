@@ -38,6 +38,7 @@ export interface ScreenTable extends Partial<SingleScreens> {
   seedChoice: Map<string, PageView>;
 }
 
+/** The members of the application registry `App`. */
 export interface Registry {
   Views: ScreenTable;
   i18n: Catalogue;

@@ -22,6 +22,8 @@ export interface AppOptions {
   viewport?: { width: number; height: number };
   /** Extra script run before the app, e.g. to seed storage. */
   before?: string;
+  /** Runs on the page before the app loads, e.g. to hold back a request with `page.route`. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 export interface BridgeCall {
@@ -141,6 +143,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     );
   }
   if (options.before) await page.addInitScript(options.before);
+  if (options.prepare) await options.prepare(page);
   await page.goto(options.fragment ? `./#${options.fragment}` : './');
   const app = new AppPage(page);
   await page.locator('#mainpopup[open]').waitFor();

@@ -43,11 +43,38 @@ test.describe('machine selection and the shared popup', () => {
     await expect(page.locator(popup)).toBeHidden();
   });
 
-  test('phone, English: the QuaStor choice and its close button keep the machine screen', async ({
+  test('phone, English: every label in English; the QuaStor choice and its close button keep the machine screen', async ({
     browser,
   }) => {
-    const app = await openApp(browser, { locale: 'en-GB', fragment: 'vehicles' });
+    const app = await openApp(browser, { locale: 'en-GB', keepDisclaimer: true });
     const { page } = app;
+    await expect(page.locator(`${popup} h2`)).toHaveText('Please note');
+    await expect(page.locator(`${popup} .closePopUp`)).toHaveText('Close');
+    await app.closePopup();
+    await expect(page.locator('#home .home-entry a')).toHaveText([
+      'Machine selection',
+      'Favourites',
+      'News',
+      'Contact',
+    ]);
+    await page.locator('#home a[href="#vehicles"]').click();
+    await expect(page.locator('#header h1')).toHaveText('Machine selection');
+    await expect(page.locator('#header .btn-left')).toHaveText('Start');
+    await expect(page.locator('#vehicles .machine-list a')).toHaveText([
+      'FenRik®',
+      'TobRel®',
+      'BRISAL®',
+      'QuaStor®',
+      'Selmo®',
+      'DARVIK®',
+    ]);
+    await page.locator('#vehicles a[href="#popup-brisal"]').click();
+    await expect(page.locator(`${popup} li`)).toHaveText([
+      'BRISAL',
+      'BRISAL E Wacker winter salt',
+      'BRISAL L / XL Grit calculator',
+    ]);
+    await app.closePopup();
     await page.locator('#vehicles a[href="#popup-quastor"]').click();
     await expect(page.locator(`${popup} li`)).toHaveText([
       'QuaStor',
@@ -125,15 +152,24 @@ test.describe('machine selection and the shared popup', () => {
     await expect(page.locator(`${popup} .closePopUp`)).toBeInViewport();
   });
 
-  test('tablet: the popup is 350 to 450 px wide and centred on 130 px when it fits', async ({ browser }) => {
-    const app = await openApp(browser, { form: 'tablet', fragment: 'vehicles' });
-    const { page } = app;
-    await page.locator('#vehicles a[href="#popup-quastor"]').click();
-    await app.settle();
-    const box = (await page.locator(popup).boundingBox())!;
-    expect(box.width).toBeGreaterThanOrEqual(350);
-    expect(box.width).toBeLessThanOrEqual(450);
-    expect(Math.abs(box.y + box.height / 2 - 130)).toBeLessThanOrEqual(1);
-    expect(Math.abs(box.x + box.width / 2 - 1180 / 2)).toBeLessThanOrEqual(1);
-  });
+  for (const { form, min } of [
+    { form: 'phone', min: 280 },
+    { form: 'tablet', min: 350 },
+  ] as const) {
+    test(`${form}: the popup is ${min} to 450 px wide and centred on 130 px when it fits`, async ({
+      browser,
+    }) => {
+      const app = await openApp(browser, { form, fragment: 'vehicles' });
+      const { page } = app;
+      await app.shot(`${form}-de-vehicles`);
+      await page.locator('#vehicles a[href="#popup-quastor"]').click();
+      await app.settle();
+      const box = (await page.locator(popup).boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(min);
+      expect(box.width).toBeLessThanOrEqual(450);
+      expect(Math.abs(box.y + box.height / 2 - 130)).toBeLessThanOrEqual(1);
+      expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThanOrEqual(1);
+      await app.shot(`${form}-de-vehicles-quastor`);
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp } from '../e2e/app';
 
 test.describe('start-up', () => {
@@ -21,6 +21,13 @@ test.describe('start-up', () => {
       'News',
       'Kontakt',
     ]);
+    const preload = page.locator('#home .preload img');
+    expect(await preload.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual(
+      ['quastor', 'darvik', 'selmo', 'tobrel', 'fenrik', 'brisal_e', 'brisal_l_xl'].map(
+        (key) => `img/vehicles/${key}.svg`,
+      ),
+    );
+    expect(await preload.first().boundingBox()).toMatchObject({ width: 1, height: 1 });
     await app.shot('phone-de-start');
   });
 
@@ -31,7 +38,9 @@ test.describe('start-up', () => {
   });
 
   test('tablet start: landscape lock and tablet mark', async ({ browser }) => {
-    const app = await openApp(browser, { form: 'tablet', locale: 'de-DE' });
+    const app = await openApp(browser, { form: 'tablet', locale: 'de-DE', keepDisclaimer: true });
+    await app.shot('tablet-de-start-disclaimer');
+    await app.closePopup();
     await expect(app.page.locator('html')).toHaveClass(/tablet/);
     expect((await app.calls()).filter((c) => c.name === 'lockOrientation').map((c) => c.args)).toEqual([
       ['landscape-primary'],
@@ -89,6 +98,9 @@ test.describe('back button', () => {
     await expect(app.page.locator('#mainpopup')).toBeHidden();
     expect((await app.calls()).some((c) => c.name === 'exitApp')).toBe(false);
     await expect(app.page.locator('#header h1')).toHaveText('HAVRIK 12-Volt Streutechnik');
+    expect(await app.fragment()).toBe('');
+    await app.back();
+    expect((await app.calls()).filter((c) => c.name === 'exitApp')).toHaveLength(1);
   });
 });
 
@@ -140,4 +152,42 @@ test.describe('bad fragments', () => {
       await expect(app.page.locator('#home')).toBeVisible();
     });
   }
+});
+
+test.describe('screens whose code arrives late', () => {
+  /** Holds back the screen's code until `release` is called. */
+  function holdBack(chunk: string) {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const prepare = async (page: Page) => {
+      await page.route(`**/assets/${chunk}-*.js`, async (route) => {
+        await released;
+        await route.continue();
+      });
+    };
+    return { prepare, release: () => release() };
+  }
+
+  test('tablet: a tap on "News" while the start screen loads still shows the news screen', async ({
+    browser,
+  }) => {
+    const news = holdBack('newsView');
+    const app = await openApp(browser, { form: 'tablet', prepare: news.prepare });
+    await app.go('news');
+    news.release();
+    await expect(app.page.locator('#content > #news')).toBeAttached();
+  });
+
+  test('a screen whose route was left while it loaded does not take over the page', async ({ browser }) => {
+    const vehicles = holdBack('vehiclesView');
+    const app = await openApp(browser, { prepare: vehicles.prepare });
+    await app.go('vehicles');
+    await app.go('nirgendwo');
+    vehicles.release();
+    await app.page.waitForTimeout(300);
+    await expect(app.page.locator('#content > #home')).toBeAttached();
+    await expect(app.page.locator('#vehicles')).toHaveCount(0);
+  });
 });

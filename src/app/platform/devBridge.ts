@@ -6,6 +6,7 @@
  */
 import type { DeviceBridge } from './device';
 
+/** Installs the scripted bridge that `search` asks for, unless a bridge is already there. */
 export function installDevBridge(search: string): void {
   const choice = new URLSearchParams(search).get('device');
   if (!choice || window.havrikDevice) return;

@@ -46,6 +46,8 @@ const OUTWARD_SCHEMES = new Set(['https:', 'http:', 'mailto:', 'tel:', 'geo:']);
 
 /** The absolute address of `href` if it may leave the app, else null. */
 export function outwardAddress(href: string, base: string = document.baseURI): string | null {
+  // An empty address names the app's own page, which has nothing to do outside.
+  if (href.trim() === '') return null;
   try {
     const url = new URL(href, base);
     return OUTWARD_SCHEMES.has(url.protocol) ? url.href : null;

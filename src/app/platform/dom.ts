@@ -1,6 +1,8 @@
 /** Small typed helpers for building DOM without markup strings. */
 
+/** A child for `h` and `append`: a node, a text, or nothing. */
 export type Child = Node | string | null | undefined | false;
+/** Attributes for `h`. */
 export type Attrs = Record<string, string | number | boolean | null | undefined>;
 
 /**

@@ -2,9 +2,13 @@
  * A small typed event emitter. Delivery is synchronous and in subscription order,
  * inside the call that triggers the event, so listeners can rely on event order.
  */
+
+/** Event names and the arguments each one carries. */
 export type EventMap = Record<string, unknown[]>;
+/** A listener of an event with arguments `A`. */
 export type Listener<A extends unknown[]> = (...args: A) => void;
 
+/** The base of every model and collection that announces events. */
 export class Emitter<M extends EventMap> {
   // Listeners are stored untyped; `on` and `trigger` keep the types per event name.
   private listeners = new Map<keyof M, Listener<unknown[]>[]>();

@@ -19,11 +19,14 @@ const SPLASH_DELAY_MS = 2000;
 
 type Handlers = { [K in HandlerName]: (...args: string[]) => void };
 
+/** The router; creating it starts the app. */
 export class CategoryRouter {
   /** The fragment last dispatched; a handler runs only when it changes. */
   private current: string | undefined;
   /** Screens whose code is loading, by cache key, so that none is made twice. */
   private readonly pending = new Set<string>();
+  /** The cache key of the screen that the route on view waits for, if any. */
+  private wanted: string | undefined;
   private readonly bridge: DeviceBridge | undefined;
 
   constructor(bridge?: DeviceBridge) {
@@ -78,22 +81,26 @@ export class CategoryRouter {
     const now = fragment();
     if (now === this.current) return;
     this.current = now;
+    this.wanted = undefined;
     const match = matchRoute(now);
     debug('route', JSON.stringify(now), match?.handler ?? 'no route');
     if (match) this.handlers[match.handler](...match.args);
   }
 
   /**
-   * Makes a screen once: its code loads first, and if the user has left the route by then,
-   * the screen is not made now (it would take the page from the screen on view).
+   * Makes a screen once: its code loads first, and if by then the user is on a route that
+   * leads elsewhere, the screen is not made now (it would take the page from the screen on
+   * view). A route to the same screen while it loads (`news` after the empty route on a
+   * tablet, `vehicles/x` after `vehicles`) still gets it.
    */
   private createOnce<S>(key: string, load: Promise<Make<S>> | null, store: (screen: S) => void): void {
-    if (!load || this.pending.has(key)) return;
-    const asked = this.current;
+    if (!load) return;
+    this.wanted = key;
+    if (this.pending.has(key)) return;
     this.pending.add(key);
     load
       .then((make) => {
-        if (asked === this.current) store(make());
+        if (this.wanted === key) store(make());
       })
       .catch((error: unknown) => debug('screen not created', key, String(error)))
       .finally(() => this.pending.delete(key));
@@ -123,7 +130,8 @@ export class CategoryRouter {
       if (!App.viewport.shows(news.el)) news.showPage();
       news.showSelected(n);
     },
-    launchNavi: () => void screenMakers.launchNavi(),
+    launchNavi: () =>
+      void screenMakers.launchNavi().catch((error: unknown) => debug('route not started', String(error))),
     rechner: (machine = '') => {
       const cached = App.Views.rechner.get(machine);
       if (cached) return this.reshow(cached);

@@ -20,8 +20,10 @@ export const routes = [
   ['seed/<machine>/<table>/<any>', 'seedType'],
 ] as const;
 
+/** The name of a route handler. */
 export type HandlerName = (typeof routes)[number][1];
 
+/** A matched fragment: its handler and the placeholders' values. */
 export interface RouteMatch {
   handler: HandlerName;
   /** The placeholders' values, in order. */

@@ -11,6 +11,7 @@ import type { PageView } from '../views/PageView';
 /** Code that has loaded, and makes its screen when called. */
 export type Make<S> = () => S;
 
+/** One maker per kind of screen that the router creates on demand. */
 export interface ScreenMakers {
   vehicles(): Promise<Make<PageView>>;
   favoriten(): Promise<Make<PageView>>;
@@ -41,6 +42,7 @@ const calculatorConfigs = {
   brisal_l_xl: () => import('../models/rechnerConfig-brisal_l_xl'),
 } satisfies Record<string, () => Promise<{ default: new () => rechnerModel }>>;
 
+/** The makers the router uses. */
 export const screenMakers: ScreenMakers = {
   vehicles: async () => {
     const { vehiclesView } = await import('../views/vehiclesView');

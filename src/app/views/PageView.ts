@@ -21,6 +21,7 @@ export interface PageTemplate {
   reset?(): HTMLElement;
 }
 
+/** What a screen is created with. */
 export interface PageOptions {
   /** The screen id, also the id of the view element. */
   id: string;
@@ -37,6 +38,7 @@ export interface DelegatedHandler {
   handle(event: Event, target: Element): void;
 }
 
+/** The base class of every screen. */
 export class PageView {
   readonly id: string;
   /** The view element; kept for the whole process, detached while another screen is on view. */

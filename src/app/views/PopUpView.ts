@@ -5,7 +5,7 @@
 import { App } from '../App';
 import { animate } from '../platform/animate';
 import { h } from '../platform/dom';
-import { type DelegatedHandler, PageView } from './PageView';
+import { type DelegatedHandler, type PageTemplate, PageView } from './PageView';
 
 /** What `html` accepts: nodes, or a maker of them. */
 export type PopUpContent = Node | Node[] | (() => Node | Node[]);
@@ -17,8 +17,17 @@ const SLIDE_MS = 200;
 /** Where the popup's vertical centre sits, as far as the popup still fits the window. */
 const CENTRE_FROM_TOP = 130;
 
+/** The shared popup, `popUp` of `App.Views`. */
 export class PopUpView extends PageView {
   declare readonly el: HTMLDialogElement;
+  // The popup never takes over the page frame, so it has no header or content of its own.
+  override template: PageTemplate & { btn_close(): HTMLElement } = {
+    header: () => [],
+    content: () => [],
+    /** The close button, last item of content filled through `html`. */
+    btn_close: (): HTMLElement =>
+      h('a', { href: '#', class: 'closePopUp btn', role: 'button' }, App.i18n.btn.close),
+  };
   /** The route to go to once the popup has completely closed. */
   newDestination: string | undefined;
   private readonly box: HTMLElement;
@@ -57,15 +66,10 @@ export class PopUpView extends PageView {
     ];
   }
 
-  /** The close button, last item of content filled through `html`. */
-  btn_close(): HTMLElement {
-    return h('a', { href: '#', class: 'closePopUp btn', role: 'button' }, App.i18n.btn.close);
-  }
-
   /** Replaces the content with `content` followed by the close button. */
   html(content: PopUpContent): this {
     const nodes = typeof content === 'function' ? content() : content;
-    this.box.replaceChildren(...(Array.isArray(nodes) ? nodes : [nodes]), this.btn_close());
+    this.box.replaceChildren(...(Array.isArray(nodes) ? nodes : [nodes]), this.template.btn_close());
     return this;
   }
 
@@ -91,9 +95,12 @@ export class PopUpView extends PageView {
     if (!this.el.open) {
       const active = document.activeElement;
       this.returnFocus = active instanceof HTMLElement ? active : null;
-      this.closing = false;
       this.el.showModal();
     }
+    // Filled again while sliding closed: it stays open, and the earlier tap's route is void.
+    this.closing = false;
+    this.newDestination = undefined;
+    this.stopAnimations();
     this.place();
     this.box.scrollTop = 0;
     void animate(
@@ -135,12 +142,14 @@ export class PopUpView extends PageView {
 
   private onClosed(): void {
     this.closing = false;
-    this.el.getAnimations?.().forEach((animation) => {
-      animation.cancel();
-    });
+    this.stopAnimations();
     this.returnFocus?.focus({ preventScroll: true });
     this.returnFocus = null;
     this.newLocation();
+  }
+
+  private stopAnimations(): void {
+    for (const animation of this.el.getAnimations?.() ?? []) animation.cancel();
   }
 
   /** Sets the pending destination as the route fragment, if there is one, and clears it. */

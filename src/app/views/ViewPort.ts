@@ -8,6 +8,7 @@ import { isTabletLayout } from '../platform/layout';
 /** Background keys that have a picture of their own; anything else shows the start picture. */
 const PICTURE_KEYS = new Set(['quastor', 'darvik', 'selmo', 'tobrel', 'fenrik', 'brisal_e', 'brisal_l_xl']);
 
+/** The page frame, `viewport` of `App`. */
 export class ViewPort {
   /** The page element that holds the regions. */
   readonly page: HTMLElement;

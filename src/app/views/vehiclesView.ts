@@ -30,6 +30,7 @@ function choiceList(id: string, divider: string, entries: { label: string; href:
   );
 }
 
+/** The machine-selection screen. */
 export class vehiclesView extends PageView {
   override template = {
     header: () => [leftLink('#', App.i18n.btn.home), title(App.i18n.main.maschinen)],
@@ -39,9 +40,11 @@ export class vehiclesView extends PageView {
         h(
           'ul',
           { class: 'listview machine-list' },
-          MACHINES.map(({ key, href, ...rest }) =>
-            h('li', {}, h('a', { href, class: 'popup' in rest ? 'opens-popup' : false }, machineName(key))),
-          ),
+          MACHINES.map(({ key, href, ...rest }) => {
+            const opensPopUp = 'popup' in rest;
+            const attrs = opensPopUp ? { href, class: 'opens-popup', 'aria-haspopup': 'dialog' } : { href };
+            return h('li', {}, h('a', attrs, machineName(key)));
+          }),
         ),
         choiceList('popup-quastor', alias.vehicles.quastor, [
           { label: main.seed, href: '#seed/quastor' },
