@@ -4,13 +4,18 @@ function reducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
-/** Runs the animation and resolves when it has ended (at once where animations are unavailable). */
-export function animate(el: Element, keyframes: Keyframe[], durationMs: number): Promise<void> {
+/**
+ * Runs the animation, after `delayMs` if given, and resolves when it has ended (at once
+ * where animations are unavailable). The first keyframe holds during the delay.
+ */
+export function animate(el: Element, keyframes: Keyframe[], durationMs: number, delayMs = 0): Promise<void> {
   if (typeof el.animate !== 'function') return Promise.resolve();
+  const reduced = reducedMotion();
   const animation = el.animate(keyframes, {
-    duration: reducedMotion() ? 0 : durationMs,
+    duration: reduced ? 0 : durationMs,
+    delay: reduced ? 0 : delayMs,
     easing: 'ease-out',
-    fill: 'forwards',
+    fill: 'both',
   });
   return animation.finished.then(
     () => undefined,

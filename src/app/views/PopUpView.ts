@@ -143,7 +143,9 @@ export class PopUpView extends PageView {
   private onClosed(): void {
     this.closing = false;
     this.stopAnimations();
-    this.returnFocus?.focus({ preventScroll: true });
+    // The element that had the focus may have been redrawn away meanwhile; the screen then takes it.
+    const back = this.returnFocus?.isConnected ? this.returnFocus : App.viewport?.content;
+    back?.focus({ preventScroll: true });
     this.returnFocus = null;
     this.newLocation();
   }

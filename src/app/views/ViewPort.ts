@@ -32,7 +32,8 @@ export class ViewPort {
   }
 
   private static contentRegion(): HTMLElement {
-    return h('main', { id: 'content', 'data-bg': 'home' });
+    // Focusable from code only, so that focus has a place when a popup's opener is gone.
+    return h('main', { id: 'content', 'data-bg': 'home', tabindex: -1 });
   }
 
   /** Replaces the header region by a new one holding `children`. */

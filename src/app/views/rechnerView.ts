@@ -109,8 +109,9 @@ export class rechnerView extends PageView {
 
   /** Gives the focus to the quantity's item again when a redraw took away the tapped one. */
   private refocus(key: QuantityKey): void {
+    // The popup hands a lost focus to the content region; the item of the quantity is better.
     const active = document.activeElement;
-    if (active && active !== document.body) return;
+    if (active && active !== document.body && active !== App.viewport.content) return;
     this.el.querySelector<HTMLElement>(`a.quantity[data-key="${key}"]`)?.focus({ preventScroll: true });
   }
 

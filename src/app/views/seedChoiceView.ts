@@ -46,7 +46,7 @@ function seedListView(machine: string, { attributes: { kategorie, data } }: Cate
     h(
       'ul',
       { class: 'listview seed-list' },
-      h('li', { class: 'divider', role: 'heading', 'aria-level': 2 }, text(App.i18n.seed_kat, kategorie)),
+      h('li', { class: 'divider' }, h('h2', {}, text(App.i18n.seed_kat, kategorie))),
       data.map((table) =>
         h('li', {}, h('a', { href: `#seed/${machine}/${table}` }, text(App.i18n.alias.seed, table))),
       ),

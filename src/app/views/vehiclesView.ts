@@ -24,7 +24,7 @@ function choiceList(id: string, divider: string, entries: { label: string; href:
     h(
       'ul',
       { class: 'listview' },
-      h('li', { class: 'divider', role: 'heading', 'aria-level': 2 }, divider),
+      h('li', { class: 'divider' }, h('h2', {}, divider)),
       entries.map(({ label, href }) => h('li', {}, h('a', { href }, label))),
     ),
   );

@@ -3,15 +3,13 @@ import { animate } from '../../platform/animate';
 
 const DELAY_MS = 200;
 const FADE_MS = 300;
-/** Where the fade begins within the whole animation, which includes the delay. */
-const START = DELAY_MS / (DELAY_MS + FADE_MS);
 
 /** Fades the element in after the delay; resolves when it is fully shown. */
 export function fadeIn(el: Element): Promise<void> {
-  return animate(el, [{ opacity: 0 }, { opacity: 0, offset: START }, { opacity: 1 }], DELAY_MS + FADE_MS);
+  return animate(el, [{ opacity: 0 }, { opacity: 1 }], FADE_MS, DELAY_MS);
 }
 
 /** Fades the element out after the delay; resolves when it is gone from sight. */
 export function fadeOut(el: Element): Promise<void> {
-  return animate(el, [{ opacity: 1 }, { opacity: 1, offset: START }, { opacity: 0 }], DELAY_MS + FADE_MS);
+  return animate(el, [{ opacity: 1 }, { opacity: 0 }], FADE_MS, DELAY_MS);
 }

@@ -75,7 +75,7 @@ export function grassList(keys: readonly string[]): HTMLElement {
   return h(
     'ul',
     { class: 'listview grass-list' },
-    h('li', { class: 'divider', role: 'heading', 'aria-level': 2 }, App.i18n.seed_kat.graeser),
+    h('li', { class: 'divider' }, h('h2', {}, App.i18n.seed_kat.graeser)),
     keys.map((key) => h('li', {}, h('a', { href: `#seed/quastor/${key}` }, text(App.i18n.alias.seed, key)))),
   );
 }
