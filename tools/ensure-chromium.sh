@@ -11,5 +11,6 @@ if ! command -v apt-get >/dev/null; then
 fi
 sudo=""
 [[ "$(id -u)" -eq 0 ]] || sudo="sudo"
+export DEBIAN_FRONTEND=noninteractive
 $sudo apt-get update
 $sudo apt-get install -y chromium
