@@ -10,7 +10,7 @@ const ENTRIES = [
 ] as const;
 
 /** The machine pictures, loaded here so that they are ready as backgrounds later. */
-export const MACHINE_PICTURES = ['quastor', 'darvik', 'selmo', 'tobrel', 'fenrik', 'brisal_e', 'brisal_l_xl'];
+const MACHINE_PICTURES = ['quastor', 'darvik', 'selmo', 'tobrel', 'fenrik', 'brisal_e', 'brisal_l_xl'];
 
 /** The start screen's content nodes. */
 export function homeContent(): Node[] {
