@@ -2,7 +2,14 @@
  * The start-up module: waits for the device where there is one, decides once between
  * tablet and phone, routes outward links, then creates the router.
  */
-import { type DeviceBridge, detectTablet, deviceBridge, outwardAddress } from './app/platform/device';
+import {
+  type DeviceBridge,
+  detectTablet,
+  deviceBridge,
+  openOutward,
+  outwardAddress,
+  outwardPlatform,
+} from './app/platform/device';
 import { setTabletLayout } from './app/platform/layout';
 
 /** The only entry point, called once when the page has loaded this module. */
@@ -35,20 +42,13 @@ export async function checkTablet(bridge: DeviceBridge): Promise<void> {
 
 /** On Android and iOS, links that open a new window leave the app through the platform. */
 export function handleExternalURLs(bridge: DeviceBridge): void {
-  const platform = bridge.platform?.toUpperCase();
-  const open =
-    platform === 'ANDROID'
-      ? (url: string) => bridge.openOutside(url)
-      : platform === 'IOS'
-        ? (url: string) => bridge.openInSystemBrowser(url)
-        : undefined;
-  if (!open) return;
+  if (!outwardPlatform(bridge)) return;
   document.addEventListener('click', (event) => {
     const link = event.target instanceof Element ? event.target.closest('a[target="_blank"]') : null;
     if (!(link instanceof HTMLAnchorElement)) return;
     event.preventDefault();
     const address = outwardAddress(link.getAttribute('href') ?? '');
-    if (address) open(address);
+    if (address) openOutward(bridge, address);
   });
 }
 

@@ -2,6 +2,7 @@
  * The checks of one table file: its schema, the catalogue's columns and row count, the
  * texts the app needs for its keys, and the rules for rows that no schema states.
  */
+import { isRecord } from '../../src/app/platform/json';
 import { catalogueTable } from './catalogue';
 import { error, type Finding, type Place, warning } from './findings';
 import { checkText } from './jsonText';
@@ -21,14 +22,10 @@ const texts = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
 
 function loose(doc: unknown): LooseTable | null {
-  if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) return null;
-  const { order, result, data } = doc as Record<string, unknown>;
+  if (!isRecord(doc)) return null;
+  const { order, result, data } = doc;
   if (!Array.isArray(order) || !Array.isArray(result) || !Array.isArray(data)) return null;
-  const rows = data.map((row: unknown) =>
-    typeof row === 'object' && row !== null && !Array.isArray(row)
-      ? (row as Record<string, unknown>)
-      : undefined,
-  );
+  const rows = data.map((row: unknown) => (isRecord(row) ? row : undefined));
   return { order: texts(order), result: texts(result), rows };
 }
 

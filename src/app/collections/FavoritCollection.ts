@@ -7,7 +7,8 @@
 import { CategoryModel } from '../models/CategoryModel';
 import type { Favourite, ResultRecord, RowData, TableKeys } from '../models/ResultRecord';
 import { Emitter } from '../platform/events';
-import { deleteFavourite, isRecord, loadFavourites, storeFavourite } from './favouriteStorage';
+import { isRecord } from '../platform/json';
+import { deleteFavourite, loadFavourites, storeFavourite } from './favouriteStorage';
 
 /** What `findWhere` accepts: a result record, a favourite, or any part of one. */
 export type FavouriteQuery = Partial<Favourite>;

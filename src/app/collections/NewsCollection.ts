@@ -2,8 +2,10 @@
  * The news client: fetches the maker's news feed once per run, holds its outcome for the
  * rest of the run and announces it to the news screen, always after the call has returned.
  */
+import { absoluteAddress } from '../platform/address';
 import { Emitter } from '../platform/events';
 import { getJson } from '../platform/http';
+import { isRecord } from '../platform/json';
 import { debug } from '../platform/log';
 import { settings } from '../settings';
 
@@ -25,13 +27,7 @@ export const PICTURE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:'])
  * addresses may be relative to it), or null when it is not one of `schemes`.
  */
 export function feedAddress(value: unknown, schemes: ReadonlySet<string>): string | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  try {
-    const url = new URL(value, `${websiteBase()}/`);
-    return schemes.has(url.protocol) ? url.href : null;
-  } catch {
-    return null;
-  }
+  return absoluteAddress(value, schemes, `${websiteBase()}/`);
 }
 
 /** One news item: the feed item's fields, with readers for the ones the screens show. */
@@ -131,8 +127,4 @@ export class NewsCollection extends Emitter<NewsEvents> {
 
 function textField(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

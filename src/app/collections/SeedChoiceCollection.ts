@@ -4,6 +4,7 @@
  */
 import { CategoryModel } from '../models/CategoryModel';
 import { Emitter } from '../platform/events';
+import { isRecord } from '../platform/json';
 import { load } from '../platform/loader';
 import { debug } from '../platform/log';
 
@@ -60,8 +61,8 @@ export class SeedChoiceCollection extends Emitter<SeedChoiceEvents> {
 /** The entries of an index file that have the right shape, copied, in file order. */
 export function readIndex(doc: unknown[]): IndexCategory[] {
   return doc.flatMap((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const { kategorie, data } = entry as Record<string, unknown>;
+    if (!isRecord(entry)) return [];
+    const { kategorie, data } = entry;
     if (typeof kategorie !== 'string' || !Array.isArray(data)) return [];
     return [{ kategorie, data: data.filter((key): key is string => typeof key === 'string') }];
   });

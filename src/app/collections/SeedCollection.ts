@@ -6,8 +6,10 @@
 import { CategoryModel } from '../models/CategoryModel';
 import type { ResultRecord, RowData, TableKeys } from '../models/ResultRecord';
 import { Emitter } from '../platform/events';
+import { isRecord, isTextList } from '../platform/json';
 import { load } from '../platform/loader';
 import { debug } from '../platform/log';
+import { currentFragment } from '../platform/route';
 
 /** A row record: one row of the table file. */
 export type SeedRow = CategoryModel<RowData>;
@@ -99,7 +101,7 @@ export class SeedCollection extends Emitter<SeedCollectionEvents> {
       alias: { ...this.alias },
       order: [...this.order],
       result: [...this.result],
-      link: `#${window.location.hash.replace(/^#/, '')}`,
+      link: `#${currentFragment()}`,
     };
   }
 
@@ -179,12 +181,4 @@ function textMembers(row: Record<string, unknown>): RowData {
   return Object.fromEntries(
     Object.entries(row).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isTextList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((item) => typeof item === 'string');
 }

@@ -19,6 +19,7 @@
  * shows nothing of it and a change throws.
  */
 import type { Favourite, ResultRecord } from '../models/ResultRecord';
+import { isRecord, isTextList } from '../platform/json';
 import { debug } from '../platform/log';
 import { keyValueStore } from '../platform/store';
 
@@ -143,15 +144,6 @@ function randomId(): string {
   return (
     globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
   );
-}
-
-/** Whether the value is a record (not a list). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isTextList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((item) => typeof item === 'string');
 }
 
 function isTextRecord(value: unknown): value is Record<string, string> {

@@ -3,6 +3,7 @@
  * flag, and the merge that makes the active catalogue once at start-up.
  */
 
+import { isRecord } from '../platform/json';
 import { ui_strings as germanTable } from './de/ui_strings';
 import { ui_strings as defaultTable } from './ui_strings';
 
@@ -36,12 +37,8 @@ function addMissing(target: Record<string, unknown>, source: Record<string, unkn
   for (const [key, value] of Object.entries(source)) {
     const existing = target[key];
     if (!Object.hasOwn(target, key)) target[key] = structuredClone(value);
-    else if (isGroup(existing) && isGroup(value)) addMissing(existing, value);
+    else if (isRecord(existing) && isRecord(value)) addMissing(existing, value);
   }
-}
-
-function isGroup(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /**
@@ -86,7 +83,7 @@ export const i18n: Catalogue = buildCatalogue(deviceLanguageTag());
 export function text(node: unknown, ...path: string[]): string {
   let current: unknown = node;
   for (const key of path) {
-    if (!isGroup(current) || !Object.hasOwn(current, key)) return '';
+    if (!isRecord(current) || !Object.hasOwn(current, key)) return '';
     current = current[key];
   }
   return typeof current === 'string' ? current : '';
@@ -95,4 +92,9 @@ export function text(node: unknown, ...path: string[]): string {
 /** Name and unit of a quantity key in `catalogue`; empty texts when the key is unknown. */
 export function unitOf(key: string, catalogue: Catalogue = i18n): Unit {
   return { n: text(catalogue.einheit, key, 'n'), u: text(catalogue.einheit, key, 'u') };
+}
+
+/** A quantity's name with its unit in parentheses, as lists and entry boxes show it: "Arbeitsbreite (m)". */
+export function nameWithUnit({ n, u }: Unit): string {
+  return `${n} (${u})`;
 }

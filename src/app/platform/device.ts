@@ -3,6 +3,8 @@
  * or an end-to-end test, installs it as `window.havrikDevice` before the app's script runs;
  * without it the app runs in the tablet layout and calls no device service.
  */
+import { absoluteAddress, OUTWARD_SCHEMES } from './address';
+
 export interface DeviceBridge {
   /** Resolves when the device reports ready. */
   ready(): Promise<void>;
@@ -41,17 +43,20 @@ export async function detectTablet(bridge: DeviceBridge): Promise<boolean> {
   }
 }
 
-/** The schemes an outward link may hand to the platform; anything else could start other apps or run code. */
-const OUTWARD_SCHEMES = new Set(['https:', 'http:', 'mailto:', 'tel:', 'geo:']);
-
 /** The absolute address of `href` if it may leave the app, else null. */
 export function outwardAddress(href: string, base: string = document.baseURI): string | null {
-  // An empty address names the app's own page, which has nothing to do outside.
-  if (href.trim() === '') return null;
-  try {
-    const url = new URL(href, base);
-    return OUTWARD_SCHEMES.has(url.protocol) ? url.href : null;
-  } catch {
-    return null;
-  }
+  return absoluteAddress(href, OUTWARD_SCHEMES, base);
+}
+
+/** The platform whose outward services the app uses, named without regard to case; undefined for any other. */
+export function outwardPlatform(bridge: DeviceBridge | undefined): 'ANDROID' | 'IOS' | undefined {
+  const platform = bridge?.platform?.toUpperCase();
+  return platform === 'ANDROID' || platform === 'IOS' ? platform : undefined;
+}
+
+/** Opens `url` outside the app: Android hands it to the platform, iOS to the system browser. */
+export function openOutward(bridge: DeviceBridge, url: string): void {
+  const platform = outwardPlatform(bridge);
+  if (platform === 'ANDROID') bridge.openOutside(url);
+  else if (platform === 'IOS') bridge.openInSystemBrowser(url);
 }

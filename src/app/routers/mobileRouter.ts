@@ -9,6 +9,7 @@ import { h, lines } from '../platform/dom';
 import { isTabletLayout } from '../platform/layout';
 import { debug } from '../platform/log';
 import { vehicleDataPath } from '../platform/paths';
+import { currentFragment } from '../platform/route';
 import { PageView } from '../views/PageView';
 import { PopUpView } from '../views/PopUpView';
 import { ViewPort } from '../views/ViewPort';
@@ -72,13 +73,13 @@ export class CategoryRouter {
   /** The hardware back button: close an open popup, else leave on the empty route, else step back. */
   back(): void {
     if (App.Views.popUp.isOpen()) App.Views.popUp.close();
-    else if (fragment() === '') this.bridge?.exitApp();
+    else if (currentFragment() === '') this.bridge?.exitApp();
     else window.history.back();
   }
 
   /** Runs the handler of the current fragment, if the fragment changed. */
   dispatch(): void {
-    const now = fragment();
+    const now = currentFragment();
     if (now === this.current) return;
     this.current = now;
     this.wanted = undefined;
@@ -153,9 +154,4 @@ export class CategoryRouter {
       this.createOnce(`seed/${id}`, load, (s) => App.Views.seed.set(id, s));
     },
   };
-}
-
-/** The current route fragment, without its "#". */
-function fragment(): string {
-  return window.location.hash.replace(/^#/, '');
 }

@@ -5,8 +5,8 @@
 import { App } from '../App';
 import { isNumericEntry } from '../models/numericEntry';
 import type { QuantityKey, rechnerModel } from '../models/rechnerModel';
+import { nameWithUnit, unitOf } from '../nls/catalogue';
 import { h } from '../platform/dom';
-import { nameWithUnit } from './calculator/quantityItems';
 import { type DelegatedHandler, type PageTemplate, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
 
@@ -60,7 +60,7 @@ export class EditBoxView extends PageView {
   private content(): Node[] {
     const { btn } = App.i18n;
     return [
-      h('h2', { class: 'popup-head' }, h('label', { for: FIELD_ID }, nameWithUnit(this.key))),
+      h('h2', { class: 'popup-head' }, h('label', { for: FIELD_ID }, nameWithUnit(unitOf(this.key)))),
       h(
         'div',
         { class: 'control-group', role: 'group' },

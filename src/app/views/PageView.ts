@@ -25,7 +25,7 @@ export interface PageTemplate {
 export interface PageOptions {
   /** The screen id, also the id of the view element. */
   id: string;
-  /** The view element's style class; `main-content` when absent. */
+  /** The view element's style class; `main-content` when absent or empty (a route without a machine key). */
   className?: string;
   /** The view element itself, when a screen needs another kind of element than a block. */
   element?: HTMLElement;
@@ -57,7 +57,7 @@ export class PageView {
     this.id = options.id;
     this.el = options.element ?? document.createElement('div');
     this.el.id = options.id;
-    this.el.classList.add(options.className ?? 'main-content');
+    this.el.classList.add(options.className || 'main-content');
   }
 
   /** Shows the screen, then binds its handlers. Returns the screen. */
@@ -111,10 +111,15 @@ export class PageView {
     return this;
   }
 
-  /** Moves the view element into a new content region. */
+  /** Moves the view element into a new content region, over the screen's background. */
   updateContent(): this {
-    App.viewport.updateContent(this.el);
+    App.viewport.updateContent(this.el).background(this.backgroundKey());
     return this;
+  }
+
+  /** The background key of the screen: a machine key, "white", or none for the start picture. */
+  protected backgroundKey(): string | undefined {
+    return undefined;
   }
 
   /** Builds widgets and fits the content and navigation regions under the header. */

@@ -10,7 +10,6 @@ import { h } from '../platform/dom';
 import { backButton, resetButton, title } from './header';
 import { type DelegatedHandler, type PageOptions, PageView } from './PageView';
 import { fadeIn } from './seed/fade';
-import { machineClass } from './seed/machineClass';
 import { LABEL_VALUE, selectModel, selectView } from './seed/selectView';
 import { seedResultView } from './seedResultView';
 
@@ -31,7 +30,7 @@ export class SeedView extends PageView implements ResettableScreen {
   override subview: { form?: HTMLFormElement; lists?: HTMLFieldSetElement; resultArea?: HTMLElement } = {};
 
   constructor(options: SeedViewOptions) {
-    super({ ...options, className: machineClass(options.className) });
+    super(options);
     this.collection = options.collection;
   }
 
@@ -46,9 +45,13 @@ export class SeedView extends PageView implements ResettableScreen {
   /** Puts the element into the frame over the machine's picture and asks for the table file. */
   override render(): this {
     this.updateContent();
-    App.viewport.background(this.collection.alias.vehicle);
     this.collection.fetchNrender();
     return this;
+  }
+
+  /** The machine's picture lies behind the table. */
+  protected override backgroundKey(): string {
+    return this.collection.alias.vehicle;
   }
 
   /** Brings back the full table. */

@@ -5,8 +5,10 @@
 import { h } from '../platform/dom';
 import { isTabletLayout } from '../platform/layout';
 
-/** Background keys that have a picture of their own; anything else shows the start picture. */
-const PICTURE_KEYS = new Set(['quastor', 'darvik', 'selmo', 'tobrel', 'fenrik', 'brisal_e', 'brisal_l_xl']);
+/** The machines that have a picture of their own, in the order the start screen preloads them. */
+export const MACHINE_PICTURES = ['quastor', 'darvik', 'selmo', 'tobrel', 'fenrik', 'brisal_e', 'brisal_l_xl'];
+/** Background keys that have a picture; anything else shows the start picture. */
+const PICTURE_KEYS = new Set(MACHINE_PICTURES);
 
 /** The page frame, `viewport` of `App`. */
 export class ViewPort {

@@ -60,7 +60,7 @@ export class favoritenView extends PageView {
     const favourite = this.collection.findWhere({ id: target.getAttribute('data-id') ?? '' });
     if (!favourite) return;
     void import('./seedResultView').then(({ seedResultView }) => {
-      const resultCard = seedResultView.forFavourite(structuredClone(favourite.attributes), this.collection);
+      const resultCard = seedResultView.forFavourite(favourite.attributes, this.collection);
       App.Views.popUp.html(resultCard.el).open();
     });
   }

@@ -1,6 +1,7 @@
 /** The start screen's content: four large entries and the hidden preload of the machine pictures. */
 import { App } from '../App';
 import { h } from '../platform/dom';
+import { MACHINE_PICTURES } from './ViewPort';
 
 const ENTRIES = [
   { picture: 'img/zahnrad-01.svg', label: () => App.i18n.main.maschinen, route: '#vehicles' },
@@ -8,9 +9,6 @@ const ENTRIES = [
   { picture: 'img/news-01.svg', label: () => App.i18n.main.news, route: '#news' },
   { picture: 'img/kontakt-01.svg', label: () => App.i18n.main.kontakt, route: '#kontakt' },
 ] as const;
-
-/** The machine pictures, loaded here so that they are ready as backgrounds later. */
-const MACHINE_PICTURES = ['quastor', 'darvik', 'selmo', 'tobrel', 'fenrik', 'brisal_e', 'brisal_l_xl'];
 
 /** The start screen's content nodes. */
 export function homeContent(): Node[] {

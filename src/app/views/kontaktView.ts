@@ -54,10 +54,9 @@ export class kontaktView extends PageView {
     ];
   }
 
-  /** Puts the element into the frame over a plain white background. */
-  override updateContent(): this {
-    App.viewport.updateContent(this.el).background('white');
-    return this;
+  /** No picture behind the contact data: plain white. */
+  protected override backgroundKey(): string {
+    return 'white';
   }
 
   /** Opens the popup that offers a call. */

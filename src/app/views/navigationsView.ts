@@ -8,13 +8,10 @@ import { type IndexCategory, readIndex } from '../collections/SeedChoiceCollecti
 import { text } from '../nls/catalogue';
 import { h } from '../platform/dom';
 import { loadDocument } from '../platform/loader';
+import { currentFragment } from '../platform/route';
 import { machineName } from './header';
 
 const QUASTOR_INDEX = 'app/json/vehicles/quastor/index';
-
-function currentFragment(): string {
-  return window.location.hash.replace(/^#/, '');
-}
 
 function entry(icon: string, label: Node | Node[] | string, route: string): HTMLElement {
   return h(

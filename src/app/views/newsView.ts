@@ -50,7 +50,6 @@ export class newsView extends PageView {
     this.message = h('div', { class: 'news-message' });
     this.el.replaceChildren(this.loading);
     this.updateContent();
-    App.viewport.background();
     this.el.append(this.message);
   }
 

@@ -60,8 +60,12 @@ export class rechnerView extends PageView {
   override render(): this {
     this.renderContent();
     this.updateContent();
-    App.viewport.background(this.model.vehicle);
     return this;
+  }
+
+  /** The machine's picture lies behind the calculator. */
+  protected override backgroundKey(): string {
+    return this.model.vehicle;
   }
 
   /** Rebuilds the whole content: an empty result panel, the unset list, the set list. */

@@ -9,10 +9,9 @@ import type { CategoryModel } from '../models/CategoryModel';
 import { text } from '../nls/catalogue';
 import { h } from '../platform/dom';
 import { backButton, title } from './header';
-import { openHiddenBlock } from './hiddenBlock';
+import { dividedLinkList, hiddenBlock, openHiddenBlock } from './hiddenBlock';
 import { type DelegatedHandler, type PageOptions, PageView } from './PageView';
 import { ParameterListView } from './ParameterListView';
-import { machineClass } from './seed/machineClass';
 
 export interface SeedChoiceViewOptions extends PageOptions {
   collection: SeedChoiceCollection;
@@ -40,17 +39,13 @@ function kategorieItem({ attributes: { kategorie } }: Category): HTMLElement {
 
 /** A category's hidden material list: its name as divider, then one route link per material. */
 function seedListView(machine: string, { attributes: { kategorie, data } }: Category): HTMLElement {
-  return h(
-    'div',
-    { id: popUpId(kategorie), class: 'choice-list', hidden: true },
-    h(
-      'ul',
-      { class: 'listview seed-list' },
-      h('li', { class: 'divider' }, h('h2', {}, text(App.i18n.seed_kat, kategorie))),
-      data.map((table) =>
-        h('li', {}, h('a', { href: `#seed/${machine}/${table}` }, text(App.i18n.alias.seed, table))),
-      ),
-    ),
+  const links = data.map((table) => ({
+    href: `#seed/${machine}/${table}`,
+    label: text(App.i18n.alias.seed, table),
+  }));
+  return hiddenBlock(
+    popUpId(kategorie),
+    dividedLinkList('seed-list', text(App.i18n.seed_kat, kategorie), links),
   );
 }
 
@@ -65,7 +60,7 @@ export class seedChoiceView extends PageView {
   };
 
   constructor(options: SeedChoiceViewOptions) {
-    super({ ...options, className: machineClass(options.className) });
+    super(options);
     this.collection = options.collection;
   }
 
@@ -78,9 +73,13 @@ export class seedChoiceView extends PageView {
   /** Puts the element into the frame over the machine's picture and asks for the index file. */
   override render(): this {
     this.updateContent();
-    App.viewport.background(this.collection.vehicle);
     this.collection.fetchNrender();
     return this;
+  }
+
+  /** The machine's picture lies behind the categories. */
+  protected override backgroundKey(): string {
+    return this.collection.vehicle;
   }
 
   /** Redraws the category list and the hidden material lists from the index file. */

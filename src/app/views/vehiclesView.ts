@@ -5,7 +5,7 @@
 import { App } from '../App';
 import { h } from '../platform/dom';
 import { leftLink, machineName, title } from './header';
-import { openHiddenBlock } from './hiddenBlock';
+import { type ChoiceLink, dividedLinkList, hiddenBlock, openHiddenBlock } from './hiddenBlock';
 import { type DelegatedHandler, PageView } from './PageView';
 
 const MACHINES = [
@@ -17,17 +17,8 @@ const MACHINES = [
   { key: 'darvik', href: '#rechner/darvik' },
 ] as const;
 
-function choiceList(id: string, divider: string, entries: { label: string; href: string }[]): HTMLElement {
-  return h(
-    'div',
-    { id, class: 'choice-list', hidden: true },
-    h(
-      'ul',
-      { class: 'listview' },
-      h('li', { class: 'divider' }, h('h2', {}, divider)),
-      entries.map(({ label, href }) => h('li', {}, h('a', { href }, label))),
-    ),
-  );
+function choiceList(id: string, divider: string, links: ChoiceLink[]): HTMLElement {
+  return hiddenBlock(id, dividedLinkList('', divider, links));
 }
 
 /** The machine-selection screen. */

@@ -1,7 +1,6 @@
 /** The items of the calculator's two lists: a quantity's name or entered text, its unit, its pictogram. */
-import { App } from '../../App';
 import type { QuantityKey } from '../../models/rechnerModel';
-import { unitOf } from '../../nls/catalogue';
+import { nameWithUnit, unitOf } from '../../nls/catalogue';
 import { h } from '../../platform/dom';
 import { isTabletLayout } from '../../platform/layout';
 
@@ -15,12 +14,6 @@ const PICTOGRAMS: Partial<Record<QuantityKey, string>> = {
   abdrehprobe2: 'abdrehprobe',
   zellenrad: 'drehzahl',
 };
-
-/** The quantity's name and its unit in parentheses, as the unset list and the entry box show it. */
-export function nameWithUnit(key: QuantityKey): string {
-  const { n, u } = unitOf(key, App.i18n);
-  return `${n} (${u})`;
-}
 
 /** The pictogram above the item text; tablets only. */
 function pictogram(key: QuantityKey): HTMLElement | null {
@@ -51,12 +44,12 @@ export function unsetItem(key: QuantityKey): HTMLElement {
     width: 28,
     height: 28,
   });
-  return item(key, nameWithUnit(key), gear);
+  return item(key, nameWithUnit(unitOf(key)), gear);
 }
 
 /** An item of the set list: the text exactly as entered (unit), with a check mark. */
 export function setItem(key: QuantityKey, entered: string): HTMLElement {
-  const { n, u } = unitOf(key, App.i18n);
+  const { n, u } = unitOf(key);
   const check = h('span', { class: 'quantity-mark check', 'aria-hidden': 'true' });
   // The name is not shown; assistive technology still reads which quantity this is.
   return item(key, `${entered} (${u})`, check, `${n}: ${entered} (${u})`);

@@ -2,7 +2,7 @@
  * The route start to the maker's site: Android hands a geo address to a maps or
  * navigation app, iOS opens the maps web service in the system browser.
  */
-import { deviceBridge } from '../../platform/device';
+import { deviceBridge, openOutward, outwardPlatform } from '../../platform/device';
 import { settings } from '../../settings';
 
 /** Where the route leads, and the maps service iOS opens. */
@@ -42,7 +42,6 @@ export function mapsAddress(site: Site): string {
 /** Starts the route to the maker's site; nothing on other platforms or without platform information. */
 export function launchNavi(site: Site = MAKER_SITE): void {
   const bridge = deviceBridge();
-  const platform = bridge?.platform?.toUpperCase();
-  if (platform === 'ANDROID') bridge?.openOutside(geoAddress(site));
-  else if (platform === 'IOS') bridge?.openInSystemBrowser(mapsAddress(site));
+  const platform = outwardPlatform(bridge);
+  if (bridge && platform) openOutward(bridge, platform === 'ANDROID' ? geoAddress(site) : mapsAddress(site));
 }

@@ -6,13 +6,11 @@
  */
 import DOMPurify from 'dompurify';
 import { feedAddress, PICTURE_SCHEMES } from '../../collections/NewsCollection';
+import { OUTWARD_SCHEMES } from '../../platform/address';
 
 /** Formatted text only: paragraphs, line breaks, emphasis, lists, headings, links, pictures. */
 const ALLOWED_TAGS = 'p br div span b strong i em u ul ol li h1 h2 h3 h4 h5 h6 a img'.split(' ');
 const ALLOWED_ATTR = ['href', 'target', 'src', 'alt', 'title', 'id', 'name'];
-
-/** Schemes a link may lead to; the start-up module hands them to the platform. */
-const LINK_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:', 'mailto:', 'tel:', 'geo:']);
 
 /** The class that stands in for an underline given by a `style` attribute, which is dropped. */
 const UNDERLINE_CLASS = 'news-underline';
@@ -36,7 +34,7 @@ purifier.addHook('uponSanitizeAttribute', (node, event) => {
   if (event.attrName === 'style' && /text-decoration[^;]*underline/i.test(event.attrValue))
     underlined.add(node);
   if (event.attrName !== 'href' && event.attrName !== 'src') return;
-  const schemes = event.attrName === 'src' ? PICTURE_SCHEMES : LINK_SCHEMES;
+  const schemes = event.attrName === 'src' ? PICTURE_SCHEMES : OUTWARD_SCHEMES;
   const address = feedAddress(event.attrValue, schemes);
   if (address === null) event.keepAttr = false;
   else event.attrValue = address;

@@ -3,7 +3,9 @@ import { App } from '../../App';
 import type { RowData } from '../../models/ResultRecord';
 import { text, unitOf } from '../../nls/catalogue';
 import { h } from '../../platform/dom';
+import { isRecord } from '../../platform/json';
 import { isSafeKey } from '../../platform/paths';
+import { dividedLinkList } from '../hiddenBlock';
 
 /** The shovel settings, whose unit is a word ("Loch", "Mittig") that stands before the value. */
 const UNIT_FIRST = new Set([
@@ -63,8 +65,7 @@ export function homeButton(): HTMLElement {
 
 /** The grass tables of the grass list file, in its order; null when it is not one. */
 export function grassKeys(doc: unknown): string[] | null {
-  const keys =
-    typeof doc === 'object' && doc !== null ? (doc as Record<string, unknown>)['graeser'] : undefined;
+  const keys = isRecord(doc) ? doc['graeser'] : undefined;
   return Array.isArray(keys)
     ? keys.filter((key): key is string => typeof key === 'string' && isSafeKey(key))
     : null;
@@ -72,10 +73,6 @@ export function grassKeys(doc: unknown): string[] | null {
 
 /** The grass list: the category's name as divider, then one route link per grass table. */
 export function grassList(keys: readonly string[]): HTMLElement {
-  return h(
-    'ul',
-    { class: 'listview grass-list' },
-    h('li', { class: 'divider' }, h('h2', {}, App.i18n.seed_kat.graeser)),
-    keys.map((key) => h('li', {}, h('a', { href: `#seed/quastor/${key}` }, text(App.i18n.alias.seed, key)))),
-  );
+  const links = keys.map((key) => ({ href: `#seed/quastor/${key}`, label: text(App.i18n.alias.seed, key) }));
+  return dividedLinkList('grass-list', App.i18n.seed_kat.graeser, links);
 }

@@ -1,5 +1,6 @@
 /** One select list of the spread-table screen, bound to one selection column. */
 import { CategoryModel } from '../../models/CategoryModel';
+import { nameWithUnit } from '../../nls/catalogue';
 import { h } from '../../platform/dom';
 
 /** The value of the label entry; no table value is ever "0". */
@@ -9,8 +10,7 @@ export const LABEL_VALUE = '0';
 export class selectModel extends CategoryModel<{ entries: readonly string[] }> {
   /** The entries as `val` and the list label, name and unit of the column, as `label`. */
   returnDataForSelects(key: string): { val: string[]; label: string } {
-    const { n, u } = this.units(key);
-    return { val: [...this.attributes.entries], label: `${n} (${u})` };
+    return { val: [...this.attributes.entries], label: nameWithUnit(this.units(key)) };
   }
 }
 
