@@ -4,7 +4,7 @@ import { STORE_NAME } from '../../src/app/collections/favouriteStorage';
 import type { Favourite, ResultRecord } from '../../src/app/models/ResultRecord';
 import { setKeyValueStore } from '../../src/app/platform/store';
 import type { PopUpView } from '../../src/app/views/PopUpView';
-import { valueLine } from '../../src/app/views/seed/resultParts';
+import { valueLine } from '../../src/app/models/settingsText';
 import { seedResultView } from '../../src/app/views/seedResultView';
 import { freshApp, settle, texts } from './fixture';
 

@@ -45,6 +45,13 @@ export const ui_strings = {
     no_news: 'Unable to load any news',
     no_news2: 'Please check your internet connection',
     news: 'Loading news',
+    share: 'Share',
+    copied: 'Copied to the clipboard',
+    search: 'Find a material',
+    no_match: 'No material found',
+    undo: 'Undo',
+    fav_removed: 'Favourite removed',
+    fav_not_restored: 'Not put back: the device storage is full',
   },
   msg: {
     disclamer: {

@@ -4,6 +4,7 @@
  */
 import { App } from '../App';
 import { type FavModel, FavoritCollection } from '../collections/FavoritCollection';
+import { tableHeading } from '../models/settingsText';
 import { text } from '../nls/catalogue';
 import { h } from '../platform/dom';
 import { backButton, title } from './header';
@@ -77,8 +78,8 @@ function emptyBox(): HTMLElement {
 
 function card(favourite: FavModel): HTMLElement {
   const { data, alias } = favourite.returnRenderDataforList();
-  const { alias: names, einheit } = App.i18n;
-  const heading = `${text(names.vehicles, alias.vehicle)}: ${text(names.seed, alias.seed)}`;
+  const { einheit } = App.i18n;
+  const heading = tableHeading(alias, App.i18n);
   return h(
     'ul',
     { class: 'listview fav-card' },

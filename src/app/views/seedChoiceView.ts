@@ -12,6 +12,7 @@ import { backButton, title } from './header';
 import { dividedLinkList, hiddenBlock, openHiddenBlock } from './hiddenBlock';
 import { type DelegatedHandler, type PageOptions, PageView } from './PageView';
 import { ParameterListView } from './ParameterListView';
+import { MaterialFinder } from './seed/materialFinder';
 
 export interface SeedChoiceViewOptions extends PageOptions {
   collection: SeedChoiceCollection;
@@ -54,6 +55,8 @@ export class seedChoiceView extends PageView {
   readonly collection: SeedChoiceCollection;
   /** The visible category list. */
   readonly kategorieListView = new ParameterListView('kategorie-list');
+  /** The search field above the categories, with what it found. */
+  readonly finder: MaterialFinder;
   override template = {
     header: () => [backButton(), title(App.i18n.main.kategorie)],
     content: (): Node[] => [],
@@ -62,6 +65,7 @@ export class seedChoiceView extends PageView {
   constructor(options: SeedChoiceViewOptions) {
     super(options);
     this.collection = options.collection;
+    this.finder = new MaterialFinder(this.collection);
   }
 
   /** Draws the lists whenever the index file has arrived; then shows the screen. */
@@ -86,13 +90,21 @@ export class seedChoiceView extends PageView {
   renderContent(): void {
     this.renderList();
     this.renderPopUpContent();
+    this.finder.reindex();
+    this.showFound();
     this.create();
   }
 
-  /** The element holds the category list alone, one entry per category in file order. */
+  /** The search field, then the category list, one entry per category in file order. */
   renderList(): void {
-    this.el.replaceChildren();
+    this.el.replaceChildren(this.finder.form, this.finder.results);
     this.kategorieListView.render(this.collection.categories.map(kategorieItem)).appendTo(this.el);
+  }
+
+  /** What is typed narrows to the found materials, which stand in for the categories. */
+  private showFound(): void {
+    this.finder.update();
+    this.kategorieListView.el.hidden = this.finder.active;
   }
 
   /** Appends one hidden material list per category. */
@@ -104,6 +116,9 @@ export class seedChoiceView extends PageView {
   protected override handlers(): DelegatedHandler[] {
     return [
       { type: 'click', selector: 'a.opens-popup', handle: (event, target) => this.openPopUp(event, target) },
+      { type: 'input', selector: '.material-search input', handle: () => this.showFound() },
+      // The keyboard's search key has nothing left to send: the list already answers.
+      { type: 'submit', selector: '.material-search', handle: (event) => event.preventDefault() },
     ];
   }
 

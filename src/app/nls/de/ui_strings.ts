@@ -46,6 +46,13 @@ export const ui_strings = {
     no_news: 'Es konnten keine News geladen werden',
     no_news2: 'Bitte überprüfen Sie Ihre Internetverbindung',
     news: 'News werden geladen',
+    share: 'Teilen',
+    copied: 'In die Zwischenablage kopiert',
+    search: 'Material suchen',
+    no_match: 'Kein Material gefunden',
+    undo: 'Rückgängig',
+    fav_removed: 'Favorit entfernt',
+    fav_not_restored: 'Nicht wiederhergestellt: der Gerätespeicher ist voll',
   },
   msg: {
     disclamer: {
