@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavoritCollection } from '../../src/app/collections/FavoritCollection';
 import { STORE_NAME } from '../../src/app/collections/favouriteStorage';
 import type { Favourite, ResultRecord } from '../../src/app/models/ResultRecord';
+import { valueLine } from '../../src/app/models/settingsText';
 import { setKeyValueStore } from '../../src/app/platform/store';
 import type { PopUpView } from '../../src/app/views/PopUpView';
-import { valueLine } from '../../src/app/models/settingsText';
 import { seedResultView } from '../../src/app/views/seedResultView';
 import { freshApp, settle, texts } from './fixture';
 

@@ -3,8 +3,8 @@
  * category screen has already loaded, so it answers at once and offline.
  */
 import { App } from '../../App';
-import type { SeedChoiceCollection } from '../../collections/SeedChoiceCollection';
 import { type FoundMaterial, MaterialSearch } from '../../collections/materialSearch';
+import type { SeedChoiceCollection } from '../../collections/SeedChoiceCollection';
 import { text } from '../../nls/catalogue';
 import { h } from '../../platform/dom';
 
@@ -54,7 +54,11 @@ export class MaterialFinder {
     const found = this.search.find(this.field.value);
     this.results.replaceChildren(
       found.length > 0
-        ? h('ul', { class: 'listview found-list' }, found.map((material) => this.foundItem(material)))
+        ? h(
+            'ul',
+            { class: 'listview found-list' },
+            found.map((material) => this.foundItem(material)),
+          )
         : h('p', { class: 'no-match', role: 'status' }, App.i18n.btn.no_match),
     );
   }
