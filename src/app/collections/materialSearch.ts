@@ -19,9 +19,18 @@ interface SearchEntry extends FoundMaterial {
 
 const UMLAUT_SPELLINGS: Record<string, string> = { ä: 'ae', ö: 'oe', ü: 'ue' };
 
-/** Lower case, "ß" as "ss", accents and other combining marks dropped. */
+/**
+ * Lower case, "ß" as "ss", accents dropped, and signs ("®", "-", ".") read as a blank, so
+ * that "viterra universal" finds "Viterra® Universal".
+ */
 function plain(text: string): string {
-  return text.toLowerCase().replaceAll('ß', 'ss').normalize('NFD').replace(/\p{M}/gu, '');
+  return text
+    .toLowerCase()
+    .replaceAll('ß', 'ss')
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
 }
 
 /**
@@ -46,7 +55,7 @@ export class MaterialSearch {
 
   /** The materials whose name contains `query`, in index order; none for a blank query. */
   find(query: string): FoundMaterial[] {
-    const wanted = foldedForms(query.trim());
+    const wanted = foldedForms(query);
     if (wanted[0] === '') return [];
     return this.entries
       .filter(({ forms }) => forms.some((form) => wanted.some((part) => form.includes(part))))
