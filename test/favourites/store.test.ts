@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FavoritCollection, type Removal } from '../../src/app/collections/FavoritCollection';
 import { FORMAT_VERSION, STORE_NAME } from '../../src/app/collections/favouriteStorage';
-import type { Favourite, ResultRecord } from '../../src/app/models/ResultRecord';
+import type { Favourite } from '../../src/app/models/ResultRecord';
 import { type KeyValueStore, setKeyValueStore } from '../../src/app/platform/store';
+import { rape, salt } from './records';
 
 /** localStorage as the store, with switches to refuse writes or reads. */
 class TestStore implements KeyValueStore {
@@ -20,36 +21,6 @@ class TestStore implements KeyValueStore {
     window.localStorage.removeItem(key);
   }
 }
-
-const salt: ResultRecord = {
-  data: {
-    arbeitsbreite: '0,8 m',
-    geschwindigkeit: '5 km/h',
-    ausbringmenge2: 'bei 10 g/m² ',
-    schieberoeffnung: '23',
-    drehzahl: '60 U/min',
-    wurfschaufelstellung_salz: '',
-  },
-  alias: { seed: 's1_auftausalz', vehicle: 'brisal_e' },
-  order: ['arbeitsbreite', 'geschwindigkeit', 'ausbringmenge2'],
-  result: ['schieberoeffnung', 'drehzahl', 'wurfschaufelstellung_salz'],
-  link: '#seed/brisal_e/s1_auftausalz',
-};
-
-const rape: ResultRecord = {
-  data: {
-    arbeitsbreite: '2,5 m',
-    geschwindigkeit: '6 km/h',
-    ausbringmenge: '10 kg/ha',
-    schieberoeffnung: '17',
-    drehzahl: '300 U/min',
-    wurfschaufelstellung: '2,0 bis 2,5',
-  },
-  alias: { seed: 'k1_s6_raps', vehicle: 'quastor' },
-  order: ['arbeitsbreite', 'geschwindigkeit', 'ausbringmenge'],
-  result: ['schieberoeffnung', 'drehzahl', 'wurfschaufelstellung'],
-  link: '#seed/quastor/k1_s6_raps',
-};
 
 let store: TestStore;
 

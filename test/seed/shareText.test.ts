@@ -1,24 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ResultRecord } from '../../src/app/models/ResultRecord';
 import { shareText } from '../../src/app/models/settingsText';
 import { buildCatalogue } from '../../src/app/nls/catalogue';
 import type { DeviceBridge } from '../../src/app/platform/device';
 import { isCancelled, shareService } from '../../src/app/platform/share';
-
-const salt: ResultRecord = {
-  data: {
-    arbeitsbreite: '0,8 m',
-    geschwindigkeit: '5 km/h',
-    ausbringmenge2: 'bei 10 g/m² ',
-    schieberoeffnung: '23',
-    drehzahl: '60 U/min',
-    wurfschaufelstellung_salz: '',
-  },
-  alias: { seed: 's1_auftausalz', vehicle: 'brisal_e' },
-  order: ['arbeitsbreite', 'geschwindigkeit', 'ausbringmenge2'],
-  result: ['schieberoeffnung', 'drehzahl', 'wurfschaufelstellung_salz'],
-  link: '#seed/brisal_e/s1_auftausalz',
-};
+import { salt } from '../favourites/records';
 
 describe('the text a shared setting sends', () => {
   it('names machine and material, the choices, each setting as the card shows it, and the banner', () => {
