@@ -64,7 +64,7 @@ test.describe('sharing a setting', () => {
       const app = await openApp(browser, { locale, before: FAKE_WEB_SHARE });
       await openResult(app, table);
       // "Teilen" comes after the card's specified buttons.
-      await expect(card(app.page).locator('.btn').last()).toHaveText(label);
+      await expect(card(app.page).locator('.btn, .share-button').last()).toHaveText(label);
       // Each setting reads as the card shows it.
       const lines = (await blocks(app.page)).map(([name, value]) => `${name}: ${value}`);
       expect(text).toEqual(expect.arrayContaining(lines));
@@ -148,7 +148,7 @@ test.describe('sharing a setting', () => {
     const app = await openApp(browser, { before: NO_WAY });
     await openResult(app, 'seed/quastor/k1_s6_raps');
     await expect(card(app.page).getByText('Schließen')).toBeVisible();
-    await expect(card(app.page).locator('.share')).toHaveCount(0);
+    await expect(card(app.page).locator('.share-button')).toHaveCount(0);
   });
 
   test("a favourite's card shares the favourite's own values", async ({ browser }) => {
@@ -177,7 +177,7 @@ test.describe('sharing a setting', () => {
       });
       await app.page.locator('#favoriten .fav-open').click();
       // After "Zum Saatgut" (and "Zur Startseite" on phones), before the popup's own close button.
-      await expect(card(app.page).locator('.btn').last()).toHaveText('Teilen');
+      await expect(card(app.page).locator('.btn, .share-button').last()).toHaveText('Teilen');
       await shareCard(app, 'Teilen');
       await expect
         .poll(async () => (await shared(app.page))[0]?.split('\n'))

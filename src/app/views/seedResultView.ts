@@ -187,7 +187,7 @@ export class seedResultView extends PageView {
       { type: 'click', selector: '.fav-save', handle: () => this.saveFav() },
       { type: 'click', selector: '.fav-del', handle: () => this.deleteFav() },
       { type: 'click', selector: '.show-graeser', handle: () => this.loadGraeser() },
-      { type: 'click', selector: '.share', handle: (_, button) => this.share(button) },
+      { type: 'click', selector: '.share-button', handle: (_, button) => this.share(button) },
     ];
   }
 }

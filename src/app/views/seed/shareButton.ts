@@ -14,7 +14,7 @@ export function shareRow(): HTMLElement | null {
   return h(
     'div',
     { class: 'result-buttons share-row' },
-    h('button', { type: 'button', class: 'btn share' }, App.i18n.btn.share),
+    h('button', { type: 'button', class: 'share-button' }, App.i18n.btn.share),
     h('p', { class: 'share-status', role: 'status' }),
   );
 }
@@ -30,6 +30,6 @@ export async function shareRecord(row: Element, record: ResultRecord): Promise<v
   } catch (error) {
     if (isCancelled(error)) return;
     debug('setting not shared', String(error));
-    refused(row.querySelector('.share'));
+    refused(row.querySelector('.share-button'));
   }
 }
