@@ -2,10 +2,13 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from '../e2e/app';
 
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1280, height: 800 };
+
 test.describe('the browser adapter', () => {
   const cases = [
-    { size: { width: 390, height: 844 }, tablet: false, title: 'HAVRIK 12-Volt Streutechnik' },
-    { size: { width: 1280, height: 800 }, tablet: true, title: 'News' },
+    { size: PHONE, tablet: false, title: 'HAVRIK 12-Volt Streutechnik' },
+    { size: TABLET, tablet: true, title: 'News' },
   ];
   for (const { size, tablet, title } of cases) {
     test(`a ${size.width}×${size.height} browser gets the ${tablet ? 'tablet' : 'phone'} layout`, async ({
@@ -22,7 +25,7 @@ test.describe('the browser adapter', () => {
   }
 
   test('a bridge installed by the page wins over the adapter', async ({ browser }) => {
-    const app = await openApp(browser, { form: 'phone', viewport: { width: 1280, height: 800 } });
+    const app = await openApp(browser, { form: 'phone', viewport: TABLET });
     await expect(app.page.locator('html')).not.toHaveClass(/tablet/);
     expect((await app.calls()).map((c) => c.name)).toContain('lockOrientation');
   });
@@ -34,7 +37,7 @@ test.describe('back links without an earlier screen of the app', () => {
   }) => {
     const app = await openApp(browser, {
       form: 'browser',
-      viewport: { width: 390, height: 844 },
+      viewport: PHONE,
       fragment: 'seed/quastor/k1_s1_gelbsenf',
     });
     const { page } = app;
@@ -46,7 +49,7 @@ test.describe('back links without an earlier screen of the app', () => {
   });
 
   test('inside the app, back still steps back, also after a reload', async ({ browser }) => {
-    const app = await openApp(browser, { form: 'browser', viewport: { width: 390, height: 844 } });
+    const app = await openApp(browser, { form: 'browser', viewport: PHONE });
     const { page } = app;
     await app.go('kontakt');
     await app.go('favoriten');
@@ -66,7 +69,7 @@ test.describe('a screen whose code cannot be loaded', () => {
   }) => {
     const app = await openApp(browser, {
       form: 'browser',
-      viewport: { width: 390, height: 844 },
+      viewport: PHONE,
       fragment: 'rechner/quastor',
     });
     const { page } = app;
@@ -110,7 +113,7 @@ test.describe('a screen whose code cannot be loaded', () => {
     const app = await openApp(browser, {
       form: 'browser',
       locale: 'en-GB',
-      viewport: { width: 1280, height: 800 },
+      viewport: TABLET,
     });
     const { page } = app;
     await expect(page.locator('#news')).toBeVisible();
