@@ -90,5 +90,5 @@ export const screenMakers: ScreenMakers = {
       return new SeedView({ id, className: machine, collection }).initialize();
     };
   },
-  launchNavi: async () => (await import('../views/kontakt/launchNavi')).launchNavi(),
+  launchNavi: async () => (await import('../views/contact/launchNavi')).launchNavi(),
 };

@@ -5,12 +5,13 @@
 import { App, type ResettableScreen } from '../App';
 import { FavoritCollection } from '../collections/FavoritCollection';
 import type { SeedCollection } from '../collections/SeedCollection';
+import { selectModel } from '../models/selectModel';
 import { text } from '../nls/catalogue';
 import { h } from '../platform/dom';
 import { backButton, resetButton, title } from './header';
 import { type DelegatedHandler, type PageOptions, PageView } from './PageView';
 import { fadeIn } from './seed/fade';
-import { LABEL_VALUE, selectModel, selectView } from './seed/selectView';
+import { LABEL_VALUE, selectView } from './seed/selectView';
 import { seedResultView } from './seedResultView';
 
 export interface SeedViewOptions extends PageOptions {

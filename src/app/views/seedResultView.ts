@@ -1,11 +1,13 @@
 /**
  * The result card: the machine settings of one result record, inside the shared popup, with
  * the buttons to keep it as a favourite or remove it, and the ways on from it. The card is
- * drawn completely anew at every change, from its record and its favourites collection.
+ * drawn completely anew at every change of its favourites collection, from its record and
+ * that collection.
  */
 import { App } from '../App';
 import type { FavoritCollection } from '../collections/FavoritCollection';
 import type { Favourite, ResultRecord } from '../models/ResultRecord';
+import { resultModel } from '../models/resultModel';
 import { h } from '../platform/dom';
 import { load } from '../platform/loader';
 import { debug } from '../platform/log';
@@ -14,7 +16,6 @@ import { type DelegatedHandler, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
 import { fadeIn, fadeOut } from './seed/fade';
 import { refused } from './seed/refused';
-import { resultModel } from './seed/resultModel';
 import {
   banner,
   cardButton,
@@ -121,7 +122,6 @@ export class seedResultView extends PageView {
       refused(this.el.querySelector('.fav-save'));
       return;
     }
-    this.render();
     this.el.querySelector<HTMLElement>('.fav-del')?.focus();
   }
 
@@ -134,7 +134,6 @@ export class seedResultView extends PageView {
       refused(this.el.querySelector('.fav-del'));
       return;
     }
-    this.render();
     this.el.dispatchEvent(new CustomEvent(CLOSE_POPUP_EVENT, { bubbles: true }));
   }
 
@@ -145,11 +144,11 @@ export class seedResultView extends PageView {
     void fadeOut(this.el).then(() => {
       this.el.replaceChildren();
       // A list that never arrives leaves the card blank; the popup still closes by overlay and back.
-      load(GRASS_LIST, (doc) => this.renderGraeser(grassKeys(doc)));
+      load(GRASS_LIST, (doc) => this.renderGrassList(grassKeys(doc)));
     });
   }
 
-  private renderGraeser(keys: string[] | null): void {
+  private renderGrassList(keys: string[] | null): void {
     if (!keys) {
       debug('not a grass list');
       return;
