@@ -23,11 +23,15 @@ async function openScreen(options: { tablet?: boolean; language?: string } = {})
   vi.stubGlobal('fetch', fetchStub);
   document.body.replaceChildren();
   document.documentElement.className = options.tablet ? 'tablet' : '';
-  const { App } = await import('../../src/app/App');
+  const { createRegistry } = await import('../../src/app/App');
   const { buildCatalogue } = await import('../../src/app/nls/catalogue');
   const { ViewPort } = await import('../../src/app/views/ViewPort');
-  App.i18n = buildCatalogue(options.language ?? 'de');
-  App.viewport = new ViewPort();
+  const { PopUpView } = await import('../../src/app/views/PopUpView');
+  const App = createRegistry({
+    popUp: new PopUpView(),
+    viewport: new ViewPort(),
+    i18n: buildCatalogue(options.language ?? 'de'),
+  });
   const { newsView } = await import('../../src/app/views/newsView');
   const screen = new newsView({ id: 'news' }).initialize();
   return {

@@ -3,7 +3,7 @@
  * a width w (working width or row spacing), application rate Q, calibration sample A and
  * cell-wheel speed Z. Each machine names its width key and whether one quantity is fixed.
  */
-import { i18n } from '../nls/catalogue';
+import { App } from '../App';
 import { type Calculation, numericValues, rechnerModel } from './rechnerModel';
 
 /** The width keys: working width or row spacing. */
@@ -35,6 +35,6 @@ export abstract class CellWheelConfig<W extends WidthKey> extends rechnerModel<C
   }
 
   override zellenradAdvice(calculation: Calculation): Calculation {
-    return this.withCellWheelAdvice(calculation, i18n.msg[this.vehicle].advice);
+    return this.withCellWheelAdvice(calculation, App.i18n.msg[this.vehicle].advice);
   }
 }

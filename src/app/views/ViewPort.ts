@@ -2,6 +2,7 @@
  * The one page frame: a fixed header, a content region holding one screen element at a
  * time with its background, and on tablets the navigation region, which is never replaced.
  */
+import type { Frame } from '../App';
 import { h } from '../platform/dom';
 import { isTabletLayout } from '../platform/layout';
 
@@ -11,7 +12,7 @@ export const MACHINE_PICTURES = ['quastor', 'darvik', 'selmo', 'tobrel', 'fenrik
 const PICTURE_KEYS = new Set(MACHINE_PICTURES);
 
 /** The page frame, `viewport` of `App`. */
-export class ViewPort {
+export class ViewPort implements Frame {
   /** The page element that holds the regions. */
   readonly page: HTMLElement;
   header: HTMLElement;
