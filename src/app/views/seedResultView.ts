@@ -6,12 +6,13 @@
  */
 import { App } from '../App';
 import type { FavoritCollection } from '../collections/FavoritCollection';
+import { machineOf } from '../models/machines';
 import type { Favourite, ResultRecord } from '../models/ResultRecord';
 import { resultModel } from '../models/resultModel';
 import { h } from '../platform/dom';
 import { load } from '../platform/loader';
 import { debug } from '../platform/log';
-import { isSafeKey } from '../platform/paths';
+import { isSafeKey, vehicleDataPath } from '../platform/paths';
 import { type DelegatedHandler, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
 import { fadeIn, fadeOut } from './seed/fade';
@@ -33,15 +34,6 @@ export interface ResultCardOptions {
   /** The record to show; a favourite's fields carry its id. */
   model: ResultRecord | Favourite;
 }
-
-const GRASS_LIST = 'app/json/vehicles/quastor/index_graeser';
-/** The table with the grass list in place of a link. */
-const GRASS_TABLE = 'leitblech-s3_graeser';
-/** Baffle tables whose card links to the table that gives the application rate. */
-const RATE_TABLES = new Map([
-  ['leitblech-k1_s1_gelbsenf', '#seed/quastor/k1_s1_gelbsenf'],
-  ['leitblech-k1_s2_oelrettich', '#seed/quastor/k1_s2_oelrettich'],
-]);
 
 export class seedResultView extends PageView {
   /** The favourites variant for `favourite`, drawn; the favourites screen puts it into the popup with `html`. */
@@ -144,7 +136,10 @@ export class seedResultView extends PageView {
     void fadeOut(this.el).then(() => {
       this.el.replaceChildren();
       // A list that never arrives leaves the card blank; the popup still closes by overlay and back.
-      load(GRASS_LIST, (doc) => this.renderGrassList(grassKeys(doc)));
+      const { vehicle } = this.model.attributes.alias;
+      const list = machineOf(vehicle)?.specialTables?.grassList;
+      const path = list && vehicleDataPath(vehicle, list);
+      if (path) load(path, (doc) => this.renderGrassList(grassKeys(doc)));
     });
   }
 
@@ -161,10 +156,13 @@ export class seedResultView extends PageView {
 
   private ausbringmengeErmittelnBtn(): HTMLElement | null {
     const { btn } = App.i18n;
-    const table = this.model.attributes.alias.seed;
-    const rateTable = RATE_TABLES.get(table);
-    if (rateTable) return linkButton(rateTable, btn.goto_link);
-    return table === GRASS_TABLE ? cardButton('show-graeser', btn.goto_link2) : null;
+    const { seed: table, vehicle } = this.model.attributes.alias;
+    const special = machineOf(vehicle)?.specialTables;
+    if (!special) return null;
+    // Own members only: the table key comes from a stored record.
+    if (Object.hasOwn(special.rateTables, table))
+      return linkButton(`#seed/${vehicle}/${special.rateTables[table]}`, btn.goto_link);
+    return table === special.grassTable ? cardButton('show-graeser', btn.goto_link2) : null;
   }
 
   protected override handlers(): DelegatedHandler[] {
