@@ -19,7 +19,14 @@ interface Screen {
 async function openScreen(options: { tablet?: boolean; language?: string } = {}): Promise<Screen> {
   vi.resetModules();
   let answer: (response: Response) => void = () => {};
-  const fetchStub = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+  // Only the feed's requests wait and count: the tablet panel of an earlier test may still
+  // load its index when its code arrives late, during this test.
+  const isFeed = (input: unknown) => String(input).includes('option=com_obrss');
+  const fetchStub = vi.fn((input: unknown) =>
+    isFeed(input)
+      ? new Promise<Response>((resolve) => (answer = resolve))
+      : Promise.resolve(new Response(null, { status: 404 })),
+  );
   vi.stubGlobal('fetch', fetchStub);
   document.body.replaceChildren();
   document.documentElement.className = options.tablet ? 'tablet' : '';
@@ -38,7 +45,7 @@ async function openScreen(options: { tablet?: boolean; language?: string } = {})
     App,
     screen,
     answer: (body) => answer(new Response(typeof body === 'string' ? body : JSON.stringify(body))),
-    fetched: () => fetchStub.mock.calls.length,
+    fetched: () => fetchStub.mock.calls.filter(([input]) => isFeed(input)).length,
   };
 }
 
