@@ -38,7 +38,7 @@ export interface ResultCardOptions {
 export class seedResultView extends PageView {
   /** The favourites variant for `favourite`, drawn; the favourites screen puts it into the popup with `html`. */
   static forFavourite(favourite: Favourite, collection: FavoritCollection): seedResultView {
-    return new favoritResultView({ collection, model: favourite }).initialize();
+    return new FavouriteResultView({ collection, model: favourite }).initialize();
   }
 
   /** The favourites collection the opener supplied. */
@@ -175,7 +175,7 @@ export class seedResultView extends PageView {
 }
 
 /** The result card as the favourites screen opens it, inside the popup's own close button. */
-export class favoritResultView extends seedResultView {
+export class FavouriteResultView extends seedResultView {
   constructor(options: ResultCardOptions) {
     super(options);
     // Under this class the card's link to the favourites is not shown.

@@ -23,7 +23,6 @@ function machineEntry(family: VehicleName): HTMLElement {
   return h('li', {}, h('a', attrs, machineName(family)));
 }
 
-/** The machine-selection screen. */
 export class vehiclesView extends PageView {
   override template = {
     header: () => [leftLink('#', App.i18n.btn.home), title(App.i18n.main.maschinen)],
