@@ -2,7 +2,7 @@
  * The router: builds the registry at start-up, installs the back-button rules and maps
  * every route fragment to its handler, which creates a screen once and then reuses it.
  */
-import { App, type ResettableScreen, type SingleScreens } from '../App';
+import { App, createRegistry, type ResettableScreen, type SingleScreens } from '../App';
 import { i18n, language } from '../nls/catalogue';
 import type { DeviceBridge } from '../platform/device';
 import { h, lines } from '../platform/dom';
@@ -42,12 +42,8 @@ export class CategoryRouter {
   /** Start-up: registry, viewport, back rules, disclaimer, splash, route listening. */
   initialize(): void {
     const popUp = new PopUpView().initialize().appendTo(document.body);
-    Object.assign(App, {
-      Views: { popUp, rechner: new Map(), seed: new Map(), seedChoice: new Map() },
-      i18n,
-    });
+    createRegistry({ popUp, viewport: new ViewPort(), i18n });
     document.documentElement.lang = language;
-    App.viewport = new ViewPort();
     this.installBackRules();
     App.viewport.create();
     this.hinweis();
