@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../src/app/App';
 import { FavoritCollection } from '../../src/app/collections/FavoritCollection';
 import { STORE_NAME } from '../../src/app/collections/favouriteStorage';
 import type { Favourite, ResultRecord } from '../../src/app/models/ResultRecord';
@@ -62,7 +63,7 @@ describe('the result card', () => {
     ['schieberoeffnung', '17', '17'],
     ['wurfschaufeln', 'auf 2', 'auf 2'],
   ])('shows %s %j as %j', (key, value, line) => {
-    expect(valueLine(key, value)).toBe(line);
+    expect(valueLine(key, value, App.i18n)).toBe(line);
   });
 
   it('shows the banner, then one block per result column the row holds, in result order', () => {
@@ -101,6 +102,15 @@ describe('the result card', () => {
     expect(closing).toHaveBeenCalledOnce();
     expect(JSON.parse(window.localStorage.getItem(STORE_NAME) ?? '').favourites).toEqual([]);
     expect(buttons(card)[0]).toBe('Save in favourites');
+  });
+
+  it('redraws once per save and once per removal, driven by the collection', () => {
+    const card = openCard(rape);
+    const render = vi.spyOn(card, 'render');
+    click(card, '.fav-save');
+    expect(render).toHaveBeenCalledOnce();
+    click(card, '.fav-del');
+    expect(render).toHaveBeenCalledTimes(2);
   });
 
   it('opened anew from the table, a card offers saving again and stores a second favourite', () => {

@@ -2,9 +2,8 @@
  * A result record in words: the heading and value lines that the result card and the
  * favourites list show, and the plain text that sharing a setting hands on.
  */
-import { pickColumns } from '../collections/FavoritCollection';
-import { type Catalogue, i18n, text, unitOf } from '../nls/catalogue';
-import type { ResultRecord, RowData, TableKeys } from './ResultRecord';
+import { type Catalogue, text, unitOf } from '../nls/catalogue';
+import { pickColumns, type ResultRecord, type RowData, type TableKeys } from './ResultRecord';
 
 /** The shovel settings, whose unit is a word ("Loch", "Mittig") that stands before the value. */
 const UNIT_FIRST = new Set([
@@ -15,7 +14,7 @@ const UNIT_FIRST = new Set([
 ]);
 
 /** The value as the card shows it: with the unit word first for the shovel settings, else as it is. */
-export function valueLine(key: string, value: string, catalogue: Catalogue = i18n): string {
+export function valueLine(key: string, value: string, catalogue: Catalogue): string {
   if (!UNIT_FIRST.has(key)) return value;
   const { u } = unitOf(key, catalogue);
   // The salt table's setting is the empty text: the unit word alone says it ("Mittig").
@@ -23,7 +22,7 @@ export function valueLine(key: string, value: string, catalogue: Catalogue = i18
 }
 
 /** "QuaStor: Gelbsenf": the machine's and the material's display names. */
-export function tableHeading({ vehicle, seed }: TableKeys, catalogue: Catalogue = i18n): string {
+export function tableHeading({ vehicle, seed }: TableKeys, catalogue: Catalogue): string {
   return `${text(catalogue.alias.vehicles, vehicle)}: ${text(catalogue.alias.seed, seed)}`;
 }
 
@@ -36,7 +35,7 @@ function namedLines(values: RowData, catalogue: Catalogue, show = (_key: string,
  * The setting as a plain text to send: heading, the chosen selection values, one line per
  * setting as the card shows it, and the card's reminder to check in the field.
  */
-export function shareText(record: ResultRecord, catalogue: Catalogue = i18n): string {
+export function shareText(record: ResultRecord, catalogue: Catalogue): string {
   const chosen = namedLines(pickColumns(record.data, record.order), catalogue);
   const settings = namedLines(pickColumns(record.data, record.result), catalogue, (key, value) =>
     valueLine(key, value, catalogue),

@@ -3,7 +3,7 @@
  * link reopens the favourite's settings in the shared popup, where it can be removed.
  */
 import { App } from '../App';
-import { type FavModel, FavoritCollection, type FavoritEvents } from '../collections/FavoritCollection';
+import { type FavModel, FavoritCollection, type FavouriteEvents } from '../collections/FavoritCollection';
 import { tableHeading } from '../models/settingsText';
 import { text } from '../nls/catalogue';
 import { h } from '../platform/dom';
@@ -27,7 +27,7 @@ export class favoritenView extends PageView {
     this.listenTo(this.collection, 'startRenderContent', () => this.renderContent());
     this.listenTo(this.collection, 'remove', () => this.renderList());
     this.listenTo(this.collection, 'restore', () => this.renderList());
-    this.listenTo<FavoritEvents, 'destroyed'>(this.collection, 'destroyed', (removal) =>
+    this.listenTo<FavouriteEvents, 'destroyed'>(this.collection, 'destroyed', (removal) =>
       this.undoBar.offer(removal, App.viewport.content),
     );
     return super.initialize();

@@ -22,8 +22,8 @@ export function settingsList(result: RowData): HTMLElement {
       h(
         'div',
         { class: 'result-block' },
-        h('dt', {}, unitOf(key).n),
-        h('dd', { 'data-key': key }, valueLine(key, value)),
+        h('dt', {}, unitOf(key, App.i18n).n),
+        h('dd', { 'data-key': key }, valueLine(key, value, App.i18n)),
       ),
     ),
   );
