@@ -63,7 +63,7 @@ test.describe('sharing a setting', () => {
     test(`${locale}: ${table} is shared as one whole text through the Web Share API`, async ({ browser }) => {
       const app = await openApp(browser, { locale, before: FAKE_WEB_SHARE });
       await openResult(app, table);
-      // "Teilen" comes after the card's specified buttons.
+      // "Teilen" comes after the card's own buttons.
       await expect(card(app.page).locator('.btn, .share-button').last()).toHaveText(label);
       // Each setting reads as the card shows it.
       const lines = (await blocks(app.page)).map(([name, value]) => `${name}: ${value}`);
