@@ -121,6 +121,8 @@ export interface DomCounters {
 /** The renderer's DOM counters after a full garbage collection, through the DevTools protocol. */
 export async function domCounters(page: Page): Promise<DomCounters> {
   const cdp = await page.context().newCDPSession(page);
+  // Twice: what the first collection frees can hold the last references to more.
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const counters = await cdp.send('Memory.getDOMCounters');
   await cdp.detach();

@@ -33,6 +33,8 @@ export class PopUpView extends PageView {
   private readonly box: HTMLElement;
   private closing = false;
   private returnFocus: HTMLElement | null = null;
+  /** The view whose element fills the popup; disposed when the content is replaced or the popup closes. */
+  private shown: PageView | undefined;
 
   constructor() {
     super({ id: 'mainpopup', className: 'popup', element: h('dialog') });
@@ -66,17 +68,30 @@ export class PopUpView extends PageView {
     ];
   }
 
-  /** Replaces the content with `content` followed by the close button. */
-  html(content: PopUpContent): this {
+  /** Replaces the content with `content` followed by the close button; `view` owns that content. */
+  html(content: PopUpContent, view?: PageView): this {
     const nodes = typeof content === 'function' ? content() : content;
-    this.box.replaceChildren(...(Array.isArray(nodes) ? nodes : [nodes]), this.template.btn_close());
+    this.replaceContent([...(Array.isArray(nodes) ? nodes : [nodes]), this.template.btn_close()], view);
     return this;
   }
 
-  /** Replaces the content with the view element alone, without a close button. */
-  override render(element?: HTMLElement): this {
-    this.box.replaceChildren(...(element ? [element] : []));
+  /** Replaces the content with the view element alone, without a close button; `view` owns it. */
+  override render(element?: HTMLElement, view?: PageView): this {
+    this.replaceContent(element ? [element] : [], view);
     return this;
+  }
+
+  /** A view's subscriptions would keep it, and its nodes, alive after the popup lets go of it. */
+  private replaceContent(nodes: Node[], view: PageView | undefined): void {
+    this.disposeShown();
+    this.box.replaceChildren(...nodes);
+    this.shown = view;
+  }
+
+  private disposeShown(): void {
+    const shown = this.shown;
+    this.shown = undefined;
+    shown?.dispose();
   }
 
   /** Attaches the popup to `target` (the page body). */
@@ -147,6 +162,7 @@ export class PopUpView extends PageView {
     const back = this.returnFocus?.isConnected ? this.returnFocus : App.viewport?.content;
     back?.focus({ preventScroll: true });
     this.returnFocus = null;
+    this.disposeShown();
     this.newLocation();
   }
 

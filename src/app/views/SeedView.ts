@@ -108,7 +108,7 @@ export class SeedView extends PageView implements ResettableScreen {
     const model = this.collection.returnResultModel();
     if (!model) return;
     const card = new seedResultView({ collection: new FavoritCollection(), model }).initialize();
-    App.Views.popUp.render(card.el).open();
+    App.Views.popUp.render(card.el, card).open();
   }
 
   protected override handlers(): DelegatedHandler[] {
