@@ -27,7 +27,13 @@ export class SeedView extends PageView implements ResettableScreen {
     reset: resetButton,
   };
   /** The lists form and the result-button area, once the table has been drawn. */
-  override subview: { form?: HTMLFormElement; lists?: HTMLFieldSetElement; resultArea?: HTMLElement } = {};
+  override subview: {
+    form?: HTMLFormElement;
+    lists?: HTMLFieldSetElement;
+    resultArea?: HTMLElement;
+    /** One select list per selection column, in `order` order. */
+    selects?: selectView[];
+  } = {};
 
   constructor(options: SeedViewOptions) {
     super(options);
@@ -75,15 +81,23 @@ export class SeedView extends PageView implements ResettableScreen {
   /** One select list per selection column, in `order` order, from the current rows. */
   renderSelects(): void {
     const selects = [...this.collection.getUniqPropertyValues()].map(
-      ([key, entries]) => new selectView(key, new selectModel({ entries }), this.id).el,
+      ([key, entries]) => new selectView(key, new selectModel({ entries }), this.id),
     );
-    this.subview.lists?.replaceChildren(...selects);
+    this.subview.selects = selects;
+    this.subview.lists?.replaceChildren(...selects.map((select) => select.el));
   }
 
-  /** The lists drawn again from the current rows; no result button. */
+  /** The lists brought to the current rows in place: the same elements, only changed options. */
+  updateSelects(): void {
+    const entries = this.collection.getUniqPropertyValues();
+    for (const select of this.subview.selects ?? [])
+      select.update(new selectModel({ entries: entries.get(select.id) ?? [] }));
+  }
+
+  /** The lists brought to the current rows; no result button. */
   resetSelects(): void {
     if (!this.subview.lists) return;
-    this.renderSelects();
+    this.updateSelects();
     this.subview.resultArea?.replaceChildren();
   }
 
@@ -116,19 +130,14 @@ export class SeedView extends PageView implements ResettableScreen {
       {
         type: 'change',
         selector: 'select',
-        handle: (_, target) => this.onChange(target as HTMLSelectElement),
+        handle: (_, target) => {
+          const list = target as HTMLSelectElement;
+          this.select(list.name, list.value);
+        },
       },
       { type: 'click', selector: '.show-results', handle: () => this.createResultView() },
       { type: 'submit', selector: 'form', handle: (event) => event.preventDefault() },
     ];
-  }
-
-  private onChange(list: HTMLSelectElement): void {
-    const key = list.name;
-    const hadFocus = document.activeElement === list;
-    this.select(key, list.value);
-    // The lists are drawn anew; keyboard users keep their place.
-    if (hadFocus) this.el.querySelector<HTMLSelectElement>(`select[name="${CSS.escape(key)}"]`)?.focus();
   }
 
   /** The table's display name; empty when the catalogue has none. */
