@@ -39,7 +39,9 @@ async function writeFloor(browser: Browser): Promise<void> {
   await page.addInitScript(READY_PROBE);
   await page.goto(ORIGIN);
   await page.waitForFunction(() => '__readyAt' in window);
-  await page.evaluate(() => document.getAnimations().forEach((animation) => animation.finish()));
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) animation.finish();
+  });
   const html = await page.evaluate(() => {
     const copy = document.documentElement.cloneNode(true) as HTMLElement;
     for (const node of copy.querySelectorAll('script, link[rel="modulepreload"], meta[http-equiv]'))

@@ -111,7 +111,6 @@ export const POPUP_KINDS: PopupKind[] = [
   },
 ];
 
-
 export interface DomCounters {
   documents: number;
   nodes: number;

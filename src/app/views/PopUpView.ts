@@ -4,7 +4,7 @@
  */
 import { App } from '../App';
 import { animate } from '../platform/animate';
-import { h } from '../platform/dom';
+import { h, measureThenWrite } from '../platform/dom';
 import { type DelegatedHandler, type PageTemplate, PageView } from './PageView';
 
 /** What `html` accepts: nodes, or a maker of them. */
@@ -131,9 +131,13 @@ export class PopUpView extends PageView {
 
   /** Puts the popup's centre 130 px from the top, as far as it still fits the window. */
   private place(): void {
-    const height = this.el.offsetHeight;
-    const fitting = Math.min(CENTRE_FROM_TOP - height / 2, window.innerHeight - height);
-    this.el.style.top = `${Math.max(0, fitting)}px`;
+    measureThenWrite(
+      () => this.el.offsetHeight,
+      (height) => {
+        const fitting = Math.min(CENTRE_FROM_TOP - height / 2, window.innerHeight - height);
+        this.el.style.top = `${Math.max(0, fitting)}px`;
+      },
+    );
   }
 
   /** Closes the popup with its transition; from a tap, suppresses the tap's default effect. */

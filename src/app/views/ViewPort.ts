@@ -2,7 +2,7 @@
  * The one page frame: a fixed header, a content region holding one screen element at a
  * time with its background, and on tablets the navigation region, which is never replaced.
  */
-import { h } from '../platform/dom';
+import { h, measureThenWrite } from '../platform/dom';
 import { isTabletLayout } from '../platform/layout';
 
 /** The machines that have a picture of their own, in the order the start screen preloads them. */
@@ -80,9 +80,13 @@ export class ViewPort {
    * content and navigation regions just under the fixed header, whose height can change.
    */
   create(): this {
-    const inset = `${Math.max(0, this.header.offsetHeight - 1)}px`;
-    this.content.style.paddingTop = inset;
-    if (this.navigation) this.navigation.style.paddingTop = inset;
+    measureThenWrite(
+      () => `${Math.max(0, this.header.offsetHeight - 1)}px`,
+      (inset) => {
+        this.content.style.paddingTop = inset;
+        if (this.navigation) this.navigation.style.paddingTop = inset;
+      },
+    );
     return this;
   }
 }

@@ -1,6 +1,6 @@
 /** The start screen's content: four large entries and the hidden preload of the machine pictures. */
 import { App } from '../App';
-import { h } from '../platform/dom';
+import { afterNextPaint, h } from '../platform/dom';
 import { MACHINE_PICTURES } from './ViewPort';
 
 const ENTRIES = [
@@ -23,10 +23,14 @@ export function homeContent(): Node[] {
       ),
     ),
   );
-  const preload = h(
-    'div',
-    { class: 'preload', 'aria-hidden': 'true' },
-    MACHINE_PICTURES.map((key) => h('img', { src: `img/vehicles/${key}.svg`, alt: '', width: 1, height: 1 })),
+  const preload = h('div', { class: 'preload', 'aria-hidden': 'true' });
+  // Seven pictures nobody sees yet must not hold up the first paint of the menu.
+  afterNextPaint(() =>
+    preload.append(
+      ...MACHINE_PICTURES.map((key) =>
+        h('img', { src: `img/vehicles/${key}.svg`, alt: '', width: 1, height: 1 }),
+      ),
+    ),
   );
   return [h('nav', { class: 'home-menu' }, menu), preload];
 }

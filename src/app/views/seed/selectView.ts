@@ -40,10 +40,7 @@ export class selectView {
     if (caption && caption.textContent !== label) caption.textContent = label;
     // A single entry is preselected, so the list shows the value the rows agree on.
     const preselected = val.length === 1 ? (val[0] ?? LABEL_VALUE) : LABEL_VALUE;
-    syncOptions(this.list, [
-      [LABEL_VALUE, label],
-      ...val.map((value): [string, string] => [value, value]),
-    ]);
+    syncOptions(this.list, [[LABEL_VALUE, label], ...val.map((value): [string, string] => [value, value])]);
     for (const option of this.list.options) option.defaultSelected = option.value === preselected;
     this.list.value = preselected;
     this.list.className = preselected === LABEL_VALUE ? 'unchosen' : 'chosen';
