@@ -1,5 +1,6 @@
 import type { IndexHtmlTransformContext } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { offlineWebApp } from './tools/offline-web-app.ts';
 import { sampleFeed } from './tools/sample-feed.ts';
 
 /** The development server answers the feed's address with a sample feed. */
@@ -59,9 +60,10 @@ function preloadRouter(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [sampleNewsFeed(), preloadRouter()],
+  // The native apps ship their files with them: no manifest, no service worker.
+  plugins: [sampleNewsFeed(), preloadRouter(), ...(mode === 'native' ? [] : offlineWebApp())],
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },
@@ -73,4 +75,4 @@ export default defineConfig({
     include: ['test/**/*.test.ts'],
     environment: 'happy-dom',
   },
-});
+}));

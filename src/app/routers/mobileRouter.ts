@@ -6,6 +6,7 @@ import { App, type ResettableScreen, type SingleScreens } from '../App';
 import { i18n, language } from '../nls/catalogue';
 import type { DeviceBridge } from '../platform/device';
 import { h, lines } from '../platform/dom';
+import { hasEarlierScreen, stampHistoryEntry } from '../platform/history';
 import { isTabletLayout } from '../platform/layout';
 import { prefetch } from '../platform/loader';
 import { debug } from '../platform/log';
@@ -13,6 +14,7 @@ import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
 import { PageView } from '../views/PageView';
 import { PopUpView } from '../views/PopUpView';
+import { showScreenNotLoaded } from '../views/screenNotLoaded';
 import { ViewPort } from '../views/ViewPort';
 import { type HandlerName, matchRoute } from './routes';
 import { type Make, screenMakers } from './screens';
@@ -25,6 +27,8 @@ type Handlers = { [K in HandlerName]: (...args: string[]) => void };
 export class CategoryRouter {
   /** The fragment last dispatched; a handler runs only when it changes. */
   private current: string | undefined;
+  /** The fragment dispatched before `current`: the screen on view while a new one loads. */
+  private previous: string | undefined;
   /** Screens whose code is loading, by cache key, so that none is made twice. */
   private readonly pending = new Set<string>();
   /** The cache key of the screen that the route on view waits for, if any. */
@@ -49,7 +53,11 @@ export class CategoryRouter {
     App.viewport.create();
     this.hinweis();
     if (this.bridge) setTimeout(() => this.bridge?.hideSplash(), SPLASH_DELAY_MS);
-    window.addEventListener('hashchange', () => this.dispatch());
+    stampHistoryEntry();
+    window.addEventListener('hashchange', () => {
+      stampHistoryEntry();
+      this.dispatch();
+    });
     this.dispatch();
   }
 
@@ -67,7 +75,9 @@ export class CategoryRouter {
       const target = event.target instanceof Element ? event.target.closest('a.back') : null;
       if (!target) return;
       event.preventDefault();
-      window.history.back();
+      // A screen opened directly (bookmark, reload, shared link) goes back to the start screen, not out of the app.
+      if (hasEarlierScreen()) window.history.back();
+      else window.location.hash = '';
     });
   }
 
@@ -82,6 +92,7 @@ export class CategoryRouter {
   dispatch(): void {
     const now = currentFragment();
     if (now === this.current) return;
+    this.previous = this.current;
     this.current = now;
     this.wanted = undefined;
     const match = matchRoute(now);
@@ -104,8 +115,23 @@ export class CategoryRouter {
       .then((make) => {
         if (this.wanted === key) store(make());
       })
-      .catch((error: unknown) => debug('screen not created', key, String(error)))
+      .catch((error: unknown) => {
+        debug('screen not created', key, String(error));
+        if (this.wanted === key) this.notLoaded();
+      })
       .finally(() => this.pending.delete(key));
+  }
+
+  /**
+   * The screen's code could not be loaded: the notice opens over the screen on view, and the
+   * fragment goes back to that screen's, so that the next tap on the same link tries again.
+   */
+  private notLoaded(): void {
+    this.wanted = undefined;
+    showScreenNotLoaded();
+    if (this.previous === undefined) return;
+    this.current = this.previous;
+    window.location.replace(`#${this.previous}`);
   }
 
   private single(id: keyof SingleScreens): void {
