@@ -95,5 +95,5 @@ try {
   await compare(browser, false);
 } finally {
   await browser.close();
-  server.close();
+  await server.close();
 }

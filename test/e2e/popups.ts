@@ -127,3 +127,18 @@ export async function domCounters(page: Page): Promise<DomCounters> {
   await cdp.detach();
   return counters;
 }
+
+/** The counters after the first round of `kind` and after the last of `rounds` rounds, on a fresh app. */
+export async function countersAroundRounds(
+  app: AppPage,
+  kind: PopupKind,
+  rounds: number,
+): Promise<{ first: DomCounters; last: DomCounters }> {
+  // The slides would only make the rounds slower; what stays behind does not depend on them.
+  await app.page.emulateMedia({ reducedMotion: 'reduce' });
+  await kind.setup(app);
+  await kind.round(app);
+  const first = await domCounters(app.page);
+  for (let round = 1; round < rounds; round++) await kind.round(app);
+  return { first, last: await domCounters(app.page) };
+}

@@ -1,41 +1,18 @@
 /**
- * What the browser benchmarks share: a static server for a built app on 127.0.0.1, Debian's
+ * What the browser benchmarks share: a server for a built app on 127.0.0.1, Debian's
  * Chromium, the slow phone and the poor connection they are measured under, and medians.
  */
-import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
+import { type PreviewServer, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-};
-
-/** Serves the files of `root` on 127.0.0.1:`port` until closed. */
-export async function serve(root: string, port: number): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
-    readFile(file).then(
-      (body) => {
-        response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-        response.end(body);
-      },
-      () => {
-        response.writeHead(404);
-        response.end();
-      },
-    );
+/** Serves the built app in `outDir` on 127.0.0.1:`port` until closed. */
+export function serve(outDir: string, port: number): Promise<PreviewServer> {
+  return preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+    logLevel: 'warn',
   });
-  await new Promise<void>((listening) => server.listen(port, '127.0.0.1', listening));
-  return server;
 }
 
 export function launch(): Promise<Browser> {

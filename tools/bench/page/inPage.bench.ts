@@ -6,7 +6,7 @@
  */
 import { type Browser, test } from '@playwright/test';
 import { openApp } from '../../../test/e2e/app';
-import { domCounters, POPUP_KINDS } from '../../../test/e2e/popups';
+import { countersAroundRounds, POPUP_KINDS } from '../../../test/e2e/popups';
 import { ms, spread } from '../browser';
 
 const CHOICE_RUNS = 10;
@@ -58,12 +58,7 @@ async function leakCounts(browser: Browser): Promise<string[]> {
   const lines: string[] = [];
   for (const kind of POPUP_KINDS) {
     const app = await openApp(browser);
-    await app.page.emulateMedia({ reducedMotion: 'reduce' });
-    await kind.setup(app);
-    await kind.round(app);
-    const first = await domCounters(app.page);
-    for (let round = 1; round < LEAK_ROUNDS; round++) await kind.round(app);
-    const last = await domCounters(app.page);
+    const { first, last } = await countersAroundRounds(app, kind, LEAK_ROUNDS);
     await app.page.context().close();
     const growth = (a: number, b: number) => `${a} → ${b} (${b - a >= 0 ? '+' : ''}${b - a})`;
     lines.push(
