@@ -4,6 +4,17 @@ import { chromiumPath } from './tools/chromium.ts';
 /** Engineers working side by side build into their own folder and serve on their own port. */
 const PORT = Number(process.env['E2E_PORT'] ?? 4317);
 const DIST = process.env['E2E_DIST'] ?? 'dist';
+/** The native build, with its faked native side, is served on the port after. */
+const NATIVE_PORT = PORT + 1;
+
+function preview(port: number, dist: string) {
+  return {
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${dist}`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: !process.env['CI'],
+    timeout: 60_000,
+  };
+}
 
 export default defineConfig({
   testDir: 'test',
@@ -29,10 +40,9 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock --outDir ${DIST}`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env['CI'],
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'web', testIgnore: 'native/**' },
+    { name: 'native', testMatch: 'native/**/*.e2e.ts', use: { baseURL: `http://127.0.0.1:${NATIVE_PORT}/` } },
+  ],
+  webServer: [preview(PORT, DIST), preview(NATIVE_PORT, 'dist-native')],
 });
