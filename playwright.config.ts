@@ -4,8 +4,8 @@ import { chromiumPath } from './tools/chromium.ts';
 /** Engineers working side by side build into their own folder and serve on their own port. */
 const PORT = Number(process.env['E2E_PORT'] ?? 4317);
 const DIST = process.env['E2E_DIST'] ?? 'dist';
-/** The native build, with its faked native side, is served on the port after. */
-const NATIVE_PORT = PORT + 1;
+/** The native build, with its faked native side, is served two ports on (the update test takes the next one). */
+const NATIVE_PORT = PORT + 2;
 
 function preview(port: number, dist: string) {
   return {
