@@ -1,5 +1,6 @@
 import type { IndexHtmlTransformContext } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { CHUNK_GROUPS } from './tools/chunks.ts';
 import { offlineWebApp } from './tools/offline-web-app.ts';
 import { sampleFeed } from './tools/sample-feed.ts';
 
@@ -70,6 +71,7 @@ export default defineConfig(({ mode }) => ({
     reportCompressedSize: false,
     // The size check reads which chunks each first screen needs from the manifest.
     manifest: true,
+    rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: CHUNK_GROUPS } } },
   },
   test: {
     include: ['test/**/*.test.ts'],

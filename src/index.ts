@@ -3,6 +3,8 @@
  * tablet and phone, routes outward links, then creates the router.
  */
 
+import { loadCatalogue } from './app/nls/loadCatalogue';
+import { deviceLanguageTag } from './app/nls/texts';
 import { installBrowserDevice } from './app/platform/browserDevice';
 import {
   type DeviceBridge,
@@ -14,8 +16,12 @@ import {
 } from './app/platform/device';
 import { setTabletLayout } from './app/platform/layout';
 
+/** The device language's texts, asked for at once so that they arrive during the device wait. */
+let texts: ReturnType<typeof loadCatalogue> | undefined;
+
 /** The only entry point, called once when the page has loaded this module. */
 export async function initialize(): Promise<void> {
+  texts = loadCatalogue(deviceLanguageTag());
   if (import.meta.env.DEV)
     (await import('./app/platform/devBridge')).installDevBridge(window.location.search);
   if (import.meta.env.MODE === 'native') await installNativeShell();
@@ -77,8 +83,9 @@ export function handleExternalURLs(bridge: DeviceBridge): void {
 
 /** Loads the router with the text catalogue and the page frame, and creates it. */
 export async function startMainApp(bridge?: DeviceBridge): Promise<void> {
-  const { CategoryRouter } = await import('./app/routers/mobileRouter');
-  new CategoryRouter(bridge);
+  texts ??= loadCatalogue(deviceLanguageTag());
+  const [{ CategoryRouter }, catalogue] = await Promise.all([import('./app/routers/mobileRouter'), texts]);
+  new CategoryRouter(catalogue, bridge);
 }
 
 void initialize();

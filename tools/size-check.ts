@@ -29,6 +29,9 @@ const FIRST_SCREENS = {
   ],
 };
 
+/** The language tables: a run loads exactly one, so the first screens and the whole app count the larger. */
+const LANGUAGE_TABLES = ['src/app/nls/ui_strings.ts', 'src/app/nls/de/ui_strings.ts'];
+
 function gzipSize(dist: string, file: string): number {
   return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 }
@@ -69,11 +72,15 @@ export function measure(dist = 'dist'): { phone: number; tablet: number; whole: 
     Chunk
   >;
   const all = new Set(Object.values(manifest).flatMap((chunk) => [chunk.file, ...(chunk.css ?? [])]));
-  const code = [...all].filter((file) => /\.(js|css)$/.test(file));
+  const tableFiles = LANGUAGE_TABLES.map((table) => filesFor(manifest, [table]));
+  const tables = new Set(tableFiles.flatMap((files) => [...files]));
+  const code = [...all].filter((file) => /\.(js|css)$/.test(file) && !tables.has(file));
+  const withLargerTable = (files: Iterable<string>) =>
+    Math.max(...tableFiles.map((table) => sum(dist, new Set([...files, ...table]))));
   return {
-    phone: sum(dist, filesFor(manifest, FIRST_SCREENS.phone)),
-    tablet: sum(dist, filesFor(manifest, FIRST_SCREENS.tablet)),
-    whole: sum(dist, code),
+    phone: withLargerTable(filesFor(manifest, FIRST_SCREENS.phone)),
+    tablet: withLargerTable(filesFor(manifest, FIRST_SCREENS.tablet)),
+    whole: withLargerTable(code),
   };
 }
 

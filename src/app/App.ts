@@ -5,7 +5,7 @@
  * so that it depends on nothing above the data layer. Screen tables are Maps because their
  * keys come from route fragments, which must never reach members inherited by plain objects.
  */
-import type { Catalogue } from './nls/catalogue';
+import type { Catalogue } from './nls/texts';
 
 /** A screen as the registry keeps it. */
 export interface Screen {

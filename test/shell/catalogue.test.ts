@@ -1,6 +1,15 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildCatalogue, catalogueLanguage, deviceLanguageTag, text } from '../../src/app/nls/catalogue';
+import {
+  buildCatalogue,
+  catalogueLanguage,
+  deviceLanguageTag,
+  languageTables,
+  text,
+} from '../../src/app/nls/catalogue';
 import { ui_strings as german } from '../../src/app/nls/de/ui_strings';
+import { loadCatalogue } from '../../src/app/nls/loadCatalogue';
 import { ui_strings as english } from '../../src/app/nls/ui_strings';
 
 describe('language choice', () => {
@@ -64,5 +73,28 @@ describe('text lookup by keys from data', () => {
   it('gives "U/min" and "rpm" for the speed units', () => {
     expect(buildCatalogue('de').einheit.zellenrad.u).toBe('U/min');
     expect(buildCatalogue('en').einheit.drehzahl.u).toBe('rpm');
+  });
+});
+
+describe('loading only the device language', () => {
+  const withoutFlags = (catalogue: object) =>
+    Object.fromEntries(Object.entries(catalogue).filter(([, value]) => typeof value !== 'boolean'));
+
+  it.each(['de', 'de-DE', 'de-at', 'en-GB', 'fr', ''])(
+    'gives for %j the merged catalogue and its language',
+    async (tag) => {
+      const { i18n, language } = await loadCatalogue(tag);
+      expect(withoutFlags(i18n)).toEqual(withoutFlags(buildCatalogue(tag)));
+      expect(language).toBe(catalogueLanguage(tag));
+    },
+  );
+
+  it('finds a table folder for every flagged language and a flag for every table folder', () => {
+    const folders = readdirSync(join(import.meta.dirname, '../../src/app/nls'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name);
+    const flags = Object.entries(english).flatMap(([key, value]) => (value === true ? [key] : []));
+    expect(folders.sort()).toEqual(flags.sort());
+    expect(Object.keys(languageTables).sort()).toEqual(flags.sort());
   });
 });

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 import { measure } from '../../tools/size-check';
 
@@ -20,22 +21,27 @@ const COMPLETE = {
   'src/app/routers/mobileRouter.ts': { file: 'assets/router.js', imports: ['_shared.js'] },
   'src/app/views/navigationsView.ts': { file: 'assets/navigation.js' },
   'src/app/views/newsView.ts': { file: 'assets/news.js' },
+  'src/app/nls/ui_strings.ts': { file: 'assets/english.js' },
+  'src/app/nls/de/ui_strings.ts': { file: 'assets/german.js' },
 };
 
 describe('the size check', () => {
-  test('counts each file of a first screen once', () => {
+  test('counts each file of a first screen once, with one language table', () => {
+    const file = gzipSync('export {};\n', { level: 9 }).length;
     const { phone, tablet, whole } = measure(build(COMPLETE));
-    expect(phone).toBeGreaterThan(0);
-    expect(tablet).toBeGreaterThan(phone);
-    expect(whole).toBe(tablet);
+    expect(phone).toBe(4 * file);
+    expect(tablet).toBe(6 * file);
+    expect(whole).toBe(6 * file);
   });
 
-  test.each(['src/app/routers/mobileRouter.ts', 'src/app/views/newsView.ts', '_shared.js'])(
-    'fails when %s is missing from the manifest',
-    (missing) => {
-      const manifest: Record<string, { file: string; imports?: string[] }> = { ...COMPLETE };
-      delete manifest[missing];
-      expect(() => measure(build(manifest))).toThrow(missing);
-    },
-  );
+  test.each([
+    'src/app/routers/mobileRouter.ts',
+    'src/app/views/newsView.ts',
+    'src/app/nls/de/ui_strings.ts',
+    '_shared.js',
+  ])('fails when %s is missing from the manifest', (missing) => {
+    const manifest: Record<string, { file: string; imports?: string[] }> = { ...COMPLETE };
+    delete manifest[missing];
+    expect(() => measure(build(manifest))).toThrow(missing);
+  });
 });

@@ -1,6 +1,6 @@
 /** The base record class of table rows, categories, favourites and select lists. */
 import { App } from '../App';
-import { type Unit, unitOf } from '../nls/catalogue';
+import { type Unit, unitOf } from '../nls/texts';
 
 export class CategoryModel<A extends object = Record<string, unknown>> {
   /** The record's fields. */

@@ -5,7 +5,7 @@
  * and its picture `img/vehicles/<key>.svg`. The list is in the order the start screen
  * preloads the pictures; `FAMILIES` gives the order of the menus.
  */
-import type { Catalogue } from '../nls/catalogue';
+import type { Catalogue } from '../nls/texts';
 import type { rechnerModel } from './rechnerModel';
 
 /** A display-name key of group `alias`/`vehicles`: a machine or a family. */

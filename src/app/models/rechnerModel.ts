@@ -4,7 +4,7 @@
  * from it and add the machine key, the quantities, the formulas and the cell-wheel advice.
  */
 
-import type { Catalogue } from '../nls/catalogue';
+import type { Catalogue } from '../nls/texts';
 import { Emitter } from '../platform/events';
 
 /** A quantity key of the unit catalogue. */

@@ -1,5 +1,5 @@
 /** The record of a select list of the spread-table screen. */
-import { nameWithUnit } from '../nls/catalogue';
+import { nameWithUnit } from '../nls/texts';
 import { CategoryModel } from './CategoryModel';
 
 /** The record of a select list: the column's list entries, in list order. */

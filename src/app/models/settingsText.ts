@@ -2,7 +2,7 @@
  * A result record in words: the heading and value lines that the result card and the
  * favourites list show, and the plain text that sharing a setting hands on.
  */
-import { type Catalogue, text, unitOf } from '../nls/catalogue';
+import { type Catalogue, text, unitOf } from '../nls/texts';
 import { pickColumns, type ResultRecord, type RowData, type TableKeys } from './ResultRecord';
 
 /** The shovel settings, whose unit is a word ("Loch", "Mittig") that stands before the value. */

@@ -3,7 +3,7 @@
  * every route fragment to its handler, which creates a screen once and then reuses it.
  */
 import { App, createRegistry, type ResettableScreen, type SingleScreens } from '../App';
-import { i18n, language } from '../nls/catalogue';
+import type { Catalogue } from '../nls/texts';
 import type { DeviceBridge } from '../platform/device';
 import { h, lines } from '../platform/dom';
 import { hasEarlierScreen, stampHistoryEntry } from '../platform/history';
@@ -34,8 +34,13 @@ export class CategoryRouter {
   /** The cache key of the screen that the route on view waits for, if any. */
   private wanted: string | undefined;
   private readonly bridge: DeviceBridge | undefined;
+  private readonly i18n: Catalogue;
+  private readonly language: string;
 
-  constructor(bridge?: DeviceBridge) {
+  /** `i18n` is the catalogue of the device language, `language` its tag ("de", "en"). */
+  constructor(texts: { i18n: Catalogue; language: string }, bridge?: DeviceBridge) {
+    this.i18n = texts.i18n;
+    this.language = texts.language;
     this.bridge = bridge;
     this.initialize();
   }
@@ -43,8 +48,8 @@ export class CategoryRouter {
   /** Start-up: registry, viewport, back rules, disclaimer, splash, route listening. */
   initialize(): void {
     const popUp = new PopUpView().initialize().appendTo(document.body);
-    createRegistry({ popUp, viewport: new ViewPort(), i18n });
-    document.documentElement.lang = language;
+    createRegistry({ popUp, viewport: new ViewPort(), i18n: this.i18n });
+    document.documentElement.lang = this.language;
     this.installBackRules();
     App.viewport.create();
     this.hinweis();

@@ -5,7 +5,7 @@
 import { App } from '../App';
 import { isNumericEntry } from '../models/numericEntry';
 import type { QuantityKey, rechnerModel } from '../models/rechnerModel';
-import { nameWithUnit, unitOf } from '../nls/catalogue';
+import { nameWithUnit, unitOf } from '../nls/texts';
 import { h } from '../platform/dom';
 import { type DelegatedHandler, type PageTemplate, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';

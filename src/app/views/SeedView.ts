@@ -6,7 +6,7 @@ import { App, type ResettableScreen } from '../App';
 import { FavoritCollection } from '../collections/FavoritCollection';
 import type { SeedCollection } from '../collections/SeedCollection';
 import { selectModel } from '../models/selectModel';
-import { text } from '../nls/catalogue';
+import { text } from '../nls/texts';
 import { h } from '../platform/dom';
 import { backButton, resetButton, title } from './header';
 import { MachineFileView } from './MachineFileView';

@@ -5,7 +5,7 @@
 import { App } from '../App';
 import { type FavModel, FavoritCollection, type FavouriteEvents } from '../collections/FavoritCollection';
 import { tableHeading } from '../models/settingsText';
-import { text } from '../nls/catalogue';
+import { text } from '../nls/texts';
 import { h } from '../platform/dom';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';

@@ -1,7 +1,7 @@
 /** The ways into the machines that the machine list and the tablet panel offer, from the machine list. */
 import { App } from '../App';
 import { familyMachines, type Machine, type VehicleName } from '../models/machines';
-import { text } from '../nls/catalogue';
+import { text } from '../nls/texts';
 
 /** A menu link into a machine: its text, its route without "#", and what it leads to. */
 export interface MachineLink {

@@ -13,7 +13,7 @@ import {
   machines,
   type VehicleName,
 } from '../models/machines';
-import { text } from '../nls/catalogue';
+import { text } from '../nls/texts';
 import { h } from '../platform/dom';
 import { loadDocument } from '../platform/loader';
 import { vehicleDataPath } from '../platform/paths';

@@ -6,7 +6,7 @@
 import { App } from '../App';
 import type { IndexCategory, SeedChoiceCollection } from '../collections/SeedChoiceCollection';
 import type { CategoryModel } from '../models/CategoryModel';
-import { text } from '../nls/catalogue';
+import { text } from '../nls/texts';
 import { h } from '../platform/dom';
 import { backButton, title } from './header';
 import { dividedLinkList, hiddenBlock, openHiddenBlock } from './hiddenBlock';

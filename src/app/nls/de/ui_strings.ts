@@ -1,5 +1,5 @@
 /** The German text table. */
-import type { LanguageTable } from '../catalogue';
+import type { LanguageTable } from '../texts';
 
 export const ui_strings = {
   main: {

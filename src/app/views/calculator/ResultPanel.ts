@@ -1,7 +1,7 @@
 /** The result panel: the computed quantity's name, value and unit, and the cell-wheel advice. */
 import { App } from '../../App';
 import { type Calculation, resultText } from '../../models/rechnerModel';
-import { unitOf } from '../../nls/catalogue';
+import { unitOf } from '../../nls/texts';
 import { fadeInFromAbove } from '../../platform/animate';
 import { h, replaceChildren } from '../../platform/dom';
 

@@ -1,7 +1,7 @@
 /** The items of the calculator's two lists: a quantity's name or entered text, its unit, its pictogram. */
 import { App } from '../../App';
 import type { QuantityKey } from '../../models/rechnerModel';
-import { nameWithUnit, unitOf } from '../../nls/catalogue';
+import { nameWithUnit, unitOf } from '../../nls/texts';
 import { h } from '../../platform/dom';
 import { isTabletLayout } from '../../platform/layout';
 

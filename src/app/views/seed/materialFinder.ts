@@ -5,7 +5,7 @@
 import { App } from '../../App';
 import { type FoundMaterial, MaterialSearch } from '../../collections/materialSearch';
 import type { SeedChoiceCollection } from '../../collections/SeedChoiceCollection';
-import { text } from '../../nls/catalogue';
+import { text } from '../../nls/texts';
 import { h } from '../../platform/dom';
 
 export class MaterialFinder {

@@ -2,7 +2,7 @@
 import { App } from '../../App';
 import type { RowData } from '../../models/ResultRecord';
 import { valueLine } from '../../models/settingsText';
-import { text, unitOf } from '../../nls/catalogue';
+import { text, unitOf } from '../../nls/texts';
 import { h } from '../../platform/dom';
 import { isRecord } from '../../platform/json';
 import { isSafeKey } from '../../platform/paths';

@@ -1,0 +1,78 @@
+/**
+ * The catalogue's shape and the lookups every screen uses. It holds no table, so that the
+ * code which reads texts never brings a language table with it.
+ */
+import { isRecord } from '../platform/json';
+import type { ui_strings as defaultTable } from './ui_strings';
+
+type Widen<T> = {
+  [K in keyof T]: T[K] extends string ? string : T[K] extends boolean ? boolean : Widen<T[K]>;
+};
+type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
+
+/** The shape of a merged catalogue: the default table's groups and keys, texts as strings. */
+export type Catalogue = Widen<typeof defaultTable>;
+/** A language table: any subset of the catalogue's groups and keys. */
+export type LanguageTable = DeepPartial<Omit<Catalogue, 'de'>>;
+/** Name and unit of a quantity key. */
+export interface Unit {
+  n: string;
+  u: string;
+}
+
+/** The lower-case preferred language tag of the device, or '' when it has none. */
+export function deviceLanguageTag(
+  nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator,
+): string {
+  return (nav?.languages?.[0] ?? nav?.language ?? '').toLowerCase();
+}
+
+/** The prefixes of `tag` that `hasTable` accepts, most specific first: `de-at` gives `de-at`, then `de`. */
+export function tablePrefixes(tag: string, hasTable: (prefix: string) => boolean): string[] {
+  return tag
+    .toLowerCase()
+    .split('-')
+    .map((_, i, parts) => parts.slice(0, i + 1).join('-'))
+    .filter((prefix) => prefix !== '' && hasTable(prefix))
+    .reverse();
+}
+
+/** Merges tables into one catalogue: each key from the first table that has it. */
+export function mergeTables(tables: readonly unknown[]): Catalogue {
+  const merged: Record<string, unknown> = {};
+  for (const table of tables) addMissing(merged, table as Record<string, unknown>);
+  return merged as Catalogue;
+}
+
+/** Fills `target` with every key of `source` that it still lacks, recursively into groups. */
+function addMissing(target: Record<string, unknown>, source: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(source)) {
+    const existing = target[key];
+    if (!Object.hasOwn(target, key)) target[key] = structuredClone(value);
+    else if (isRecord(existing) && isRecord(value)) addMissing(existing, value);
+  }
+}
+
+/**
+ * The text at `path` below `node`, or '' when any step is missing or not a text.
+ * Use it for keys that come from data or routes, so that no such key can reach
+ * inherited members of the tables.
+ */
+export function text(node: unknown, ...path: string[]): string {
+  let current: unknown = node;
+  for (const key of path) {
+    if (!isRecord(current) || !Object.hasOwn(current, key)) return '';
+    current = current[key];
+  }
+  return typeof current === 'string' ? current : '';
+}
+
+/** Name and unit of a quantity key in `catalogue`; empty texts when the key is unknown. */
+export function unitOf(key: string, catalogue: Catalogue): Unit {
+  return { n: text(catalogue.einheit, key, 'n'), u: text(catalogue.einheit, key, 'u') };
+}
+
+/** A quantity's name with its unit in parentheses, as lists and entry boxes show it: "Arbeitsbreite (m)". */
+export function nameWithUnit({ n, u }: Unit): string {
+  return `${n} (${u})`;
+}
