@@ -19,14 +19,15 @@ const popup = '#mainpopup';
 export function openForTour(browser: Browser, options: AppOptions): Promise<AppPage> {
   return openApp(browser, {
     ...options,
-    prepare: (page) =>
-      page.route(
+    prepare: async (page) => {
+      await page.route(
         (url) => url.hostname !== '127.0.0.1',
         (route) =>
           new URL(route.request().url()).pathname === '/de/'
             ? route.fulfill({ contentType: 'application/json', body: JSON.stringify(sampleFeed()) })
             : route.abort('blockedbyclient'),
-      ),
+      );
+    },
   });
 }
 
