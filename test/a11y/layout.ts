@@ -28,6 +28,17 @@ export function layoutFaults(page: Page, minTarget = 48): Promise<string[]> {
         !folded(el);
       const name = (el: Element) =>
         `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}${el.className ? `.${String(el.className).trim().replace(/\s+/g, '.')}` : ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+      // The box lies within the window and within every ancestor that clips or scrolls sideways.
+      const insideClips = (el: Element) => {
+        const { left, right } = el.getBoundingClientRect();
+        if (left < -1 || right > window.innerWidth + 1) return false;
+        for (let a = el.parentElement; a; a = a.parentElement) {
+          if (getComputedStyle(a).overflowX === 'visible') continue;
+          const clip = a.getBoundingClientRect();
+          if (left < clip.left - 1 || right > clip.right + 1) return false;
+        }
+        return true;
+      };
       const faults: string[] = [];
 
       if (document.documentElement.scrollWidth > window.innerWidth) faults.push('the page scrolls sideways');
@@ -36,7 +47,7 @@ export function layoutFaults(page: Page, minTarget = 48): Promise<string[]> {
           (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
         );
         if (!ownText || !onView(el) || getComputedStyle(el).display === 'inline') continue;
-        if (el.scrollWidth > el.clientWidth + 1) faults.push(`text cut off: ${name(el)}`);
+        if (el.scrollWidth > el.clientWidth + 1 || !insideClips(el)) faults.push(`text cut off: ${name(el)}`);
       }
 
       const targets = [...scope.querySelectorAll(controls)].filter((el) => onView(el) && !el.matches(inText));

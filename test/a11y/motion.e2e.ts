@@ -38,7 +38,11 @@ test.describe('reduced motion: slides and fades end at once, in their order', ()
   test('the calculator: the unset list slides away and the result fades in, both at once', async ({
     browser,
   }) => {
-    const app = await openApp(browser, { reducedMotion: 'reduce', fragment: 'rechner/quastor', before: RECORDER });
+    const app = await openApp(browser, {
+      reducedMotion: 'reduce',
+      fragment: 'rechner/quastor',
+      before: RECORDER,
+    });
     const calc = new CalculatorPage(app, 'quastor');
     await calc.enterAll([
       ['forderleistung', '5'],
