@@ -34,7 +34,8 @@ export function openForTour(browser: Browser, options: AppOptions): Promise<AppP
 /** Opens the screen by route and waits until its element is on view. */
 async function show(app: AppPage, fragment: string, screen: string): Promise<void> {
   await app.go(fragment);
-  await expect(app.page.locator(screen).first()).toBeVisible();
+  // Screens load their code on first visit; on a busy machine that takes longer than usual.
+  await expect(app.page.locator(screen).first()).toBeVisible({ timeout: 15_000 });
   await app.settle();
 }
 
@@ -91,8 +92,14 @@ async function spreadTables(app: AppPage, stop: Stop): Promise<void> {
   await app.closePopup();
 }
 
-/** The contact screen and one of its popups. */
+/** The contact screen, first while its code cannot load, then with one of its popups. */
 async function contact(app: AppPage, stop: Stop): Promise<void> {
+  await app.page.context().setOffline(true);
+  await app.go('kontakt');
+  await popupOpen(app);
+  await stop('screen-not-loaded');
+  await app.closePopup();
+  await app.page.context().setOffline(false);
   await show(app, 'kontakt', '#kontakt');
   await stop('kontakt');
   await app.page.locator('#kontakt button.contact-line').first().click();
