@@ -20,18 +20,19 @@ function log(page: Page): Promise<string[]> {
 }
 
 test.describe('reduced motion: slides and fades end at once, in their order', () => {
-  test('a popup link: the slide out, the close, then the route', async ({ browser }) => {
+  test('a popup link: the slide out, the close, the route, then the table fades in', async ({ browser }) => {
     const app = await openApp(browser, { reducedMotion: 'reduce', fragment: 'vehicles', before: RECORDER });
     const { page } = app;
     await log(page);
     await page.locator('#vehicles a[href="#popup-brisal"]').click();
     await page.locator('#mainpopup a[href="#seed/brisal_e/s1_auftausalz"]').click();
-    await expect.poll(() => app.fragment()).toBe('seed/brisal_e/s1_auftausalz');
+    await expect(page.locator('#content select').first()).toBeVisible();
     expect(await log(page)).toEqual([
       'animate 0+0',
       'animate 0+0',
       'close mainpopup',
       'route #seed/brisal_e/s1_auftausalz',
+      'animate 0+0',
     ]);
   });
 

@@ -72,6 +72,10 @@ async function spreadTables(app: AppPage, stop: Stop): Promise<void> {
   const { page } = app;
   await show(app, 'seed/quastor', '#seed_quastor .kategorie-list');
   await stop('seed-category');
+  await page.locator('.material-search input').fill('gelb');
+  await app.settle();
+  await stop('seed-search');
+  await page.locator('.material-search input').fill('');
   await page.locator('#seed_quastor .kategorie-list a').first().click();
   await popupOpen(app);
   await stop('seed-materials');
@@ -89,7 +93,10 @@ async function spreadTables(app: AppPage, stop: Stop): Promise<void> {
   await page.locator('#favoriten .fav-open').first().click();
   await popupOpen(app);
   await stop('favourites-card');
-  await app.closePopup();
+  await card(page).locator('.fav-del').click();
+  await expect(page.locator('.undo-bar')).toBeVisible();
+  await app.settle();
+  await stop('favourites-undo');
 }
 
 /** The contact screen, first while its code cannot load, then with one of its popups. */

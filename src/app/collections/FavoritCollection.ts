@@ -14,7 +14,7 @@ import {
 } from '../models/ResultRecord';
 import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
-import { deleteFavourite, loadFavourites, storeFavourite } from './favouriteStorage';
+import { deleteFavourite, loadFavourites, restoreFavourite, storeFavourite } from './favouriteStorage';
 
 /** What `findWhere` accepts: a result record, a favourite, or any part of one. */
 export type FavouriteQuery = Partial<Favourite>;
@@ -27,7 +27,20 @@ export type FavouriteEvents = {
   change: [favourite: FavModel];
   /** A favourite left the list (destroyed, or no longer stored at a load); the list lacks it already. */
   remove: [favourite: FavModel];
+  /** `destroy` deleted a favourite, after its `remove`; the removal can still be undone. */
+  destroyed: [removal: Removal];
+  /** An undone removal put a favourite back into the list, in its old place. */
+  restore: [favourite: FavModel];
 };
+
+/** What undoing a removal needs: the favourite's fields and where it stood. */
+export interface Removal {
+  readonly favourite: Favourite;
+  /** Its index among the stored entries. */
+  readonly storeIndex: number;
+  /** Its index in the collection's list. */
+  readonly listIndex: number;
+}
 
 /** One favourite. */
 export class FavModel extends CategoryModel<Favourite> {
@@ -114,8 +127,25 @@ export class FavoritCollection extends Emitter<FavouriteEvents> {
 
   /** Deletes `model` from storage, then from this list with `remove`; `FavModel.destroy` calls it. */
   destroyFavourite(model: FavModel): void {
-    deleteFavourite(model.id);
-    if (this.models.includes(model)) this.drop(model);
+    const storeIndex = deleteFavourite(model.id);
+    const listIndex = this.models.indexOf(model);
+    if (listIndex >= 0) this.drop(model);
+    this.trigger('destroyed', { favourite: structuredClone(model.attributes), storeIndex, listIndex });
+  }
+
+  /**
+   * Undoes a removal: stores the favourite again with its id in its old place, puts it back
+   * into the list and announces `restore`. When the store refuses, it throws and nothing has changed.
+   */
+  restore({ favourite, storeIndex, listIndex }: Removal): FavModel {
+    restoreFavourite(favourite, storeIndex);
+    const listed = this.findWhere({ id: favourite.id });
+    if (listed) return listed;
+    const model = new FavModel(structuredClone(favourite), this);
+    const at = listIndex < 0 ? this.models.length : Math.min(listIndex, this.models.length);
+    this.models = [...this.models.slice(0, at), model, ...this.models.slice(at)];
+    this.trigger('restore', model);
+    return model;
   }
 
   private drop(model: FavModel): void {

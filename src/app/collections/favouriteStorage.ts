@@ -58,9 +58,24 @@ export function storeFavourite(record: ResultRecord): Favourite {
   return favourite;
 }
 
-/** Deletes every stored entry with `id`; throws when the store refuses. */
-export function deleteFavourite(id: string): void {
-  writeEntries(writableEntries().filter((entry) => !(isRecord(entry) && entry['id'] === id)));
+/** Deletes every stored entry with `id` and tells where the first one stood; throws when the store refuses. */
+export function deleteFavourite(id: string): number {
+  const entries = writableEntries();
+  const hasId = (entry: unknown) => isRecord(entry) && entry['id'] === id;
+  writeEntries(entries.filter((entry) => !hasId(entry)));
+  return entries.findIndex(hasId);
+}
+
+/**
+ * Puts a removed favourite back, with its id, at `index` of the stored entries (the end when
+ * fewer are left); one that is stored already stays as it is. Throws when the store refuses.
+ */
+export function restoreFavourite(favourite: Favourite, index: number): void {
+  const entries = writableEntries();
+  if (storedIds(entries).has(favourite.id)) return;
+  const at = index < 0 ? entries.length : Math.min(index, entries.length);
+  const entry: Favourite = { ...copyOfRecord(favourite), id: favourite.id };
+  writeEntries([...entries.slice(0, at), entry, ...entries.slice(at)]);
 }
 
 /** The stored entries, as they are, and whether this code may write the document back. */

@@ -21,6 +21,8 @@ export interface DeviceBridge {
   openOutside(url: string): void;
   /** iOS: open the address in the system browser. */
   openInSystemBrowser(url: string): void;
+  /** The system's share sheet with a plain text; absent: the app shares through the browser. */
+  share?(text: string): Promise<void>;
 }
 
 declare global {
