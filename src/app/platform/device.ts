@@ -23,6 +23,8 @@ export interface DeviceBridge {
   openInSystemBrowser(url: string): void;
   /** The system's share sheet with a plain text; absent: the app shares through the browser. */
   share?(text: string): Promise<void>;
+  /** Reads the system's preferred text size and applies it to the page; absent: the page keeps its size. Never rejects. */
+  applyTextZoom?(): Promise<void>;
 }
 
 declare global {

@@ -70,7 +70,7 @@ export class favoritenView extends PageView {
     if (!favourite) return;
     void import('./seedResultView').then(({ seedResultView }) => {
       const resultCard = seedResultView.forFavourite(favourite.attributes, this.collection);
-      App.Views.popUp.html(resultCard.el).open();
+      App.Views.popUp.html(resultCard.el, resultCard).open();
     });
   }
 }
