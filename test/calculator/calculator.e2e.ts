@@ -80,7 +80,7 @@ for (const form of ['phone', 'tablet'] as const) {
         await calc.enter('ausbringmenge', '25');
         await expect(calc.unset).toHaveText([t.quastor[0], t.quastor[3]]);
         await expect(calc.item('geschwindigkeit')).toHaveAttribute('aria-disabled', 'true');
-        await expect(calc.item('geschwindigkeit')).toHaveCSS('opacity', '0.4');
+        await expect(calc.item('geschwindigkeit')).toHaveCSS('color', 'rgb(92, 92, 92)');
         await calc.item('geschwindigkeit').click({ force: true });
         await page.waitForTimeout(300);
         await expect(page.locator('#mainpopup')).toBeHidden();

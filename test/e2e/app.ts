@@ -29,6 +29,10 @@ export interface AppOptions {
   before?: string;
   /** Runs on the page before the app loads, e.g. to hold back a request with `page.route`. */
   prepare?: (page: Page) => Promise<void>;
+  /** The device's colour scheme; light when not given. */
+  colorScheme?: 'light' | 'dark';
+  /** The device's motion setting. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 export interface BridgeCall {
@@ -102,6 +106,8 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     locale: options.locale ?? 'de-DE',
     viewport: options.viewport ?? VIEWPORTS[form === 'none' || form === 'browser' ? 'tablet' : form],
     hasTouch: form !== 'none',
+    colorScheme: options.colorScheme ?? 'light',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();

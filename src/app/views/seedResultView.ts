@@ -4,6 +4,7 @@
  * drawn completely anew at every change of its favourites collection, from its record and
  * that collection.
  */
+import '../../styles/seed.css';
 import { App } from '../App';
 import type { FavoritCollection } from '../collections/FavoritCollection';
 import { machineOf } from '../models/machines';

@@ -1,0 +1,140 @@
+/**
+ * A walk through every screen and popup as a user reaches them, stopping at each place for a
+ * check (axe, layout, screenshot). One page does the whole walk, so each place is reached
+ * by route or tap from the one before.
+ */
+import { type Browser, expect } from '@playwright/test';
+import { sampleFeed } from '../../tools/sample-feed';
+import { CalculatorPage } from '../calculator/calculatorPage';
+import { type AppOptions, type AppPage, type Form, openApp } from '../e2e/app';
+import { card, openResult } from '../seed/road';
+
+/** Called at each place with a short name for it. */
+export type Stop = (place: string) => Promise<void>;
+
+const CALCULATORS = ['quastor', 'fenrik', 'tobrel', 'selmo', 'darvik', 'brisal_l_xl'] as const;
+const popup = '#mainpopup';
+
+/** Opens the app with the sample news feed answering and every other outside address refused. */
+export function openForTour(browser: Browser, options: AppOptions): Promise<AppPage> {
+  return openApp(browser, {
+    ...options,
+    prepare: async (page) => {
+      await page.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) =>
+          new URL(route.request().url()).pathname === '/de/'
+            ? route.fulfill({ contentType: 'application/json', body: JSON.stringify(sampleFeed()) })
+            : route.abort('blockedbyclient'),
+      );
+    },
+  });
+}
+
+/** Opens the screen by route and waits until its element is on view. */
+async function show(app: AppPage, fragment: string, screen: string): Promise<void> {
+  await app.go(fragment);
+  // Screens load their code on first visit; on a busy machine that takes longer than usual.
+  await expect(app.page.locator(screen).first()).toBeVisible({ timeout: 15_000 });
+  await app.settle();
+}
+
+/** Waits for the popup to be open and still. */
+async function popupOpen(app: AppPage): Promise<void> {
+  await expect(app.page.locator(`${popup}[open]`)).toBeVisible();
+  await app.settle();
+}
+
+/** A calculator: fresh, its entry box, blocked (where the machine blocks), and its result. */
+async function calculator(app: AppPage, machine: string, stop: Stop): Promise<void> {
+  const calc = new CalculatorPage(app, machine);
+  await show(app, `rechner/${machine}`, `#rechner_${machine}`);
+  await stop(`rechner-${machine}`);
+  const free = calc.screen.locator('.unset-list a.quantity:not([aria-disabled="true"])');
+  await free.first().click();
+  await popupOpen(app);
+  await stop(`rechner-${machine}-box`);
+  await calc.type('5');
+  await app.page.locator(popup).waitFor({ state: 'hidden' });
+  while (!(await calc.result.isVisible())) {
+    if (await calc.screen.locator('[aria-disabled="true"]').isVisible()) {
+      await app.settle();
+      await stop(`rechner-${machine}-blocked`);
+    }
+    await calc.enter((await free.first().getAttribute('data-key')) ?? '', '5');
+  }
+  await app.settle();
+  await stop(`rechner-${machine}-result`);
+}
+
+/** The spread tables: category screen, materials popup, a table, its card; then favourites. */
+async function spreadTables(app: AppPage, stop: Stop): Promise<void> {
+  const { page } = app;
+  await show(app, 'seed/quastor', '#seed_quastor .kategorie-list');
+  await stop('seed-category');
+  await page.locator('.material-search input').fill('gelb');
+  await app.settle();
+  await stop('seed-search');
+  await page.locator('.material-search input').fill('');
+  await page.locator('#seed_quastor .kategorie-list a').first().click();
+  await popupOpen(app);
+  await stop('seed-materials');
+  await app.closePopup();
+  await show(app, 'seed/quastor/k1_s1_gelbsenf', '#content select');
+  await stop('seed-table');
+  await openResult(app, 'seed/quastor/k1_s1_gelbsenf');
+  await stop('seed-card');
+  await card(page).locator('.fav-save').click();
+  await app.settle();
+  await stop('seed-card-saved');
+  await app.closePopup();
+  await show(app, 'favoriten', '#favoriten .fav-card');
+  await stop('favourites');
+  await page.locator('#favoriten .fav-open').first().click();
+  await popupOpen(app);
+  await stop('favourites-card');
+  await card(page).locator('.fav-del').click();
+  await expect(page.locator('.undo-bar')).toBeVisible();
+  await app.settle();
+  await stop('favourites-undo');
+}
+
+/** The contact screen, first while its code cannot load, then with one of its popups. */
+async function contact(app: AppPage, stop: Stop): Promise<void> {
+  await app.page.context().setOffline(true);
+  await app.go('kontakt');
+  await popupOpen(app);
+  await stop('screen-not-loaded');
+  await app.closePopup();
+  await app.page.context().setOffline(false);
+  await show(app, 'kontakt', '#kontakt');
+  await stop('kontakt');
+  await app.page.locator('#kontakt button.contact-line').first().click();
+  await popupOpen(app);
+  await stop('kontakt-popup');
+  await app.closePopup();
+}
+
+/** Walks every screen and popup of the form, calling `stop` at each. */
+export async function tour(app: AppPage, form: Form, stop: Stop): Promise<void> {
+  const { page } = app;
+  if (form === 'phone') {
+    await show(app, '', '#home');
+    await stop('home');
+    await show(app, 'vehicles', '#vehicles');
+    await stop('vehicles');
+    await page.locator('#vehicles a[href="#popup-quastor"]').click();
+    await popupOpen(app);
+    await stop('vehicles-popup');
+    await app.closePopup();
+  }
+  await show(app, 'favoriten', '#favoriten');
+  await stop('favourites-empty');
+  for (const machine of CALCULATORS) await calculator(app, machine, stop);
+  await spreadTables(app, stop);
+  await show(app, 'news', '#news .news-list');
+  await stop('news');
+  await show(app, 'news/0', '#news .news-heading');
+  await stop('news-detail');
+  await contact(app, stop);
+}
