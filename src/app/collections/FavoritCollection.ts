@@ -8,7 +8,13 @@ import { CategoryModel } from '../models/CategoryModel';
 import type { Favourite, ResultRecord, RowData, TableKeys } from '../models/ResultRecord';
 import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
-import { deleteFavourite, loadFavourites, storeFavourite } from './favouriteStorage';
+import {
+  deleteFavourite,
+  loadFavourites,
+  removeFavourite,
+  saveFavourite,
+  storeFavourite,
+} from './favouriteStorage';
 
 /** What `findWhere` accepts: a result record, a favourite, or any part of one. */
 export type FavouriteQuery = Partial<Favourite>;
@@ -58,6 +64,11 @@ export class FavModel extends CategoryModel<Favourite> {
   destroy(): void {
     this.owner.destroyFavourite(this);
   }
+
+  /** `destroy`, safe against other windows of the app changing the store at the same moment. */
+  remove(): Promise<void> {
+    return this.owner.removeFavourite(this);
+  }
 }
 
 /** An ordered list of favourites over the storage that every instance shares. */
@@ -96,10 +107,15 @@ export class FavoritCollection extends Emitter<FavoritEvents> {
    * favourite is stored; when the store refuses, it throws and nothing has changed.
    */
   create(record: ResultRecord): FavModel {
-    const model = new FavModel(storeFavourite(record), this);
-    this.models.push(model);
-    this.trigger('change', model);
-    return model;
+    return this.adopt(storeFavourite(record));
+  }
+
+  /**
+   * `create`, safe against other windows of the app saving at the same moment: resolves once
+   * the favourite is seen stored; rejects, with nothing changed in the list, when it is not.
+   */
+  async save(record: ResultRecord): Promise<FavModel> {
+    return this.adopt(await saveFavourite(record));
   }
 
   /** The first favourite in list order whose fields equal every field of `query`. */
@@ -116,6 +132,23 @@ export class FavoritCollection extends Emitter<FavoritEvents> {
   /** Deletes `model` from storage, then from this list with `remove`; `FavModel.destroy` calls it. */
   destroyFavourite(model: FavModel): void {
     deleteFavourite(model.id);
+    this.forget(model);
+  }
+
+  /** `destroyFavourite` across windows; `FavModel.remove` calls it. */
+  async removeFavourite(model: FavModel): Promise<void> {
+    await removeFavourite(model.id);
+    this.forget(model);
+  }
+
+  private adopt(favourite: Favourite): FavModel {
+    const model = new FavModel(favourite, this);
+    this.models.push(model);
+    this.trigger('change', model);
+    return model;
+  }
+
+  private forget(model: FavModel): void {
     if (this.models.includes(model)) this.drop(model);
   }
 
