@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vitest/config';
+import { offlineWebApp } from './tools/offline-web-app.ts';
 import { sampleFeed } from './tools/sample-feed.ts';
 
 /** The development server answers the feed's address with a sample feed. */
@@ -15,9 +16,10 @@ function sampleNewsFeed(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [sampleNewsFeed()],
+  // The native apps ship their files with them: no manifest, no service worker.
+  plugins: [sampleNewsFeed(), ...(mode === 'native' ? [] : offlineWebApp())],
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },
@@ -29,4 +31,4 @@ export default defineConfig({
     include: ['test/**/*.test.ts'],
     environment: 'happy-dom',
   },
-});
+}));

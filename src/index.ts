@@ -2,6 +2,8 @@
  * The start-up module: waits for the device where there is one, decides once between
  * tablet and phone, routes outward links, then creates the router.
  */
+
+import { installBrowserDevice } from './app/platform/browserDevice';
 import {
   type DeviceBridge,
   detectTablet,
@@ -16,6 +18,8 @@ import { setTabletLayout } from './app/platform/layout';
 export async function initialize(): Promise<void> {
   if (import.meta.env.DEV)
     (await import('./app/platform/devBridge')).installDevBridge(window.location.search);
+  // The web build runs in a browser: where no bridge is installed by now, the browser adapter is.
+  if (import.meta.env.MODE !== 'native') installBrowserDevice();
   const bridge = deviceBridge();
   if (bridge) bindEvents(bridge);
   else await startMainApp();

@@ -3,7 +3,7 @@
  * (phone: the start screen; tablet: the navigation panel and the news screen) and the
  * whole app's code, without data files and pictures. Run after `vite build`.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -51,6 +51,12 @@ function sum(dist: string, files: Iterable<string>): number {
   return [...files].reduce((total, file) => total + gzipSize(dist, file), 0);
 }
 
+/** The service worker and its registration: the web build's own files, outside the app's code budgets. */
+export function serviceWorkerFiles(dist = 'dist'): string[] {
+  if (!existsSync(join(dist, 'sw.js'))) return [];
+  return readdirSync(dist).filter((file) => /^(sw|registerSW|workbox-[\w-]+)\.js$/.test(file));
+}
+
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 
 export function measure(dist = 'dist'): { phone: number; tablet: number; whole: number } {
@@ -68,12 +74,16 @@ export function measure(dist = 'dist'): { phone: number; tablet: number; whole: 
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { phone, tablet, whole } = measure(process.argv[2]);
+  const dist = process.argv[2] ?? 'dist';
+  const { phone, tablet, whole } = measure(dist);
   const first = Math.max(phone, tablet);
   console.log(
     `first screen (gzip): phone ${kb(phone)}, tablet ${kb(tablet)}; budget ${kb(FIRST_SCREEN_BUDGET)}`,
   );
   console.log(`whole app code (gzip): ${kb(whole)}; budget ${kb(WHOLE_APP_BUDGET)}`);
+  const worker = serviceWorkerFiles(dist);
+  if (worker.length > 0)
+    console.log(`service worker (gzip, apart): ${kb(sum(dist, worker))} in ${worker.join(', ')}`);
   if (first > FIRST_SCREEN_BUDGET || whole > WHOLE_APP_BUDGET) {
     console.error('size check: over budget');
     process.exit(1);

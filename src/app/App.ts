@@ -1,49 +1,99 @@
 /**
- * The application registry: every shared object is reached through `App`. The router fills
- * it once at start-up; screens only ever read it. Screen tables are Maps because their keys
- * come from route fragments, which must never reach members inherited by plain objects.
+ * The application registry: every shared object is reached through `App`. `createRegistry`
+ * builds it, once at start-up in the router and once per test fixture; screens only ever
+ * read it. It knows screens, the popup and the page frame by the few members the others use,
+ * so that it depends on nothing above the data layer. Screen tables are Maps because their
+ * keys come from route fragments, which must never reach members inherited by plain objects.
  */
 import type { Catalogue } from './nls/catalogue';
-import type { PageView } from './views/PageView';
-import type { PopUpView } from './views/PopUpView';
-import type { ViewPort } from './views/ViewPort';
+
+/** A screen as the registry keeps it. */
+export interface Screen {
+  /** The view element. */
+  readonly el: HTMLElement;
+  /** Draws the screen into the page frame again. */
+  showPage(): this;
+}
 
 /** A screen that clears the user's entries before it is shown again. */
-export interface ResettableScreen extends PageView {
+export interface ResettableScreen extends Screen {
   reset(): this;
 }
 
 /** The news screen, which can show one item in place of its list. */
-export interface NewsScreen extends PageView {
+export interface NewsScreen extends Screen {
   showSelected(n: string): void;
+}
+
+/** What the popup's `html` accepts: nodes, or a maker of them. */
+export type PopUpContent = Node | Node[] | (() => Node | Node[]);
+
+/** The one shared popup, as screens fill, open and close it. */
+export interface PopUp {
+  readonly el: HTMLDialogElement;
+  /** Replaces the content with `content` followed by the close button. */
+  html(content: PopUpContent): this;
+  /** Replaces the content with `element` alone, without a close button. */
+  render(element?: HTMLElement): this;
+  open(): this;
+  /** Closes with the transition; from a tap, suppresses the tap's default effect. */
+  close(event?: Event): void;
+  /** Open and not sliding closed. */
+  isOpen(): boolean;
+}
+
+/** The page frame: header, content region with its background, and on tablets the navigation. */
+export interface Frame {
+  readonly header: HTMLElement;
+  readonly content: HTMLElement;
+  /** Replaces the header region by a new one holding `children`. */
+  updateHeader(children: Node[]): this;
+  /** Puts a new content region at the end of the page, with `element` as its only content. */
+  updateContent(element: HTMLElement): this;
+  /** Sets the content region's background: a machine picture, "white", or the start picture. */
+  background(key?: string): this;
+  /** Appends a button to the header region. */
+  addButtonToHeader(button: HTMLElement): this;
+  /** Whether `element` is the screen element on view. */
+  shows(element: HTMLElement): boolean;
+  /** Fits the content and navigation regions under the header. */
+  create(): this;
 }
 
 /** The single screens, stored under their ids. */
 export interface SingleScreens {
-  home: PageView;
-  vehicles: PageView;
-  favoriten: PageView;
+  home: Screen;
+  vehicles: Screen;
+  favoriten: Screen;
   news: NewsScreen;
-  kontakt: PageView;
+  kontakt: Screen;
 }
 
 /** The screen table `Views` of the registry. */
 export interface ScreenTable extends Partial<SingleScreens> {
-  popUp: PopUpView;
+  popUp: PopUp;
   /** Calculator screens by machine key. */
   rechner: Map<string, ResettableScreen>;
   /** Spread-table screens by screen id `<machine>-<table>`. */
   seed: Map<string, ResettableScreen>;
   /** Category screens by machine key. */
-  seedChoice: Map<string, PageView>;
+  seedChoice: Map<string, Screen>;
 }
 
 /** The members of the application registry `App`. */
 export interface Registry {
   Views: ScreenTable;
+  /** The text catalogue of the run; the one way every module reaches its texts. */
   i18n: Catalogue;
-  viewport: ViewPort;
+  viewport: Frame;
 }
 
-/** The one registry of the process; filled by the router when it is created. */
-export const App = {} as Registry;
+/** The one registry of the process; unset until `createRegistry` has run. */
+export let App: Registry;
+
+/** Builds the registry with empty screen tables, and makes it `App`. */
+export function createRegistry(parts: { popUp: PopUp; viewport: Frame; i18n: Catalogue }): Registry {
+  const { popUp, viewport, i18n } = parts;
+  App = { Views: { popUp, rechner: new Map(), seed: new Map(), seedChoice: new Map() }, i18n, viewport };
+  return App;
+}

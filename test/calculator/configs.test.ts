@@ -161,7 +161,7 @@ describe('configurations', () => {
     expect(model.vehicle).toBe(machine);
     expect(model.depens).toBe(depens);
     expect(model.defaults).toEqual(defaults);
-    for (const key of defaults) expect(unitOf(key).n, key).not.toBe('');
+    for (const key of defaults) expect(unitOf(key, i18n).n, key).not.toBe('');
   });
 });
 

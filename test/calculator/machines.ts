@@ -1,5 +1,6 @@
 /** Fixtures of the calculator tests: the six configurations by machine key, and an event log. */
 
+import { createRegistry } from '../../src/app/App';
 import BrisalLXlConfig from '../../src/app/models/rechnerConfig-brisal_l_xl';
 import DarvikConfig from '../../src/app/models/rechnerConfig-darvik';
 import FenrikConfig from '../../src/app/models/rechnerConfig-fenrik';
@@ -7,6 +8,12 @@ import QuastorConfig from '../../src/app/models/rechnerConfig-quastor';
 import SelmoConfig from '../../src/app/models/rechnerConfig-selmo';
 import TobrelConfig from '../../src/app/models/rechnerConfig-tobrel';
 import type { QuantityKey, RechnerEvents, rechnerModel } from '../../src/app/models/rechnerModel';
+import { i18n } from '../../src/app/nls/catalogue';
+import { PopUpView } from '../../src/app/views/PopUpView';
+import { ViewPort } from '../../src/app/views/ViewPort';
+
+// The cell-wheel advice comes from the registry's catalogue.
+createRegistry({ popUp: new PopUpView(), viewport: new ViewPort(), i18n });
 
 /** The configuration class of every calculator machine. */
 export const machines = {

@@ -31,15 +31,13 @@ export async function openCalculator(
   vi.spyOn(window, 'fetch').mockImplementation(async () => new Response(null, { status: 404 }));
   document.body.replaceChildren();
   document.documentElement.className = options.tablet ? 'tablet' : '';
-  const { App } = await import('../../src/app/App');
+  const { createRegistry } = await import('../../src/app/App');
   const { i18n } = await import('../../src/app/nls/catalogue');
   const { ViewPort } = await import('../../src/app/views/ViewPort');
   const { PopUpView } = await import('../../src/app/views/PopUpView');
   const { screenMakers } = await import('../../src/app/routers/screens');
-  App.i18n = i18n;
-  App.viewport = new ViewPort();
   const popUp = new PopUpView().initialize().appendTo(document.body);
-  App.Views = { popUp, rechner: new Map(), seed: new Map(), seedChoice: new Map() };
+  const App = createRegistry({ popUp, viewport: new ViewPort(), i18n });
   const made = screenMakers.calculator?.(machine);
   if (!made) throw new Error(`no calculator for ${machine}`);
   const screen = (await made)() as rechnerView;

@@ -7,8 +7,13 @@ import type { Browser, Page } from '@playwright/test';
 export type Form = 'phone' | 'tablet';
 
 export interface AppOptions {
-  /** Phone or tablet bridge; 'none' starts without a device bridge. */
-  form?: Form | 'none';
+  /**
+   * Phone or tablet bridge; 'none' starts without any bridge (the page opts out of the
+   * browser adapter, as an embedding page may); 'browser' leaves the app to the browser adapter.
+   */
+  form?: Form | 'none' | 'browser';
+  /** The service worker; blocked unless a test is about the offline app. */
+  serviceWorkers?: 'allow' | 'block';
   locale?: string;
   /** The bridge's platform name; undefined: no device information. */
   platform?: string | undefined;
@@ -95,14 +100,16 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   const form = options.form ?? 'phone';
   const context = await browser.newContext({
     locale: options.locale ?? 'de-DE',
-    viewport: options.viewport ?? VIEWPORTS[form === 'none' ? 'tablet' : form],
+    viewport: options.viewport ?? VIEWPORTS[form === 'none' || form === 'browser' ? 'tablet' : form],
     hasTouch: form !== 'none',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => {
     throw error;
   });
-  if (form !== 'none') {
+  if (form === 'none') await page.addInitScript(() => Object.assign(window, { havrikBrowserAdapter: false }));
+  if (form === 'phone' || form === 'tablet') {
     await page.addInitScript(
       ({ tablet, platform, detection }) => {
         const calls: { name: string; args: unknown[]; at: number }[] = [];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceBridge } from '../../src/app/platform/device';
-import { geoAddress, launchNavi, mapsAddress, type Site } from '../../src/app/views/kontakt/launchNavi';
+import { geoAddress, launchNavi, mapsAddress, type Site } from '../../src/app/views/contact/launchNavi';
 
 const site: Site = {
   latitude: '48.1',

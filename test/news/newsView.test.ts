@@ -19,22 +19,33 @@ interface Screen {
 async function openScreen(options: { tablet?: boolean; language?: string } = {}): Promise<Screen> {
   vi.resetModules();
   let answer: (response: Response) => void = () => {};
-  const fetchStub = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+  // Only the feed's requests wait and count: the tablet panel of an earlier test may still
+  // load its index when its code arrives late, during this test.
+  const isFeed = (input: unknown) => String(input).includes('option=com_obrss');
+  const fetchStub = vi.fn((input: unknown) =>
+    isFeed(input)
+      ? new Promise<Response>((resolve) => (answer = resolve))
+      : Promise.resolve(new Response(null, { status: 404 })),
+  );
   vi.stubGlobal('fetch', fetchStub);
   document.body.replaceChildren();
   document.documentElement.className = options.tablet ? 'tablet' : '';
-  const { App } = await import('../../src/app/App');
+  const { createRegistry } = await import('../../src/app/App');
   const { buildCatalogue } = await import('../../src/app/nls/catalogue');
   const { ViewPort } = await import('../../src/app/views/ViewPort');
-  App.i18n = buildCatalogue(options.language ?? 'de');
-  App.viewport = new ViewPort();
+  const { PopUpView } = await import('../../src/app/views/PopUpView');
+  const App = createRegistry({
+    popUp: new PopUpView(),
+    viewport: new ViewPort(),
+    i18n: buildCatalogue(options.language ?? 'de'),
+  });
   const { newsView } = await import('../../src/app/views/newsView');
   const screen = new newsView({ id: 'news' }).initialize();
   return {
     App,
     screen,
     answer: (body) => answer(new Response(typeof body === 'string' ? body : JSON.stringify(body))),
-    fetched: () => fetchStub.mock.calls.length,
+    fetched: () => fetchStub.mock.calls.filter(([input]) => isFeed(input)).length,
   };
 }
 

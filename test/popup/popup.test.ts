@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { App } from '../../src/app/App';
+import { createRegistry } from '../../src/app/App';
 import { buildCatalogue } from '../../src/app/nls/catalogue';
 import { h } from '../../src/app/platform/dom';
 import { PopUpView } from '../../src/app/views/PopUpView';
+import { ViewPort } from '../../src/app/views/ViewPort';
 
 /** Resolves once the popup has fired its `close` event. */
 function closed(popUp: PopUpView): Promise<void> {
@@ -17,8 +18,8 @@ describe('the shared popup', () => {
   beforeEach(() => {
     document.body.replaceChildren();
     window.location.hash = 'vehicles';
-    App.i18n = buildCatalogue('de');
     popUp = new PopUpView().initialize().appendTo(document.body);
+    createRegistry({ popUp, viewport: new ViewPort(), i18n: buildCatalogue('de') });
   });
 
   it('shows only the rendered element after html, without the old close button', () => {

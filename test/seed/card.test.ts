@@ -110,6 +110,15 @@ describe('the result card', () => {
     expect(buttons(card)[0]).toBe('Save in favourites');
   });
 
+  it('redraws once per save and once per removal, driven by the collection', async () => {
+    const card = openCard(rape);
+    const render = vi.spyOn(card, 'render');
+    await click(card, '.fav-save');
+    expect(render).toHaveBeenCalledOnce();
+    await click(card, '.fav-del');
+    expect(render).toHaveBeenCalledTimes(2);
+  });
+
   it('opened anew from the table, a card offers saving again and stores a second favourite', async () => {
     await click(openCard(rape), '.fav-save');
     const second = openCard(rape);

@@ -1,7 +1,7 @@
 /** A fresh page frame and popup in happy-dom, with data files served from the shipped folder or given here. */
 import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
-import { App } from '../../src/app/App';
+import { createRegistry } from '../../src/app/App';
 import { i18n } from '../../src/app/nls/catalogue';
 import { clearLoaderCache } from '../../src/app/platform/loader';
 import { PopUpView } from '../../src/app/views/PopUpView';
@@ -23,11 +23,7 @@ export function freshApp(files: DataFiles = {}, options: { tablet?: boolean } = 
   document.documentElement.className = options.tablet ? 'tablet' : '';
   window.localStorage.clear();
   const popUp = new PopUpView().initialize().appendTo(document.body);
-  Object.assign(App, {
-    i18n,
-    viewport: new ViewPort(),
-    Views: { popUp, rechner: new Map(), seed: new Map(), seedChoice: new Map() },
-  });
+  createRegistry({ popUp, viewport: new ViewPort(), i18n });
   return popUp;
 }
 

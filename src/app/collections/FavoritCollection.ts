@@ -5,7 +5,13 @@
  * announcement comes before the storage is up to date.
  */
 import { CategoryModel } from '../models/CategoryModel';
-import type { Favourite, ResultRecord, RowData, TableKeys } from '../models/ResultRecord';
+import {
+  type Favourite,
+  pickColumns,
+  type ResultRecord,
+  type RowData,
+  type TableKeys,
+} from '../models/ResultRecord';
 import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
 import {
@@ -20,7 +26,7 @@ import {
 export type FavouriteQuery = Partial<Favourite>;
 
 /** The announcements of a collection, each to its own listeners only. */
-export type FavoritEvents = {
+export type FavouriteEvents = {
   /** A load has finished: the list is exactly the stored favourites, oldest first. */
   startRenderContent: [];
   /** A favourite of the list changed its fields; a new favourite got its id and is stored. */
@@ -28,13 +34,6 @@ export type FavoritEvents = {
   /** A favourite left the list (destroyed, or no longer stored at a load); the list lacks it already. */
   remove: [favourite: FavModel];
 };
-
-/** The row's values of `keys`, in that order; keys the row lacks are left out. */
-export function pickColumns(data: RowData, keys: readonly string[]): RowData {
-  const picked = keys.flatMap((key) => (Object.hasOwn(data, key) ? [[key, data[key] ?? '']] : []));
-  // fromEntries defines own members, so no key of the data can reach inherited ones.
-  return Object.fromEntries(picked);
-}
 
 /** One favourite. */
 export class FavModel extends CategoryModel<Favourite> {
@@ -72,7 +71,7 @@ export class FavModel extends CategoryModel<Favourite> {
 }
 
 /** An ordered list of favourites over the storage that every instance shares. */
-export class FavoritCollection extends Emitter<FavoritEvents> {
+export class FavoritCollection extends Emitter<FavouriteEvents> {
   private models: FavModel[] = [];
 
   /** The number of favourites in the list. */

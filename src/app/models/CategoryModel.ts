@@ -1,4 +1,5 @@
 /** The base record class of table rows, categories, favourites and select lists. */
+import { App } from '../App';
 import { type Unit, unitOf } from '../nls/catalogue';
 
 export class CategoryModel<A extends object = Record<string, unknown>> {
@@ -11,6 +12,6 @@ export class CategoryModel<A extends object = Record<string, unknown>> {
 
   /** Name and unit of a quantity key in the active language. */
   units(key: string): Unit {
-    return unitOf(key);
+    return unitOf(key, App.i18n);
   }
 }

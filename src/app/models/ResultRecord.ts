@@ -30,3 +30,10 @@ export interface Favourite extends ResultRecord {
   /** Unique among the stored favourites; never changes. */
   id: string;
 }
+
+/** The row's values of `keys`, in that order; keys the row lacks are left out. */
+export function pickColumns(data: RowData, keys: readonly string[]): RowData {
+  const picked = keys.flatMap((key) => (Object.hasOwn(data, key) ? [[key, data[key] ?? '']] : []));
+  // fromEntries defines own members, so no key of the data can reach inherited ones.
+  return Object.fromEntries(picked);
+}

@@ -1,7 +1,6 @@
 /** Calculator of the brisal_l_xl machines: rate in g/m², so F = v × q × b ÷ 60. */
 import { DeliveryRateConfig } from './deliveryRate';
 
-/** The brisal_l_xl configuration. */
 export default class BrisalLXlConfig extends DeliveryRateConfig<'ausbringmenge2'> {
   override readonly vehicle = 'brisal_l_xl';
   override readonly defaults = [

@@ -2,7 +2,6 @@
 
 import TobrelConfig from './rechnerConfig-tobrel';
 
-/** The darvik configuration. */
 export default class DarvikConfig extends TobrelConfig {
   override readonly vehicle: string = 'darvik';
 }

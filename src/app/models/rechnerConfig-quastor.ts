@@ -1,7 +1,6 @@
 /** Calculator of the quastor machine: delivery rate F = v × Q × b ÷ 600. */
 import { DeliveryRateConfig } from './deliveryRate';
 
-/** The quastor configuration. */
 export default class QuastorConfig extends DeliveryRateConfig<'ausbringmenge'> {
   override readonly vehicle = 'quastor';
   override readonly defaults = [

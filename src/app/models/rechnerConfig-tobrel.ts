@@ -1,7 +1,6 @@
 /** Calculator of the tobrel machine: delivery rate F = v × Q × b ÷ 600. The darvik uses it too. */
 import { DeliveryRateConfig } from './deliveryRate';
 
-/** The tobrel configuration. */
 export default class TobrelConfig extends DeliveryRateConfig<'ausbringmenge'> {
   override readonly vehicle: string = 'tobrel';
   override readonly defaults = [

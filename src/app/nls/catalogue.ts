@@ -72,7 +72,7 @@ export function catalogueLanguage(tag: string): string {
 /** The language of this run's catalogue. */
 export const language = catalogueLanguage(deviceLanguageTag());
 
-/** The active catalogue of this run, chosen from the device language when first loaded. */
+/** The catalogue of the device language, which the router gives the registry. */
 export const i18n: Catalogue = buildCatalogue(deviceLanguageTag());
 
 /**
@@ -90,7 +90,7 @@ export function text(node: unknown, ...path: string[]): string {
 }
 
 /** Name and unit of a quantity key in `catalogue`; empty texts when the key is unknown. */
-export function unitOf(key: string, catalogue: Catalogue = i18n): Unit {
+export function unitOf(key: string, catalogue: Catalogue): Unit {
   return { n: text(catalogue.einheit, key, 'n'), u: text(catalogue.einheit, key, 'u') };
 }
 

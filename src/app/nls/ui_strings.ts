@@ -13,6 +13,7 @@ export const ui_strings = {
     rechner2: 'Grit calculator',
     seed: 'Spreading good selection',
     info: 'Check settings with field trial!',
+    beschreibung: 'Calculators and spread tables for HAVRIK 12-volt spreading technology, also offline',
   },
   seed_kat: {
     zwischenfruechte: 'Catch crops',
@@ -45,6 +46,8 @@ export const ui_strings = {
     no_news: 'Unable to load any news',
     no_news2: 'Please check your internet connection',
     news: 'Loading news',
+    no_screen: 'This page could not be loaded',
+    no_screen2: 'Please check your internet connection and tap the link again',
   },
   msg: {
     disclamer: {

@@ -2,16 +2,18 @@
  * The router: builds the registry at start-up, installs the back-button rules and maps
  * every route fragment to its handler, which creates a screen once and then reuses it.
  */
-import { App, type ResettableScreen, type SingleScreens } from '../App';
+import { App, createRegistry, type ResettableScreen, type SingleScreens } from '../App';
 import { i18n, language } from '../nls/catalogue';
 import type { DeviceBridge } from '../platform/device';
 import { h, lines } from '../platform/dom';
+import { hasEarlierScreen, stampHistoryEntry } from '../platform/history';
 import { isTabletLayout } from '../platform/layout';
 import { debug } from '../platform/log';
 import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
 import { PageView } from '../views/PageView';
 import { PopUpView } from '../views/PopUpView';
+import { showScreenNotLoaded } from '../views/screenNotLoaded';
 import { ViewPort } from '../views/ViewPort';
 import { type HandlerName, matchRoute } from './routes';
 import { type Make, screenMakers } from './screens';
@@ -24,6 +26,8 @@ type Handlers = { [K in HandlerName]: (...args: string[]) => void };
 export class CategoryRouter {
   /** The fragment last dispatched; a handler runs only when it changes. */
   private current: string | undefined;
+  /** The fragment dispatched before `current`: the screen on view while a new one loads. */
+  private previous: string | undefined;
   /** Screens whose code is loading, by cache key, so that none is made twice. */
   private readonly pending = new Set<string>();
   /** The cache key of the screen that the route on view waits for, if any. */
@@ -38,17 +42,17 @@ export class CategoryRouter {
   /** Start-up: registry, viewport, back rules, disclaimer, splash, route listening. */
   initialize(): void {
     const popUp = new PopUpView().initialize().appendTo(document.body);
-    Object.assign(App, {
-      Views: { popUp, rechner: new Map(), seed: new Map(), seedChoice: new Map() },
-      i18n,
-    });
+    createRegistry({ popUp, viewport: new ViewPort(), i18n });
     document.documentElement.lang = language;
-    App.viewport = new ViewPort();
     this.installBackRules();
     App.viewport.create();
     this.hinweis();
     if (this.bridge) setTimeout(() => this.bridge?.hideSplash(), SPLASH_DELAY_MS);
-    window.addEventListener('hashchange', () => this.dispatch());
+    stampHistoryEntry();
+    window.addEventListener('hashchange', () => {
+      stampHistoryEntry();
+      this.dispatch();
+    });
     this.dispatch();
   }
 
@@ -66,7 +70,9 @@ export class CategoryRouter {
       const target = event.target instanceof Element ? event.target.closest('a.back') : null;
       if (!target) return;
       event.preventDefault();
-      window.history.back();
+      // A screen opened directly (bookmark, reload, shared link) goes back to the start screen, not out of the app.
+      if (hasEarlierScreen()) window.history.back();
+      else window.location.hash = '';
     });
   }
 
@@ -81,6 +87,7 @@ export class CategoryRouter {
   dispatch(): void {
     const now = currentFragment();
     if (now === this.current) return;
+    this.previous = this.current;
     this.current = now;
     this.wanted = undefined;
     const match = matchRoute(now);
@@ -103,8 +110,23 @@ export class CategoryRouter {
       .then((make) => {
         if (this.wanted === key) store(make());
       })
-      .catch((error: unknown) => debug('screen not created', key, String(error)))
+      .catch((error: unknown) => {
+        debug('screen not created', key, String(error));
+        if (this.wanted === key) this.notLoaded();
+      })
       .finally(() => this.pending.delete(key));
+  }
+
+  /**
+   * The screen's code could not be loaded: the notice opens over the screen on view, and the
+   * fragment goes back to that screen's, so that the next tap on the same link tries again.
+   */
+  private notLoaded(): void {
+    this.wanted = undefined;
+    showScreenNotLoaded();
+    if (this.previous === undefined) return;
+    this.current = this.previous;
+    window.location.replace(`#${this.previous}`);
   }
 
   private single(id: keyof SingleScreens): void {

@@ -5,7 +5,7 @@
  * route that asked, because a new screen takes over the page as it is made.
  */
 import type { NewsScreen, ResettableScreen } from '../App';
-import type { rechnerModel } from '../models/rechnerModel';
+import { machineOf } from '../models/machines';
 import type { PageView } from '../views/PageView';
 
 /** Code that has loaded, and makes its screen when called. */
@@ -32,16 +32,6 @@ export interface ScreenMakers {
   launchNavi(): Promise<void>;
 }
 
-/** The configuration module of each calculator machine. */
-const calculatorConfigs = {
-  fenrik: () => import('../models/rechnerConfig-fenrik'),
-  tobrel: () => import('../models/rechnerConfig-tobrel'),
-  quastor: () => import('../models/rechnerConfig-quastor'),
-  selmo: () => import('../models/rechnerConfig-selmo'),
-  darvik: () => import('../models/rechnerConfig-darvik'),
-  brisal_l_xl: () => import('../models/rechnerConfig-brisal_l_xl'),
-} satisfies Record<string, () => Promise<{ default: new () => rechnerModel }>>;
-
 /** The makers the router uses. */
 export const screenMakers: ScreenMakers = {
   vehicles: async () => {
@@ -61,10 +51,9 @@ export const screenMakers: ScreenMakers = {
     return () => new newsView({ id: 'news' }).initialize();
   },
   calculator: (machine) => {
-    // The key comes from the route: only the map's own keys may be looked up.
-    if (!Object.hasOwn(calculatorConfigs, machine)) return null;
-    const config = calculatorConfigs[machine as keyof typeof calculatorConfigs]();
-    return Promise.all([import('../views/rechnerView'), config]).then(
+    const config = machineOf(machine)?.calculator;
+    if (!config) return null;
+    return Promise.all([import('../views/rechnerView'), config()]).then(
       ([{ rechnerView }, { default: Config }]) =>
         () =>
           new rechnerView({ id: `rechner_${machine}`, model: new Config() }).initialize(),
@@ -90,5 +79,5 @@ export const screenMakers: ScreenMakers = {
       return new SeedView({ id, className: machine, collection }).initialize();
     };
   },
-  launchNavi: async () => (await import('../views/kontakt/launchNavi')).launchNavi(),
+  launchNavi: async () => (await import('../views/contact/launchNavi')).launchNavi(),
 };

@@ -60,7 +60,11 @@ export class EditBoxView extends PageView {
   private content(): Node[] {
     const { btn } = App.i18n;
     return [
-      h('h2', { class: 'popup-head' }, h('label', { for: FIELD_ID }, nameWithUnit(unitOf(this.key)))),
+      h(
+        'h2',
+        { class: 'popup-head' },
+        h('label', { for: FIELD_ID }, nameWithUnit(unitOf(this.key, App.i18n))),
+      ),
       h(
         'div',
         { class: 'control-group', role: 'group' },

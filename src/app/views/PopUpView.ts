@@ -2,13 +2,10 @@
  * The one shared popup, on the native modal dialog. Screens fill it and open it; a link
  * inside closes it first and changes the route only when it has completely closed.
  */
-import { App } from '../App';
+import { App, type PopUp, type PopUpContent } from '../App';
 import { animate } from '../platform/animate';
 import { h } from '../platform/dom';
 import { type DelegatedHandler, type PageTemplate, PageView } from './PageView';
-
-/** What `html` accepts: nodes, or a maker of them. */
-export type PopUpContent = Node | Node[] | (() => Node | Node[]);
 
 /** The DOM event an inner view sends upwards to ask the popup to close. */
 export const CLOSE_POPUP_EVENT = 'closePopUp';
@@ -18,7 +15,7 @@ const SLIDE_MS = 200;
 const CENTRE_FROM_TOP = 130;
 
 /** The shared popup, `popUp` of `App.Views`. */
-export class PopUpView extends PageView {
+export class PopUpView extends PageView implements PopUp {
   declare readonly el: HTMLDialogElement;
   // The popup never takes over the page frame, so it has no header or content of its own.
   override template: PageTemplate & { btn_close(): HTMLElement } = {

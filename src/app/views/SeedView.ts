@@ -5,12 +5,14 @@
 import { App, type ResettableScreen } from '../App';
 import { FavoritCollection } from '../collections/FavoritCollection';
 import type { SeedCollection } from '../collections/SeedCollection';
+import { selectModel } from '../models/selectModel';
 import { text } from '../nls/catalogue';
 import { h } from '../platform/dom';
 import { backButton, resetButton, title } from './header';
-import { type DelegatedHandler, type PageOptions, PageView } from './PageView';
+import { MachineFileView } from './MachineFileView';
+import type { DelegatedHandler, PageOptions } from './PageView';
 import { fadeIn } from './seed/fade';
-import { LABEL_VALUE, selectModel, selectView } from './seed/selectView';
+import { LABEL_VALUE, selectView } from './seed/selectView';
 import { seedResultView } from './seedResultView';
 
 export interface SeedViewOptions extends PageOptions {
@@ -18,7 +20,7 @@ export interface SeedViewOptions extends PageOptions {
   collection: SeedCollection;
 }
 
-export class SeedView extends PageView implements ResettableScreen {
+export class SeedView extends MachineFileView implements ResettableScreen {
   /** The filter of the screen's table. */
   readonly collection: SeedCollection;
   override template = {
@@ -42,15 +44,7 @@ export class SeedView extends PageView implements ResettableScreen {
     return super.initialize();
   }
 
-  /** Puts the element into the frame over the machine's picture and asks for the table file. */
-  override render(): this {
-    this.updateContent();
-    this.collection.fetchNrender();
-    return this;
-  }
-
-  /** The machine's picture lies behind the table. */
-  protected override backgroundKey(): string {
+  protected override machineKey(): string {
     return this.collection.alias.vehicle;
   }
 

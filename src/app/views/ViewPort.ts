@@ -2,16 +2,13 @@
  * The one page frame: a fixed header, a content region holding one screen element at a
  * time with its background, and on tablets the navigation region, which is never replaced.
  */
+import type { Frame } from '../App';
+import { machineOf, machinePicture } from '../models/machines';
 import { h } from '../platform/dom';
 import { isTabletLayout } from '../platform/layout';
 
-/** The machines that have a picture of their own, in the order the start screen preloads them. */
-export const MACHINE_PICTURES = ['quastor', 'darvik', 'selmo', 'tobrel', 'fenrik', 'brisal_e', 'brisal_l_xl'];
-/** Background keys that have a picture; anything else shows the start picture. */
-const PICTURE_KEYS = new Set(MACHINE_PICTURES);
-
 /** The page frame, `viewport` of `App`. */
-export class ViewPort {
+export class ViewPort implements Frame {
   /** The page element that holds the regions. */
   readonly page: HTMLElement;
   header: HTMLElement;
@@ -59,8 +56,13 @@ export class ViewPort {
 
   /** Sets the content region's background: a machine picture, "white", or the start picture. */
   background(key?: string): this {
-    const bg = key === 'white' || (key !== undefined && PICTURE_KEYS.has(key)) ? key : 'home';
-    this.content.dataset['bg'] = bg;
+    const machine = key === undefined ? undefined : machineOf(key);
+    this.content.dataset['bg'] = key === 'white' || machine ? key : 'home';
+    // The style sheet draws the machine's picture from this property; the address is made
+    // whole here, as a relative one would be read against the style sheet's folder.
+    const picture = machine && new URL(machinePicture(machine.key), document.baseURI).href;
+    if (picture) this.content.style.setProperty('--machine-picture', `url("${picture}")`);
+    else this.content.style.removeProperty('--machine-picture');
     return this;
   }
 

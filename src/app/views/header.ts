@@ -1,5 +1,6 @@
 /** Markup makers shared by the screen headers. */
 import { App } from '../App';
+import type { VehicleName } from '../models/machines';
 import { h } from '../platform/dom';
 
 /** The header's title. */
@@ -23,8 +24,6 @@ export function resetButton(): HTMLElement {
 }
 
 /** A machine family's name with its raised "®", as the menus show it. */
-export function machineName(
-  key: 'fenrik' | 'tobrel' | 'brisal' | 'quastor' | 'selmo' | 'darvik',
-): HTMLElement {
+export function machineName(key: VehicleName): HTMLElement {
   return h('span', { class: 'machine-name' }, App.i18n.alias.vehicles[key], h('sup', { class: 'reg' }, '®'));
 }

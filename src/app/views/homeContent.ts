@@ -1,7 +1,7 @@
 /** The start screen's content: four large entries and the hidden preload of the machine pictures. */
 import { App } from '../App';
+import { machinePicture, machines } from '../models/machines';
 import { h } from '../platform/dom';
-import { MACHINE_PICTURES } from './ViewPort';
 
 const ENTRIES = [
   { picture: 'img/zahnrad-01.svg', label: () => App.i18n.main.maschinen, route: '#vehicles' },
@@ -26,7 +26,7 @@ export function homeContent(): Node[] {
   const preload = h(
     'div',
     { class: 'preload', 'aria-hidden': 'true' },
-    MACHINE_PICTURES.map((key) => h('img', { src: `img/vehicles/${key}.svg`, alt: '', width: 1, height: 1 })),
+    machines.map(({ key }) => h('img', { src: machinePicture(key), alt: '', width: 1, height: 1 })),
   );
   return [h('nav', { class: 'home-menu' }, menu), preload];
 }

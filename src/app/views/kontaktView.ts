@@ -6,9 +6,9 @@
 import { App } from '../App';
 import { type Attrs, h, lines } from '../platform/dom';
 import { settings } from '../settings';
+import { type ContactAction, contactLines } from './contact/contactLines';
+import { legalNotice } from './contact/legalNotice';
 import { backButton, title } from './header';
-import { type ContactAction, contactLines } from './kontakt/contactLines';
-import { legalNotice } from './kontakt/legalNotice';
 import { type DelegatedHandler, PageView } from './PageView';
 
 /** The texts of one contact popup in the catalogue's group `msg`. */

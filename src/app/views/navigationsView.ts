@@ -5,13 +5,27 @@
  */
 import { App } from '../App';
 import { type IndexCategory, readIndex } from '../collections/SeedChoiceCollection';
+import {
+  FAMILIES,
+  familyMachines,
+  isGroup,
+  type Machine,
+  machines,
+  type VehicleName,
+} from '../models/machines';
 import { text } from '../nls/catalogue';
 import { h } from '../platform/dom';
 import { loadDocument } from '../platform/loader';
+import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
 import { machineName } from './header';
+import { familyLinks } from './machineMenu';
 
-const QUASTOR_INDEX = 'app/json/vehicles/quastor/index';
+/** The panel's pictogram of each kind of machine link. */
+const LINK_ICONS = { categories: 'punkt', table: 'punkt', calculator: 'raster' } as const;
+
+/** The category groups of each machine with an index of tables, by machine key. */
+type IndexGroups = Map<string, IndexCategory[]>;
 
 function entry(icon: string, label: Node | Node[] | string, route: string): HTMLElement {
   return h(
@@ -49,6 +63,36 @@ function group(
   );
 }
 
+/** The category groups of a machine's index, or none when the index is missing or unreadable. */
+function indexGroups({ key }: Machine): Promise<[string, IndexCategory[]]> {
+  return loadDocument(vehicleDataPath(key) ?? '').then(
+    (doc) => [key, Array.isArray(doc) ? readIndex(doc) : []],
+    () => [key, []],
+  );
+}
+
+/** A family's entry: a collapsed group of its links, then its index's categories; or its one calculator. */
+function familyEntry(family: VehicleName, indexes: IndexGroups): HTMLElement {
+  const single = familyMachines(family)[0]?.key;
+  if (!isGroup(family)) return entry('zahnrad', machineName(family), `rechner/${single}`);
+  const { alias, seed_kat } = App.i18n;
+  const links = familyLinks(family).filter(({ kind }) => kind !== 'categories');
+  const categories = familyMachines(family).flatMap(({ key }) =>
+    (indexes.get(key) ?? []).map(({ kategorie, data }) =>
+      group(
+        text(seed_kat, kategorie),
+        false,
+        data.map((table) => entry('punkt', text(alias.seed, table), `seed/${key}/${table}`)),
+        'etikett',
+      ),
+    ),
+  );
+  return group(machineName(family), false, [
+    ...links.map(({ kind, label, route }) => entry(LINK_ICONS[kind], label, route)),
+    ...categories,
+  ]);
+}
+
 export class navigationsView {
   /** The panel's element, placed in the viewport's navigation region. */
   readonly el: HTMLElement;
@@ -56,28 +100,17 @@ export class navigationsView {
   constructor(region: HTMLElement) {
     this.el = h('div', { class: 'nav-panel' });
     region.append(this.el);
-    // The panel is drawn once, after the index has loaded; without an index the QuaStor
+    // The panel is drawn once, after the indexes have loaded; without an index a machine's
     // tables are left out, but every other feature is still reachable.
-    void loadDocument(QUASTOR_INDEX)
-      .then(
-        (doc) => (Array.isArray(doc) ? readIndex(doc) : []),
-        () => [],
-      )
-      .then((categories) => this.draw(categories));
+    void Promise.all(machines.filter((machine) => machine.spreadTables === 'index').map(indexGroups)).then(
+      (entries) => this.draw(new Map(entries)),
+    );
     this.el.addEventListener('click', (event) => this.route(event));
     window.addEventListener('hashchange', () => this.setActive());
   }
 
-  private draw(categories: IndexCategory[]): void {
-    const { main, alias, seed_kat } = App.i18n;
-    const tables = categories.map(({ kategorie, data }) =>
-      group(
-        text(seed_kat, kategorie),
-        false,
-        data.map((table) => entry('punkt', text(alias.seed, table), `seed/quastor/${table}`)),
-        'etikett',
-      ),
-    );
+  private draw(indexes: IndexGroups): void {
+    const { main } = App.i18n;
     this.el.append(
       h(
         'ul',
@@ -86,19 +119,7 @@ export class navigationsView {
         entry('kontakt', main.kontakt, 'kontakt'),
         group(main.maschinen, true, [
           entry('stern', main.fav, 'favoriten'),
-          entry('zahnrad', machineName('fenrik'), 'rechner/fenrik'),
-          entry('zahnrad', machineName('tobrel'), 'rechner/tobrel'),
-          group(machineName('brisal'), false, [
-            entry(
-              'punkt',
-              `${alias.vehicles.brisal_e} ${alias.seed.s1_auftausalz}`,
-              'seed/brisal_e/s1_auftausalz',
-            ),
-            entry('raster', `${alias.vehicles.brisal_l_xl} ${main.rechner2}`, 'rechner/brisal_l_xl'),
-          ]),
-          group(machineName('quastor'), false, [entry('raster', main.rechner, 'rechner/quastor'), ...tables]),
-          entry('zahnrad', machineName('selmo'), 'rechner/selmo'),
-          entry('zahnrad', machineName('darvik'), 'rechner/darvik'),
+          ...FAMILIES.map((f) => familyEntry(f, indexes)),
         ]),
       ),
     );

@@ -10,7 +10,8 @@ import { text } from '../nls/catalogue';
 import { h } from '../platform/dom';
 import { backButton, title } from './header';
 import { dividedLinkList, hiddenBlock, openHiddenBlock } from './hiddenBlock';
-import { type DelegatedHandler, type PageOptions, PageView } from './PageView';
+import { MachineFileView } from './MachineFileView';
+import type { DelegatedHandler, PageOptions } from './PageView';
 import { ParameterListView } from './ParameterListView';
 
 export interface SeedChoiceViewOptions extends PageOptions {
@@ -49,7 +50,7 @@ function seedListView(machine: string, { attributes: { kategorie, data } }: Cate
   );
 }
 
-export class seedChoiceView extends PageView {
+export class seedChoiceView extends MachineFileView {
   /** The categories of the machine's index file. */
   readonly collection: SeedChoiceCollection;
   /** The visible category list. */
@@ -70,15 +71,7 @@ export class seedChoiceView extends PageView {
     return super.initialize();
   }
 
-  /** Puts the element into the frame over the machine's picture and asks for the index file. */
-  override render(): this {
-    this.updateContent();
-    this.collection.fetchNrender();
-    return this;
-  }
-
-  /** The machine's picture lies behind the categories. */
-  protected override backgroundKey(): string {
+  protected override machineKey(): string {
     return this.collection.vehicle;
   }
 

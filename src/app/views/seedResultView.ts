@@ -1,20 +1,22 @@
 /**
  * The result card: the machine settings of one result record, inside the shared popup, with
  * the buttons to keep it as a favourite or remove it, and the ways on from it. The card is
- * drawn completely anew at every change, from its record and its favourites collection.
+ * drawn completely anew at every change of its favourites collection, from its record and
+ * that collection.
  */
 import { App } from '../App';
 import type { FavoritCollection } from '../collections/FavoritCollection';
+import { machineOf } from '../models/machines';
 import type { Favourite, ResultRecord } from '../models/ResultRecord';
+import { resultModel } from '../models/resultModel';
 import { h } from '../platform/dom';
 import { load } from '../platform/loader';
 import { debug } from '../platform/log';
-import { isSafeKey } from '../platform/paths';
+import { isSafeKey, vehicleDataPath } from '../platform/paths';
 import { type DelegatedHandler, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
 import { fadeIn, fadeOut } from './seed/fade';
 import { refused } from './seed/refused';
-import { resultModel } from './seed/resultModel';
 import {
   banner,
   cardButton,
@@ -33,19 +35,10 @@ export interface ResultCardOptions {
   model: ResultRecord | Favourite;
 }
 
-const GRASS_LIST = 'app/json/vehicles/quastor/index_graeser';
-/** The table with the grass list in place of a link. */
-const GRASS_TABLE = 'leitblech-s3_graeser';
-/** Baffle tables whose card links to the table that gives the application rate. */
-const RATE_TABLES = new Map([
-  ['leitblech-k1_s1_gelbsenf', '#seed/quastor/k1_s1_gelbsenf'],
-  ['leitblech-k1_s2_oelrettich', '#seed/quastor/k1_s2_oelrettich'],
-]);
-
 export class seedResultView extends PageView {
   /** The favourites variant for `favourite`, drawn; the favourites screen puts it into the popup with `html`. */
   static forFavourite(favourite: Favourite, collection: FavoritCollection): seedResultView {
-    return new favoritResultView({ collection, model: favourite }).initialize();
+    return new FavouriteResultView({ collection, model: favourite }).initialize();
   }
 
   /** The favourites collection the opener supplied. */
@@ -130,7 +123,6 @@ export class seedResultView extends PageView {
     } finally {
       this.changing = false;
     }
-    this.render();
     this.el.querySelector<HTMLElement>('.fav-del')?.focus();
   }
 
@@ -147,7 +139,6 @@ export class seedResultView extends PageView {
     } finally {
       this.changing = false;
     }
-    this.render();
     this.el.dispatchEvent(new CustomEvent(CLOSE_POPUP_EVENT, { bubbles: true }));
   }
 
@@ -158,11 +149,14 @@ export class seedResultView extends PageView {
     void fadeOut(this.el).then(() => {
       this.el.replaceChildren();
       // A list that never arrives leaves the card blank; the popup still closes by overlay and back.
-      load(GRASS_LIST, (doc) => this.renderGraeser(grassKeys(doc)));
+      const { vehicle } = this.model.attributes.alias;
+      const list = machineOf(vehicle)?.specialTables?.grassList;
+      const path = list && vehicleDataPath(vehicle, list);
+      if (path) load(path, (doc) => this.renderGrassList(grassKeys(doc)));
     });
   }
 
-  private renderGraeser(keys: string[] | null): void {
+  private renderGrassList(keys: string[] | null): void {
     if (!keys) {
       debug('not a grass list');
       return;
@@ -175,10 +169,13 @@ export class seedResultView extends PageView {
 
   private ausbringmengeErmittelnBtn(): HTMLElement | null {
     const { btn } = App.i18n;
-    const table = this.model.attributes.alias.seed;
-    const rateTable = RATE_TABLES.get(table);
-    if (rateTable) return linkButton(rateTable, btn.goto_link);
-    return table === GRASS_TABLE ? cardButton('show-graeser', btn.goto_link2) : null;
+    const { seed: table, vehicle } = this.model.attributes.alias;
+    const special = machineOf(vehicle)?.specialTables;
+    if (!special) return null;
+    // Own members only: the table key comes from a stored record.
+    if (Object.hasOwn(special.rateTables, table))
+      return linkButton(`#seed/${vehicle}/${special.rateTables[table]}`, btn.goto_link);
+    return table === special.grassTable ? cardButton('show-graeser', btn.goto_link2) : null;
   }
 
   protected override handlers(): DelegatedHandler[] {
@@ -191,7 +188,7 @@ export class seedResultView extends PageView {
 }
 
 /** The result card as the favourites screen opens it, inside the popup's own close button. */
-export class favoritResultView extends seedResultView {
+export class FavouriteResultView extends seedResultView {
   constructor(options: ResultCardOptions) {
     super(options);
     // Under this class the card's link to the favourites is not shown.

@@ -1,55 +1,35 @@
 /**
- * The machine selection: the six machines, two of which open a choice list in the shared
- * popup. The choice lists are held hidden in the screen's content and copied into the popup.
+ * The machine selection: the machine families, of which the groups open a choice list in the
+ * shared popup. The choice lists are held hidden in the screen's content and copied into the popup.
  */
 import { App } from '../App';
+import { FAMILIES, familyMachines, isGroup, type VehicleName } from '../models/machines';
 import { h } from '../platform/dom';
 import { leftLink, machineName, title } from './header';
-import { type ChoiceLink, dividedLinkList, hiddenBlock, openHiddenBlock } from './hiddenBlock';
+import { dividedLinkList, hiddenBlock, openHiddenBlock } from './hiddenBlock';
+import { familyLinks } from './machineMenu';
 import { type DelegatedHandler, PageView } from './PageView';
 
-const MACHINES = [
-  { key: 'fenrik', href: '#rechner/fenrik' },
-  { key: 'tobrel', href: '#rechner/tobrel' },
-  { key: 'brisal', href: '#popup-brisal', popup: true },
-  { key: 'quastor', href: '#popup-quastor', popup: true },
-  { key: 'selmo', href: '#rechner/selmo' },
-  { key: 'darvik', href: '#rechner/darvik' },
-] as const;
-
-function choiceList(id: string, divider: string, links: ChoiceLink[]): HTMLElement {
-  return hiddenBlock(id, dividedLinkList('', divider, links));
+function choiceList(family: VehicleName): HTMLElement {
+  const links = familyLinks(family).map(({ label, route }) => ({ label, href: `#${route}` }));
+  return hiddenBlock(`popup-${family}`, dividedLinkList('', App.i18n.alias.vehicles[family], links));
 }
 
-/** The machine-selection screen. */
+/** A family's entry: a group opens its choice list in the popup, any other leads to its calculator. */
+function machineEntry(family: VehicleName): HTMLElement {
+  const attrs = isGroup(family)
+    ? { href: `#popup-${family}`, class: 'opens-popup', 'aria-haspopup': 'dialog' }
+    : { href: `#rechner/${familyMachines(family)[0]?.key}` };
+  return h('li', {}, h('a', attrs, machineName(family)));
+}
+
 export class vehiclesView extends PageView {
   override template = {
     header: () => [leftLink('#', App.i18n.btn.home), title(App.i18n.main.maschinen)],
-    content: () => {
-      const { main, alias } = App.i18n;
-      return [
-        h(
-          'ul',
-          { class: 'listview machine-list' },
-          MACHINES.map(({ key, href, ...rest }) => {
-            const opensPopUp = 'popup' in rest;
-            const attrs = opensPopUp ? { href, class: 'opens-popup', 'aria-haspopup': 'dialog' } : { href };
-            return h('li', {}, h('a', attrs, machineName(key)));
-          }),
-        ),
-        choiceList('popup-quastor', alias.vehicles.quastor, [
-          { label: main.seed, href: '#seed/quastor' },
-          { label: main.rechner, href: '#rechner/quastor' },
-        ]),
-        choiceList('popup-brisal', alias.vehicles.brisal, [
-          {
-            label: `${alias.vehicles.brisal_e} ${alias.seed.s1_auftausalz}`,
-            href: '#seed/brisal_e/s1_auftausalz',
-          },
-          { label: `${alias.vehicles.brisal_l_xl} ${main.rechner2}`, href: '#rechner/brisal_l_xl' },
-        ]),
-      ];
-    },
+    content: () => [
+      h('ul', { class: 'listview machine-list' }, FAMILIES.map(machineEntry)),
+      ...FAMILIES.filter(isGroup).map(choiceList),
+    ],
   };
 
   protected override handlers(): DelegatedHandler[] {

@@ -14,6 +14,7 @@ export const ui_strings = {
     rechner2: 'Streugutrechner',
     seed: 'Streugutauswahl',
     info: 'Einstellwerte durch Feldprobe überprüfen!',
+    beschreibung: 'Rechner und Streutabellen für die HAVRIK 12-Volt Streutechnik, auch ohne Netz',
   },
   seed_kat: {
     zwischenfruechte: 'Zwischenfrüchte',
@@ -46,6 +47,8 @@ export const ui_strings = {
     no_news: 'Es konnten keine News geladen werden',
     no_news2: 'Bitte überprüfen Sie Ihre Internetverbindung',
     news: 'News werden geladen',
+    no_screen: 'Diese Seite konnte nicht geladen werden',
+    no_screen2: 'Bitte überprüfen Sie Ihre Internetverbindung und tippen Sie den Link erneut an',
   },
   msg: {
     disclamer: {

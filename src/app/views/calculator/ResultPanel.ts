@@ -1,4 +1,5 @@
 /** The result panel: the computed quantity's name, value and unit, and the cell-wheel advice. */
+import { App } from '../../App';
 import { type Calculation, resultText } from '../../models/rechnerModel';
 import { unitOf } from '../../nls/catalogue';
 import { fadeInFromAbove } from '../../platform/animate';
@@ -11,7 +12,7 @@ export class ResultPanel {
 
   /** Fills the panel from the record; fades it in on its first filling, replaces it in place later. */
   show(calculation: Calculation): void {
-    const { n, u } = unitOf(calculation.label);
+    const { n, u } = unitOf(calculation.label, App.i18n);
     const { advice } = calculation;
     replaceChildren(
       this.el,

@@ -1,4 +1,5 @@
 /** The items of the calculator's two lists: a quantity's name or entered text, its unit, its pictogram. */
+import { App } from '../../App';
 import type { QuantityKey } from '../../models/rechnerModel';
 import { nameWithUnit, unitOf } from '../../nls/catalogue';
 import { h } from '../../platform/dom';
@@ -44,12 +45,12 @@ export function unsetItem(key: QuantityKey): HTMLElement {
     width: 28,
     height: 28,
   });
-  return item(key, nameWithUnit(unitOf(key)), gear);
+  return item(key, nameWithUnit(unitOf(key, App.i18n)), gear);
 }
 
 /** An item of the set list: the text exactly as entered (unit), with a check mark. */
 export function setItem(key: QuantityKey, entered: string): HTMLElement {
-  const { n, u } = unitOf(key);
+  const { n, u } = unitOf(key, App.i18n);
   const check = h('span', { class: 'quantity-mark check', 'aria-hidden': 'true' });
   // The name is not shown; assistive technology still reads which quantity this is.
   return item(key, `${entered} (${u})`, check, `${n}: ${entered} (${u})`);

@@ -24,7 +24,7 @@ export function banner(): HTMLElement {
 export function valueLine(key: string, value: string): string {
   if (!UNIT_FIRST.has(key)) return value;
   // The salt table's setting is the empty text: the unit word alone says it ("Mittig").
-  return value === '' ? unitOf(key).u : `${unitOf(key).u} ${value}`;
+  return value === '' ? unitOf(key, App.i18n).u : `${unitOf(key, App.i18n).u} ${value}`;
 }
 
 /** One block per result value, in the given order: the quantity's name, and the value under it. */
@@ -36,7 +36,7 @@ export function settingsList(result: RowData): HTMLElement {
       h(
         'div',
         { class: 'result-block' },
-        h('dt', {}, unitOf(key).n),
+        h('dt', {}, unitOf(key, App.i18n).n),
         h('dd', { 'data-key': key }, valueLine(key, value)),
       ),
     ),

@@ -1,18 +1,9 @@
 /** One select list of the spread-table screen, bound to one selection column. */
-import { CategoryModel } from '../../models/CategoryModel';
-import { nameWithUnit } from '../../nls/catalogue';
+import type { selectModel } from '../../models/selectModel';
 import { h } from '../../platform/dom';
 
 /** The value of the label entry; no table value is ever "0". */
 export const LABEL_VALUE = '0';
-
-/** The record of a select list: the column's list entries, in list order. */
-export class selectModel extends CategoryModel<{ entries: readonly string[] }> {
-  /** The entries as `val` and the list label, name and unit of the column, as `label`. */
-  returnDataForSelects(key: string): { val: string[]; label: string } {
-    return { val: [...this.attributes.entries], label: nameWithUnit(this.units(key)) };
-  }
-}
 
 /** A labelled native select list; its `name` is the column key. */
 export class selectView {

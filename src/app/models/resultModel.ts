@@ -1,7 +1,6 @@
 /** The record a result card shows: a result record, or a favourite with its id. */
-import { pickColumns } from '../../collections/FavoritCollection';
-import { CategoryModel } from '../../models/CategoryModel';
-import type { Favourite, ResultRecord, RowData } from '../../models/ResultRecord';
+import { CategoryModel } from './CategoryModel';
+import { type Favourite, pickColumns, type ResultRecord, type RowData } from './ResultRecord';
 
 export class resultModel extends CategoryModel<ResultRecord | Favourite> {
   /** The row's values of the result columns, in `result` order; keys the row lacks are left out. */

@@ -1,0 +1,94 @@
+/**
+ * The machines of the range: the one list that the menus, the page frame's pictures, the
+ * router's calculators and the result card's special tables are derived from. A machine's
+ * key names its configuration module, its data folder, its display name `alias/vehicles/<key>`
+ * and its picture `img/vehicles/<key>.svg`. The list is in the order the start screen
+ * preloads the pictures; `FAMILIES` gives the order of the menus.
+ */
+import type { Catalogue } from '../nls/catalogue';
+import type { rechnerModel } from './rechnerModel';
+
+/** A display-name key of group `alias`/`vehicles`: a machine or a family. */
+export type VehicleName = keyof Catalogue['alias']['vehicles'];
+
+/** The code of a calculator configuration. */
+export type ConfigModule = Promise<{ default: new () => rechnerModel }>;
+
+/** Tables whose result card leads on: to the grass list, or to the table giving the rate. */
+export interface SpecialTables {
+  /** The table whose card shows the grass list in place of a link. */
+  grassTable: string;
+  /** The grass list's file in the machine's data folder. */
+  grassList: string;
+  /** Baffle tables by key, with the table that gives their application rate. */
+  rateTables: Readonly<Record<string, string>>;
+}
+
+export interface Machine {
+  readonly key: VehicleName;
+  /** The family the menus list it under; its display name heads the menu group. */
+  readonly family: VehicleName;
+  /** Loads the calculator's configuration; absent when the machine has no calculator. */
+  readonly calculator?: () => ConfigModule;
+  /** The calculator's menu text in group `main`. */
+  readonly calculatorLabel?: 'rechner' | 'rechner2';
+  /** Spread tables: an index of categories, or a single table by key. */
+  readonly spreadTables?: 'index' | { readonly table: string };
+  readonly specialTables?: SpecialTables;
+}
+
+export const machines: readonly Machine[] = [
+  {
+    key: 'quastor',
+    family: 'quastor',
+    calculator: () => import('./rechnerConfig-quastor'),
+    calculatorLabel: 'rechner',
+    spreadTables: 'index',
+    specialTables: {
+      grassTable: 'leitblech-s3_graeser',
+      grassList: 'index_graeser',
+      rateTables: {
+        'leitblech-k1_s1_gelbsenf': 'k1_s1_gelbsenf',
+        'leitblech-k1_s2_oelrettich': 'k1_s2_oelrettich',
+      },
+    },
+  },
+  { key: 'darvik', family: 'darvik', calculator: () => import('./rechnerConfig-darvik') },
+  { key: 'selmo', family: 'selmo', calculator: () => import('./rechnerConfig-selmo') },
+  { key: 'tobrel', family: 'tobrel', calculator: () => import('./rechnerConfig-tobrel') },
+  { key: 'fenrik', family: 'fenrik', calculator: () => import('./rechnerConfig-fenrik') },
+  { key: 'brisal_e', family: 'brisal', spreadTables: { table: 's1_auftausalz' } },
+  {
+    key: 'brisal_l_xl',
+    family: 'brisal',
+    calculator: () => import('./rechnerConfig-brisal_l_xl'),
+    calculatorLabel: 'rechner2',
+  },
+];
+
+/** The machine families in menu order. */
+export const FAMILIES: readonly VehicleName[] = ['fenrik', 'tobrel', 'brisal', 'quastor', 'selmo', 'darvik'];
+
+/** The machine of `key`, or undefined; the key may come from a route or a stored record. */
+export function machineOf(key: string): Machine | undefined {
+  return machines.find((machine) => machine.key === key);
+}
+
+/** The picture of a machine, as a relative address. */
+export function machinePicture(key: string): string {
+  return `img/vehicles/${key}.svg`;
+}
+
+/** The machines of a family, in list order. */
+export function familyMachines(family: VehicleName): Machine[] {
+  return machines.filter((machine) => machine.family === family);
+}
+
+/**
+ * Whether a family's menu entry opens a group (a popup on phones, a collapsible group on
+ * tablets) rather than leading straight to its one calculator.
+ */
+export function isGroup(family: VehicleName): boolean {
+  const members = familyMachines(family);
+  return members.length > 1 || members.some((machine) => machine.spreadTables !== undefined);
+}

@@ -1,0 +1,37 @@
+/** The service worker's precache list, read from the built app: nothing the app can need offline is left out. */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { expect, test } from '@playwright/test';
+
+const DIST = process.env['E2E_DIST'] ?? 'dist';
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(folder, name))
+    .filter((path) => statSync(path).isFile());
+}
+
+/** The addresses the built service worker precaches, relative to the app's folder. */
+function precached(): string[] {
+  const worker = readFileSync(join(DIST, 'sw.js'), 'utf8');
+  return [...worker.matchAll(/\{url:"([^"]+)",revision:(?:"[^"]*"|null)\}/g)].map((m) => m[1]!);
+}
+
+test('the precache holds every data file, every picture, the page and all its code', async () => {
+  const list = precached();
+  const fromPublic = (path: string) => relative('public', path);
+  const data = filesUnder('public/app/json').filter((path) => path.endsWith('.json'));
+  expect(data.length).toBeGreaterThan(0);
+  expect(list).toEqual(expect.arrayContaining([...data, ...filesUnder('public/img')].map(fromPublic)));
+  const code = filesUnder(join(DIST, 'assets')).map((path) => relative(DIST, path));
+  expect(list).toEqual(
+    expect.arrayContaining([...code, 'index.html', 'manifest.webmanifest', 'icons/icon-192.png']),
+  );
+  // Only the app's own files: the news feed and its pictures are never cached.
+  expect(list.filter((url) => /^[a-z]+:|^\/\/|\/de\//.test(url))).toEqual([]);
+
+  const bytes = list.reduce((total, url) => total + statSync(join(DIST, url)).size, 0);
+  const report = `${list.length} files, ${(bytes / 1024).toFixed(1)} KB`;
+  test.info().annotations.push({ type: 'precache', description: report });
+  console.log(`precache: ${report}`);
+});
