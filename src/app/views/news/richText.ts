@@ -35,7 +35,9 @@ purifier.addHook('uponSanitizeAttribute', (node, event) => {
     underlined.add(node);
   if (event.attrName !== 'href' && event.attrName !== 'src') return;
   const address =
-    event.attrName === 'src' ? pictureAddress(event.attrValue) : feedAddress(event.attrValue, OUTWARD_SCHEMES);
+    event.attrName === 'src'
+      ? pictureAddress(event.attrValue)
+      : feedAddress(event.attrValue, OUTWARD_SCHEMES);
   if (address === null) event.keepAttr = false;
   else event.attrValue = address;
 });
