@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { settings } from './src/app/settings.ts';
 import { offlineWebApp } from './tools/offline-web-app.ts';
 import { sampleFeed } from './tools/sample-feed.ts';
 
@@ -16,10 +18,36 @@ function sampleNewsFeed(): Plugin {
   };
 }
 
+/** The page's own policy, from the `<meta>` of index.html. */
+const PAGE_POLICY =
+  /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(readFileSync('index.html', 'utf8'))?.[1] ??
+  '';
+
+/** The policy with requests allowed to the maker's website, which answers the feed, besides the app's own files. */
+function withWebsite(policy: string): string {
+  return policy.replace("connect-src 'self'", `connect-src 'self' ${new URL(settings.websiteBase).origin}`);
+}
+
+/** The built page may send requests to the app itself and to the maker's website only. */
+function websitePolicy(): Plugin {
+  return { name: 'website-policy', apply: 'build', transformIndexHtml: withWebsite };
+}
+
+/**
+ * What a web server of the app must send besides the page: a `<meta>` policy cannot forbid
+ * framing, so the header policy adds `frame-ancestors`. The README lists them.
+ */
+export const SERVER_HEADERS = {
+  'Content-Security-Policy': `${withWebsite(PAGE_POLICY)}; frame-ancestors 'none'`,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 export default defineConfig(({ mode }) => ({
   base: './',
   // The native apps ship their files with them: no manifest, no service worker.
-  plugins: [sampleNewsFeed(), ...(mode === 'native' ? [] : offlineWebApp())],
+  plugins: [sampleNewsFeed(), websitePolicy(), ...(mode === 'native' ? [] : offlineWebApp())],
+  preview: { headers: SERVER_HEADERS },
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },

@@ -64,5 +64,8 @@ function loadLazilyWithoutReferrer(img: Element): void {
 
 /** The sanitized body of a news item, as a fragment ready to be inserted. */
 export function sanitizeBody(html: string): DocumentFragment {
-  return purifier.sanitize(html, CONFIG);
+  const body = purifier.sanitize(html, CONFIG);
+  // A picture whose address was refused would show nothing; it is left out.
+  for (const img of body.querySelectorAll('img:not([src])')) img.remove();
+  return body;
 }
