@@ -13,3 +13,8 @@ export function listDifferences(found: readonly string[], expected: readonly str
   if (problems.length === 0 && !sameOrder) problems.push(`not in the order ${quoted(expected)}`);
   return problems;
 }
+
+/** The texts of `list`, in order; none when it is no list. */
+export function texts(list: unknown): string[] {
+  return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
+}
