@@ -191,7 +191,7 @@ describe('the data check on a whole folder', () => {
         ]);
       });
       const messages = checkFolder(root).map((f) => f.message);
-      expect(messages.some((m) => /^the categories: /.test(m))).toBe(true);
+      expect(messages.some((m) => /^the categories: not in the order/.test(m))).toBe(true);
       expect(messages.some((m) => /"unbekannt" has no display name/.test(m))).toBe(true);
       expect(
         messages.some((m) => /kategorie/.test(m) && !/^the categories/.test(m) && !/unbekannt/.test(m)),
