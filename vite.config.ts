@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { IndexHtmlTransformContext } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { settings } from './src/app/settings.ts';
 import { offlineWebApp } from './tools/offline-web-app.ts';
@@ -42,12 +43,59 @@ export const SERVER_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };
+/** The module that start-up imports once the device is ready, with the first screen in it. */
+const ROUTER = 'src/app/routers/mobileRouter.ts';
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type OutputChunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+/** The chunk of `module` and every chunk it imports statically, without the entry, which loads anyway. */
+function chunksOf(bundle: Bundle, module: string): OutputChunk[] {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set<OutputChunk>();
+  const visit = (chunk: OutputChunk | undefined) => {
+    if (!chunk || found.has(chunk)) return;
+    found.add(chunk);
+    for (const file of chunk.imports) visit(byFile.get(file));
+  };
+  visit(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module)));
+  return [...found].filter((chunk) => !chunk.isEntry);
+}
+
+/**
+ * The router's code is imported only after device-ready, which would cost a round trip
+ * after the wait. Preload links let the browser fetch and compile it meanwhile; a module
+ * preload never runs the module.
+ */
+function preloadRouter(): Plugin {
+  return {
+    name: 'preload-router',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        bundle
+          ? chunksOf(bundle, ROUTER).map((chunk) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+              injectTo: 'head' as const,
+            }))
+          : [],
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  // The native apps ship their files with them: no manifest, no service worker.
-  plugins: [sampleNewsFeed(), websitePolicy(), ...(mode === 'native' ? [] : offlineWebApp())],
   preview: { headers: SERVER_HEADERS },
+  // The native apps ship their files with them: no manifest, no service worker.
+  plugins: [
+    sampleNewsFeed(),
+    websitePolicy(),
+    preloadRouter(),
+    ...(mode === 'native' ? [] : offlineWebApp()),
+  ],
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },

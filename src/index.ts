@@ -18,11 +18,28 @@ import { setTabletLayout } from './app/platform/layout';
 export async function initialize(): Promise<void> {
   if (import.meta.env.DEV)
     (await import('./app/platform/devBridge')).installDevBridge(window.location.search);
+  if (import.meta.env.MODE === 'native') await installNativeShell();
   // The web build runs in a browser: where no bridge is installed by now, the browser adapter is.
-  if (import.meta.env.MODE !== 'native') installBrowserDevice();
+  else installBrowserDevice();
   const bridge = deviceBridge();
   if (bridge) bindEvents(bridge);
   else await startMainApp();
+}
+
+/**
+ * The Android and iOS apps: puts the favourites back from the native store before they are
+ * first read, then installs the native bridge when none is installed, before the app starts.
+ * The web build drops this step and, with it, every Capacitor module.
+ */
+async function installNativeShell(): Promise<void> {
+  const [native, store, { STORE_NAME }] = await Promise.all([
+    import('./app/platform/nativeDevice'),
+    import('./app/platform/nativeStore'),
+    import('./app/collections/favouriteStorage'),
+  ]);
+  if (!native.isNativeShell()) return;
+  await store.mirrorToNativeStore(STORE_NAME);
+  native.installNativeBridge();
 }
 
 /** Subscribes `onDeviceReady` to the device-ready notification. */
@@ -32,6 +49,8 @@ export function bindEvents(bridge: DeviceBridge): void {
 
 /** Device class, outward links, then the app, in this order. */
 export async function onDeviceReady(bridge: DeviceBridge): Promise<void> {
+  // The text size follows the system's setting as soon as it is known; start-up never waits for it.
+  void bridge.applyTextZoom?.();
   await checkTablet(bridge);
   handleExternalURLs(bridge);
   await startMainApp(bridge);

@@ -2,7 +2,9 @@
  * Benchmarks: `npm run bench`. Each case prepares its work once and names the step to time;
  * the runner repeats the step and prints the median against the 16 ms of one frame, as
  * measured here and as a phone four times slower would take it. Add cases to `cases`.
+ * Then, on the built app in Chromium, the cost of one choice and the popups' leftovers.
  */
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { catalogueTables } from './data/catalogue';
@@ -110,3 +112,12 @@ for (const bench of cases) {
   const figures = `${ms.toFixed(3)} ms  ${percentOfFrame(ms)} of a frame  phone: ${percentOfFrame(ms * PHONE_SLOWDOWN)}`;
   console.log(`${bench.name.padEnd(48)} ${figures}`);
 }
+
+execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir'], { stdio: 'ignore' });
+execFileSync(
+  'npx',
+  ['playwright', 'test', '--config', 'tools/bench/page/playwright.config.ts', '--reporter=line'],
+  {
+    stdio: 'inherit',
+  },
+);

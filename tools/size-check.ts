@@ -33,12 +33,16 @@ function gzipSize(dist: string, file: string): number {
   return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 }
 
-/** Every output file that the given modules need, with their static imports. */
+/**
+ * Every output file that the given modules need, with their static imports. A module the
+ * build does not list would count as nothing and hide its size, so it is an error.
+ */
 function filesFor(manifest: Record<string, Chunk>, modules: string[]): Set<string> {
   const files = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
+    if (!chunk) throw new Error(`size check: ${key} is not in the build manifest`);
+    if (files.has(chunk.file)) return;
     files.add(chunk.file);
     for (const css of chunk.css ?? []) files.add(css);
     for (const dep of chunk.imports ?? []) visit(dep);

@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Every check and test, in the order a failure is cheapest to find: types, lint, unit
-# tests, data files, build, size budget, end-to-end. It runs them all, then prints one
-# line "N passed, N failed" that adds up the unit and end-to-end results (a failed check
-# counts as one failure) and exits non-zero on any failure.
+# tests, data files, build, size budget, native build and sync, end-to-end. It runs them
+# all, then prints one line "N passed, N failed" that adds up the unit and end-to-end
+# results (a failed check counts as one failure) and exits non-zero on any failure.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -32,6 +32,7 @@ test_step "unit tests" npx vitest run --reporter=default --reporter=json --outpu
 step "data files" npx tsx tools/check-data.ts public/app/json
 step "build" npx vite build
 step "size budget" npx tsx tools/size-check.ts dist
+step "native build and sync" npm run build:native
 test_step "end-to-end tests" env PLAYWRIGHT_JSON_OUTPUT_NAME=reports/e2e.json npx playwright test --reporter=list,json
 
 node tools/summary.mjs "$failed_checks" "$failed_test_runs"

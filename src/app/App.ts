@@ -25,16 +25,21 @@ export interface NewsScreen extends Screen {
   showSelected(n: string): void;
 }
 
+/** A view shown in the popup, disposed when the popup lets go of it. */
+export interface Disposable {
+  dispose(): void;
+}
+
 /** What the popup's `html` accepts: nodes, or a maker of them. */
 export type PopUpContent = Node | Node[] | (() => Node | Node[]);
 
 /** The one shared popup, as screens fill, open and close it. */
 export interface PopUp {
   readonly el: HTMLDialogElement;
-  /** Replaces the content with `content` followed by the close button. */
-  html(content: PopUpContent): this;
-  /** Replaces the content with `element` alone, without a close button. */
-  render(element?: HTMLElement): this;
+  /** Replaces the content with `content` followed by the close button; `view` owns that content. */
+  html(content: PopUpContent, view?: Disposable): this;
+  /** Replaces the content with `element` alone, without a close button; `view` owns it. */
+  render(element?: HTMLElement, view?: Disposable): this;
   open(): this;
   /** Closes with the transition; from a tap, suppresses the tap's default effect. */
   close(event?: Event): void;

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FavoritCollection } from '../../src/app/collections/FavoritCollection';
+import { FavoritCollection, type Removal } from '../../src/app/collections/FavoritCollection';
 import { BACKUP_NAME, FORMAT_VERSION, STORE_NAME } from '../../src/app/collections/favouriteStorage';
-import type { Favourite, ResultRecord } from '../../src/app/models/ResultRecord';
+import type { Favourite } from '../../src/app/models/ResultRecord';
 import { type KeyValueStore, setKeyValueStore } from '../../src/app/platform/store';
+import { rape, salt } from './records';
 
 /** localStorage as the store, with switches to refuse writes or reads. */
 class TestStore implements KeyValueStore {
@@ -23,36 +24,6 @@ class TestStore implements KeyValueStore {
     window.localStorage.removeItem(key);
   }
 }
-
-const salt: ResultRecord = {
-  data: {
-    arbeitsbreite: '0,8 m',
-    geschwindigkeit: '5 km/h',
-    ausbringmenge2: 'bei 10 g/m² ',
-    schieberoeffnung: '23',
-    drehzahl: '60 U/min',
-    wurfschaufelstellung_salz: '',
-  },
-  alias: { seed: 's1_auftausalz', vehicle: 'brisal_e' },
-  order: ['arbeitsbreite', 'geschwindigkeit', 'ausbringmenge2'],
-  result: ['schieberoeffnung', 'drehzahl', 'wurfschaufelstellung_salz'],
-  link: '#seed/brisal_e/s1_auftausalz',
-};
-
-const rape: ResultRecord = {
-  data: {
-    arbeitsbreite: '2,5 m',
-    geschwindigkeit: '6 km/h',
-    ausbringmenge: '10 kg/ha',
-    schieberoeffnung: '17',
-    drehzahl: '300 U/min',
-    wurfschaufelstellung: '2,0 bis 2,5',
-  },
-  alias: { seed: 'k1_s6_raps', vehicle: 'quastor' },
-  order: ['arbeitsbreite', 'geschwindigkeit', 'ausbringmenge'],
-  result: ['schieberoeffnung', 'drehzahl', 'wurfschaufelstellung'],
-  link: '#seed/quastor/k1_s6_raps',
-};
 
 let store: TestStore;
 
@@ -378,5 +349,50 @@ describe('another window writing late', () => {
     await vi.runAllTimersAsync();
     await expect(saving).rejects.toThrow(/undoing/);
     expect(favs.length).toBe(0);
+  });
+});
+
+describe('undoing a removal', () => {
+  /** Three favourites stored and loaded, and the removal of the middle one, as the screen sees it. */
+  function removeMiddle() {
+    const maker = new FavoritCollection();
+    const ids = [salt, rape, salt].map((record) => maker.create(record).id);
+    const { favs } = loaded();
+    const removals: Removal[] = [];
+    const events: string[] = [];
+    favs.on('destroyed', (removal) => removals.push(removal));
+    favs.on('remove', () => events.push('remove'));
+    favs.on('restore', (model) => events.push(`restore:${model.id}`));
+    favs.at(1)?.destroy();
+    const removal = removals[0];
+    if (!removal) throw new Error('no removal announced');
+    return { favs, ids, removal, events };
+  }
+
+  it('puts the favourite back with its id and fields in its place, in the list and in storage', () => {
+    const { favs, ids, removal, events } = removeMiddle();
+    expect(removal).toMatchObject({ storeIndex: 1, listIndex: 1, favourite: { id: ids[1], ...rape } });
+    favs.restore(removal);
+    expect(events).toEqual(['remove', `restore:${ids[1]}`]);
+    expect([...favs].map((f) => f.id)).toEqual(ids);
+    expect(fields(loaded().favs)).toEqual(fields(favs));
+  });
+
+  it('goes to the end when another window left fewer stored, and is stored once however often undone', () => {
+    const { favs, ids, removal } = removeMiddle();
+    loaded().favs.at(1)?.destroy();
+    favs.restore(removal);
+    favs.restore(removal);
+    expect(fields(loaded().favs).map((f) => f.id)).toEqual([ids[0], ids[1]]);
+  });
+
+  it('a refused write throws and changes neither the list nor the stored text', () => {
+    const { favs, ids, removal, events } = removeMiddle();
+    const before = storedText();
+    store.refuseWrites = true;
+    expect(() => favs.restore(removal)).toThrow(/full/);
+    expect(storedText()).toBe(before);
+    expect([...favs].map((f) => f.id)).toEqual([ids[0], ids[2]]);
+    expect(events).toEqual(['remove']);
   });
 });

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../src/app/App';
 import { FavoritCollection } from '../../src/app/collections/FavoritCollection';
 import { STORE_NAME } from '../../src/app/collections/favouriteStorage';
 import type { Favourite, ResultRecord } from '../../src/app/models/ResultRecord';
+import { valueLine } from '../../src/app/models/settingsText';
 import { setKeyValueStore } from '../../src/app/platform/store';
 import type { PopUpView } from '../../src/app/views/PopUpView';
-import { valueLine } from '../../src/app/views/seed/resultParts';
 import { seedResultView } from '../../src/app/views/seedResultView';
 import { freshApp, settle, texts } from './fixture';
 
@@ -69,7 +70,7 @@ describe('the result card', () => {
     ['schieberoeffnung', '17', '17'],
     ['wurfschaufeln', 'auf 2', 'auf 2'],
   ])('shows %s %j as %j', (key, value, line) => {
-    expect(valueLine(key, value)).toBe(line);
+    expect(valueLine(key, value, App.i18n)).toBe(line);
   });
 
   it('shows the banner, then one block per result column the row holds, in result order', () => {

@@ -18,6 +18,7 @@ import {
   deleteFavourite,
   loadFavourites,
   removeFavourite,
+  restoreFavourite,
   saveFavourite,
   storeFavourite,
 } from './favouriteStorage';
@@ -33,7 +34,20 @@ export type FavouriteEvents = {
   change: [favourite: FavModel];
   /** A favourite left the list (destroyed, or no longer stored at a load); the list lacks it already. */
   remove: [favourite: FavModel];
+  /** `destroy` deleted a favourite, after its `remove`; the removal can still be undone. */
+  destroyed: [removal: Removal];
+  /** An undone removal put a favourite back into the list, in its old place. */
+  restore: [favourite: FavModel];
 };
+
+/** What undoing a removal needs: the favourite's fields and where it stood. */
+export interface Removal {
+  readonly favourite: Favourite;
+  /** Its index among the stored entries. */
+  readonly storeIndex: number;
+  /** Its index in the collection's list. */
+  readonly listIndex: number;
+}
 
 /** One favourite. */
 export class FavModel extends CategoryModel<Favourite> {
@@ -130,14 +144,27 @@ export class FavoritCollection extends Emitter<FavouriteEvents> {
 
   /** Deletes `model` from storage, then from this list with `remove`; `FavModel.destroy` calls it. */
   destroyFavourite(model: FavModel): void {
-    deleteFavourite(model.id);
-    this.forget(model);
+    this.forget(model, deleteFavourite(model.id));
   }
 
   /** `destroyFavourite` across windows; `FavModel.remove` calls it. */
   async removeFavourite(model: FavModel): Promise<void> {
-    await removeFavourite(model.id);
-    this.forget(model);
+    this.forget(model, await removeFavourite(model.id));
+  }
+
+  /**
+   * Undoes a removal: stores the favourite again with its id in its old place, puts it back
+   * into the list and announces `restore`. When the store refuses, it throws and nothing has changed.
+   */
+  restore({ favourite, storeIndex, listIndex }: Removal): FavModel {
+    restoreFavourite(favourite, storeIndex);
+    const listed = this.findWhere({ id: favourite.id });
+    if (listed) return listed;
+    const model = new FavModel(structuredClone(favourite), this);
+    const at = listIndex < 0 ? this.models.length : Math.min(listIndex, this.models.length);
+    this.models = [...this.models.slice(0, at), model, ...this.models.slice(at)];
+    this.trigger('restore', model);
+    return model;
   }
 
   private adopt(favourite: Favourite): FavModel {
@@ -147,8 +174,11 @@ export class FavoritCollection extends Emitter<FavouriteEvents> {
     return model;
   }
 
-  private forget(model: FavModel): void {
-    if (this.models.includes(model)) this.drop(model);
+  /** Takes a deleted favourite (stored at `storeIndex`) out of the list and announces `destroyed`. */
+  private forget(model: FavModel, storeIndex: number): void {
+    const listIndex = this.models.indexOf(model);
+    if (listIndex >= 0) this.drop(model);
+    this.trigger('destroyed', { favourite: structuredClone(model.attributes), storeIndex, listIndex });
   }
 
   private drop(model: FavModel): void {

@@ -71,9 +71,23 @@ export function storeFavourite(record: ResultRecord): Favourite {
   return favourite;
 }
 
-/** Deletes every stored entry with `id`; throws when the store refuses. */
-export function deleteFavourite(id: string): void {
-  writeEntries(writableEntries().filter((entry) => !hasId(entry, id)));
+/** Deletes every stored entry with `id` and tells where the first one stood; throws when the store refuses. */
+export function deleteFavourite(id: string): number {
+  const entries = writableEntries();
+  writeEntries(entries.filter((entry) => !hasId(entry, id)));
+  return entries.findIndex((entry) => hasId(entry, id));
+}
+
+/**
+ * Puts a removed favourite back, with its id, at `index` of the stored entries (the end when
+ * fewer are left); one that is stored already stays as it is. Throws when the store refuses.
+ */
+export function restoreFavourite(favourite: Favourite, index: number): void {
+  const entries = writableEntries();
+  if (storedIds(entries).has(favourite.id)) return;
+  const at = index < 0 ? entries.length : Math.min(index, entries.length);
+  const entry: Favourite = { ...copyOfRecord(favourite), id: favourite.id };
+  writeEntries([...entries.slice(0, at), entry, ...entries.slice(at)]);
 }
 
 /**
@@ -88,12 +102,13 @@ export async function saveFavourite(record: ResultRecord): Promise<Favourite> {
   return favourite;
 }
 
-/** `deleteFavourite`, made one at a time with other windows' changes and read back like `saveFavourite`. */
-export async function removeFavourite(id: string): Promise<void> {
-  await underLock(() => deleteFavourite(id));
+/** `deleteFavourite`, made one at a time with other windows' changes and read back like `saveFavourite`; tells where it stood. */
+export async function removeFavourite(id: string): Promise<number> {
+  const index = await underLock(() => deleteFavourite(id));
   await holdAcrossWindows((entries) =>
     entries.some((entry) => hasId(entry, id)) ? entries.filter((entry) => !hasId(entry, id)) : null,
   );
+  return index;
 }
 
 /**

@@ -48,6 +48,13 @@ export const ui_strings = {
     news: 'Loading news',
     no_screen: 'This page could not be loaded',
     no_screen2: 'Please check your internet connection and tap the link again',
+    share: 'Share',
+    copied: 'Copied to the clipboard',
+    search: 'Find a material',
+    no_match: 'No material found',
+    undo: 'Undo',
+    fav_removed: 'Favourite removed',
+    fav_not_restored: 'Not put back: the device storage is full',
   },
   msg: {
     disclamer: {

@@ -25,6 +25,8 @@ export function installDevBridge(search: string): void {
     exitApp: () => log('exitApp'),
     openOutside: (url) => window.open(url, '_blank', 'noopener'),
     openInSystemBrowser: (url) => window.open(url, '_blank', 'noopener'),
+    share: async (text) => log('share', text),
+    applyTextZoom: async () => log('applyTextZoom'),
   };
   window.addEventListener('keydown', (e) => {
     if (e.key === 'Backspace' && e.altKey) back();

@@ -21,6 +21,10 @@ export interface DeviceBridge {
   openOutside(url: string): void;
   /** iOS: open the address in the system browser. */
   openInSystemBrowser(url: string): void;
+  /** The system's share sheet with a plain text; absent: the app shares through the browser. */
+  share?(text: string): Promise<void>;
+  /** Reads the system's preferred text size and applies it to the page; absent: the page keeps its size. Never rejects. */
+  applyTextZoom?(): Promise<void>;
 }
 
 declare global {

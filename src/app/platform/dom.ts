@@ -57,3 +57,32 @@ export function closestIn(root: Element, target: EventTarget | null, selector: s
   const found = target.closest(selector);
   return found && root.contains(found) ? found : null;
 }
+
+/** Runs `fn` in the first task after the next frame has been drawn. */
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn));
+}
+
+/** A measurement and the write that depends on it. */
+interface Measure<T> {
+  read(): T;
+  write(value: T): void;
+}
+
+let measures: Measure<unknown>[] = [];
+
+/**
+ * Reads geometry and writes what follows from it once the current task's DOM writes are
+ * done: every read of the batch first, then every write, so the page is laid out once.
+ */
+export function measureThenWrite<T>(read: () => T, write: (value: T) => void): void {
+  if (measures.length === 0) queueMicrotask(flushMeasures);
+  measures.push({ read, write } as Measure<unknown>);
+}
+
+function flushMeasures(): void {
+  const batch = measures;
+  measures = [];
+  const values = batch.map((measure) => measure.read());
+  for (const [i, measure] of batch.entries()) measure.write(values[i]);
+}

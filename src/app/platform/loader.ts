@@ -43,6 +43,14 @@ export function load(path: string, onLoad: (doc: unknown) => void): void {
   loadDocument(path).then(onLoad, (error: unknown) => debug('data file not loaded', String(error)));
 }
 
+/**
+ * Starts reading the file at `path` now, so that it arrives while the screen that needs it
+ * is still loading its code; that screen's `load` then gets the same document.
+ */
+export function prefetch(path: string | null): void {
+  if (path !== null) loadDocument(path).catch(() => undefined);
+}
+
 /** Forgets every loaded document (tests only). */
 export function clearLoaderCache(): void {
   documents.clear();

@@ -8,6 +8,7 @@ import type { DeviceBridge } from '../platform/device';
 import { h, lines } from '../platform/dom';
 import { hasEarlierScreen, stampHistoryEntry } from '../platform/history';
 import { isTabletLayout } from '../platform/layout';
+import { prefetch } from '../platform/loader';
 import { debug } from '../platform/log';
 import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
@@ -165,14 +166,18 @@ export class CategoryRouter {
     seed: (machine = '') => {
       const cached = App.Views.seedChoice.get(machine);
       if (cached) return void cached.showPage();
-      const load = screenMakers.category(machine, vehicleDataPath(machine));
+      const url = vehicleDataPath(machine);
+      prefetch(url);
+      const load = screenMakers.category(machine, url);
       this.createOnce(`seed/${machine}`, load, (s) => App.Views.seedChoice.set(machine, s));
     },
     seedType: (machine = '', table = '') => {
       const id = `${machine}-${table}`;
       const cached = App.Views.seed.get(id);
       if (cached) return this.reshow(cached);
-      const load = screenMakers.spreadTable(id, machine, table, vehicleDataPath(machine, table));
+      const url = vehicleDataPath(machine, table);
+      prefetch(url);
+      const load = screenMakers.spreadTable(id, machine, table, url);
       this.createOnce(`seed/${id}`, load, (s) => App.Views.seed.set(id, s));
     },
   };

@@ -49,7 +49,6 @@ export class EditBoxView extends PageView {
     // The submit goes to the form itself; the keyboard's confirm key submits too, so it acts as "Speichern".
     this.el.addEventListener('submit', (event) => this.save(event));
     this.field.addEventListener('input', () => this.field.removeAttribute('aria-invalid'));
-    App.Views.popUp.el.addEventListener('close', () => this.dispose(), { once: true });
     return this;
   }
 
@@ -128,6 +127,7 @@ export class EditBoxView extends PageView {
   /** Removes the box; a box closed by the overlay or the back button ends here too. */
   override dispose(): void {
     this.closed = true;
+    clearTimeout(this.focusTimer);
     super.dispose();
   }
 }

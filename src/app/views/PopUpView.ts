@@ -2,9 +2,9 @@
  * The one shared popup, on the native modal dialog. Screens fill it and open it; a link
  * inside closes it first and changes the route only when it has completely closed.
  */
-import { App, type PopUp, type PopUpContent } from '../App';
+import { App, type Disposable, type PopUp, type PopUpContent } from '../App';
 import { animate } from '../platform/animate';
-import { h } from '../platform/dom';
+import { h, measureThenWrite } from '../platform/dom';
 import { type DelegatedHandler, type PageTemplate, PageView } from './PageView';
 
 /** The DOM event an inner view sends upwards to ask the popup to close. */
@@ -30,6 +30,8 @@ export class PopUpView extends PageView implements PopUp {
   private readonly box: HTMLElement;
   private closing = false;
   private returnFocus: HTMLElement | null = null;
+  /** The view whose element fills the popup; disposed when the content is replaced or the popup closes. */
+  private shown: Disposable | undefined;
 
   constructor() {
     super({ id: 'mainpopup', className: 'popup', element: h('dialog') });
@@ -63,17 +65,30 @@ export class PopUpView extends PageView implements PopUp {
     ];
   }
 
-  /** Replaces the content with `content` followed by the close button. */
-  html(content: PopUpContent): this {
+  /** Replaces the content with `content` followed by the close button; `view` owns that content. */
+  html(content: PopUpContent, view?: Disposable): this {
     const nodes = typeof content === 'function' ? content() : content;
-    this.box.replaceChildren(...(Array.isArray(nodes) ? nodes : [nodes]), this.template.btn_close());
+    this.replaceContent([...(Array.isArray(nodes) ? nodes : [nodes]), this.template.btn_close()], view);
     return this;
   }
 
-  /** Replaces the content with the view element alone, without a close button. */
-  override render(element?: HTMLElement): this {
-    this.box.replaceChildren(...(element ? [element] : []));
+  /** Replaces the content with the view element alone, without a close button; `view` owns it. */
+  override render(element?: HTMLElement, view?: Disposable): this {
+    this.replaceContent(element ? [element] : [], view);
     return this;
+  }
+
+  /** A view's subscriptions would keep it, and its nodes, alive after the popup lets go of it. */
+  private replaceContent(nodes: Node[], view: Disposable | undefined): void {
+    this.disposeShown();
+    this.box.replaceChildren(...nodes);
+    this.shown = view;
+  }
+
+  private disposeShown(): void {
+    const shown = this.shown;
+    this.shown = undefined;
+    shown?.dispose();
   }
 
   /** Attaches the popup to `target` (the page body). */
@@ -113,9 +128,13 @@ export class PopUpView extends PageView implements PopUp {
 
   /** Puts the popup's centre 130 px from the top, as far as it still fits the window. */
   private place(): void {
-    const height = this.el.offsetHeight;
-    const fitting = Math.min(CENTRE_FROM_TOP - height / 2, window.innerHeight - height);
-    this.el.style.top = `${Math.max(0, fitting)}px`;
+    measureThenWrite(
+      () => this.el.offsetHeight,
+      (height) => {
+        const fitting = Math.min(CENTRE_FROM_TOP - height / 2, window.innerHeight - height);
+        this.el.style.top = `${Math.max(0, fitting)}px`;
+      },
+    );
   }
 
   /** Closes the popup with its transition; from a tap, suppresses the tap's default effect. */
@@ -144,6 +163,7 @@ export class PopUpView extends PageView implements PopUp {
     const back = this.returnFocus?.isConnected ? this.returnFocus : App.viewport?.content;
     back?.focus({ preventScroll: true });
     this.returnFocus = null;
+    this.disposeShown();
     this.newLocation();
   }
 

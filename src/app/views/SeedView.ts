@@ -29,7 +29,13 @@ export class SeedView extends MachineFileView implements ResettableScreen {
     reset: resetButton,
   };
   /** The lists form and the result-button area, once the table has been drawn. */
-  override subview: { form?: HTMLFormElement; lists?: HTMLFieldSetElement; resultArea?: HTMLElement } = {};
+  override subview: {
+    form?: HTMLFormElement;
+    lists?: HTMLFieldSetElement;
+    resultArea?: HTMLElement;
+    /** One select list per selection column, in `order` order. */
+    selects?: selectView[];
+  } = {};
 
   constructor(options: SeedViewOptions) {
     super(options);
@@ -69,15 +75,23 @@ export class SeedView extends MachineFileView implements ResettableScreen {
   /** One select list per selection column, in `order` order, from the current rows. */
   renderSelects(): void {
     const selects = [...this.collection.getUniqPropertyValues()].map(
-      ([key, entries]) => new selectView(key, new selectModel({ entries }), this.id).el,
+      ([key, entries]) => new selectView(key, new selectModel({ entries }), this.id),
     );
-    this.subview.lists?.replaceChildren(...selects);
+    this.subview.selects = selects;
+    this.subview.lists?.replaceChildren(...selects.map((select) => select.el));
   }
 
-  /** The lists drawn again from the current rows; no result button. */
+  /** The lists brought to the current rows in place: the same elements, only changed options. */
+  updateSelects(): void {
+    const entries = this.collection.getUniqPropertyValues();
+    for (const select of this.subview.selects ?? [])
+      select.update(new selectModel({ entries: entries.get(select.id) ?? [] }));
+  }
+
+  /** The lists brought to the current rows; no result button. */
   resetSelects(): void {
     if (!this.subview.lists) return;
-    this.renderSelects();
+    this.updateSelects();
     this.subview.resultArea?.replaceChildren();
   }
 
@@ -102,7 +116,7 @@ export class SeedView extends MachineFileView implements ResettableScreen {
     const model = this.collection.returnResultModel();
     if (!model) return;
     const card = new seedResultView({ collection: new FavoritCollection(), model }).initialize();
-    App.Views.popUp.render(card.el).open();
+    App.Views.popUp.render(card.el, card).open();
   }
 
   protected override handlers(): DelegatedHandler[] {
@@ -110,19 +124,14 @@ export class SeedView extends MachineFileView implements ResettableScreen {
       {
         type: 'change',
         selector: 'select',
-        handle: (_, target) => this.onChange(target as HTMLSelectElement),
+        handle: (_, target) => {
+          const list = target as HTMLSelectElement;
+          this.select(list.name, list.value);
+        },
       },
       { type: 'click', selector: '.show-results', handle: () => this.createResultView() },
       { type: 'submit', selector: 'form', handle: (event) => event.preventDefault() },
     ];
-  }
-
-  private onChange(list: HTMLSelectElement): void {
-    const key = list.name;
-    const hadFocus = document.activeElement === list;
-    this.select(key, list.value);
-    // The lists are drawn anew; keyboard users keep their place.
-    if (hadFocus) this.el.querySelector<HTMLSelectElement>(`select[name="${CSS.escape(key)}"]`)?.focus();
   }
 
   /** The table's display name; empty when the catalogue has none. */

@@ -4,7 +4,7 @@
  */
 import type { Frame } from '../App';
 import { machineOf, machinePicture } from '../models/machines';
-import { h } from '../platform/dom';
+import { h, measureThenWrite } from '../platform/dom';
 import { isTabletLayout } from '../platform/layout';
 
 /** The page frame, `viewport` of `App`. */
@@ -82,9 +82,13 @@ export class ViewPort implements Frame {
    * content and navigation regions just under the fixed header, whose height can change.
    */
   create(): this {
-    const inset = `${Math.max(0, this.header.offsetHeight - 1)}px`;
-    this.content.style.paddingTop = inset;
-    if (this.navigation) this.navigation.style.paddingTop = inset;
+    measureThenWrite(
+      () => `${Math.max(0, this.header.offsetHeight - 1)}px`,
+      (inset) => {
+        this.content.style.paddingTop = inset;
+        if (this.navigation) this.navigation.style.paddingTop = inset;
+      },
+    );
     return this;
   }
 }

@@ -3,15 +3,19 @@
  * link reopens the favourite's settings in the shared popup, where it can be removed.
  */
 import { App } from '../App';
-import { type FavModel, FavoritCollection } from '../collections/FavoritCollection';
+import { type FavModel, FavoritCollection, type FavouriteEvents } from '../collections/FavoritCollection';
+import { tableHeading } from '../models/settingsText';
 import { text } from '../nls/catalogue';
 import { h } from '../platform/dom';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
+import { UndoBar } from './UndoBar';
 
 export class favoritenView extends PageView {
   /** The screen's own collection, for the life of the process. */
   readonly collection = new FavoritCollection();
+  /** Offers to undo the latest removal. */
+  readonly undoBar = new UndoBar(this.collection);
 
   override template = {
     header: () => [backButton(), title(App.i18n.main.fav)],
@@ -22,6 +26,10 @@ export class favoritenView extends PageView {
   override initialize(): this {
     this.listenTo(this.collection, 'startRenderContent', () => this.renderContent());
     this.listenTo(this.collection, 'remove', () => this.renderList());
+    this.listenTo(this.collection, 'restore', () => this.renderList());
+    this.listenTo<FavouriteEvents, 'destroyed'>(this.collection, 'destroyed', (removal) =>
+      this.undoBar.offer(removal, App.viewport.content),
+    );
     return super.initialize();
   }
 
@@ -33,6 +41,7 @@ export class favoritenView extends PageView {
 
   /** Loads every favourite; the list is drawn when the collection has loaded. */
   override render(): this {
+    this.undoBar.hide();
     this.collection.fetchNrender();
     return this;
   }
@@ -61,7 +70,7 @@ export class favoritenView extends PageView {
     if (!favourite) return;
     void import('./seedResultView').then(({ seedResultView }) => {
       const resultCard = seedResultView.forFavourite(favourite.attributes, this.collection);
-      App.Views.popUp.html(resultCard.el).open();
+      App.Views.popUp.html(resultCard.el, resultCard).open();
     });
   }
 }
@@ -77,8 +86,8 @@ function emptyBox(): HTMLElement {
 
 function card(favourite: FavModel): HTMLElement {
   const { data, alias } = favourite.returnRenderDataforList();
-  const { alias: names, einheit } = App.i18n;
-  const heading = `${text(names.vehicles, alias.vehicle)}: ${text(names.seed, alias.seed)}`;
+  const { einheit } = App.i18n;
+  const heading = tableHeading(alias, App.i18n);
   return h(
     'ul',
     { class: 'listview fav-card' },

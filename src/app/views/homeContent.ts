@@ -1,7 +1,7 @@
 /** The start screen's content: four large entries and the hidden preload of the machine pictures. */
 import { App } from '../App';
 import { machinePicture, machines } from '../models/machines';
-import { h } from '../platform/dom';
+import { afterNextPaint, h } from '../platform/dom';
 
 const ENTRIES = [
   { picture: 'img/zahnrad-01.svg', label: () => App.i18n.main.maschinen, route: '#vehicles' },
@@ -23,10 +23,12 @@ export function homeContent(): Node[] {
       ),
     ),
   );
-  const preload = h(
-    'div',
-    { class: 'preload', 'aria-hidden': 'true' },
-    machines.map(({ key }) => h('img', { src: machinePicture(key), alt: '', width: 1, height: 1 })),
+  const preload = h('div', { class: 'preload', 'aria-hidden': 'true' });
+  // Seven pictures nobody sees yet must not hold up the first paint of the menu.
+  afterNextPaint(() =>
+    preload.append(
+      ...machines.map(({ key }) => h('img', { src: machinePicture(key), alt: '', width: 1, height: 1 })),
+    ),
   );
   return [h('nav', { class: 'home-menu' }, menu), preload];
 }

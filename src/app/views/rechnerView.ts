@@ -106,7 +106,7 @@ export class rechnerView extends PageView {
     if (!key) return;
     const box = new EditBoxView({ model: this.model, key }).initialize();
     const { popUp } = App.Views;
-    popUp.render(box.el).open();
+    popUp.render(box.el, box).open();
     popUp.el.addEventListener('close', () => this.refocus(key), { once: true });
     this.addButton();
   }

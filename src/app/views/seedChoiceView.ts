@@ -13,6 +13,7 @@ import { dividedLinkList, hiddenBlock, openHiddenBlock } from './hiddenBlock';
 import { MachineFileView } from './MachineFileView';
 import type { DelegatedHandler, PageOptions } from './PageView';
 import { ParameterListView } from './ParameterListView';
+import { MaterialFinder } from './seed/materialFinder';
 
 export interface SeedChoiceViewOptions extends PageOptions {
   collection: SeedChoiceCollection;
@@ -55,6 +56,8 @@ export class seedChoiceView extends MachineFileView {
   readonly collection: SeedChoiceCollection;
   /** The visible category list. */
   readonly kategorieListView = new ParameterListView('kategorie-list');
+  /** The search field above the categories, with what it found. */
+  readonly finder: MaterialFinder;
   override template = {
     header: () => [backButton(), title(App.i18n.main.kategorie)],
     content: (): Node[] => [],
@@ -63,6 +66,7 @@ export class seedChoiceView extends MachineFileView {
   constructor(options: SeedChoiceViewOptions) {
     super(options);
     this.collection = options.collection;
+    this.finder = new MaterialFinder(this.collection);
   }
 
   /** Draws the lists whenever the index file has arrived; then shows the screen. */
@@ -79,13 +83,21 @@ export class seedChoiceView extends MachineFileView {
   renderContent(): void {
     this.renderList();
     this.renderPopUpContent();
+    this.finder.reindex();
+    this.showFound();
     this.create();
   }
 
-  /** The element holds the category list alone, one entry per category in file order. */
+  /** The search field, then the category list, one entry per category in file order. */
   renderList(): void {
-    this.el.replaceChildren();
+    this.el.replaceChildren(this.finder.form, this.finder.results);
     this.kategorieListView.render(this.collection.categories.map(kategorieItem)).appendTo(this.el);
+  }
+
+  /** What is typed narrows to the found materials, which stand in for the categories. */
+  private showFound(): void {
+    this.finder.update();
+    this.kategorieListView.el.hidden = this.finder.active;
   }
 
   /** Appends one hidden material list per category. */
@@ -97,6 +109,9 @@ export class seedChoiceView extends MachineFileView {
   protected override handlers(): DelegatedHandler[] {
     return [
       { type: 'click', selector: 'a.opens-popup', handle: (event, target) => this.openPopUp(event, target) },
+      { type: 'input', selector: '.material-search input', handle: () => this.showFound() },
+      // The keyboard's search key has nothing left to send: the list already answers.
+      { type: 'submit', selector: '.material-search', handle: (event) => event.preventDefault() },
     ];
   }
 

@@ -27,6 +27,7 @@ import {
   linkButton,
   settingsList,
 } from './seed/resultParts';
+import { shareRecord, shareRow } from './seed/shareButton';
 
 export interface ResultCardOptions {
   /** Where the card looks for its record, and adds or removes it. */
@@ -70,6 +71,7 @@ export class seedResultView extends PageView {
     this.renderPage();
     this.renderButtons();
     this.renderAdditionalButtons();
+    this.renderShareRow();
     return this;
   }
 
@@ -91,6 +93,12 @@ export class seedResultView extends PageView {
   /** The closing buttons: "Zur Startseite" on phones, then "Schließen". The favourites variant replaces it. */
   renderAdditionalButtons(): void {
     this.el.append(h('div', { class: 'result-buttons closing' }, homeButton(), closeButton()));
+  }
+
+  /** "Teilen", after the card's other buttons, where the device can hand a text on. */
+  renderShareRow(): void {
+    const row = shareRow();
+    if (row) this.el.append(row);
   }
 
   /**
@@ -142,6 +150,12 @@ export class seedResultView extends PageView {
     this.el.dispatchEvent(new CustomEvent(CLOSE_POPUP_EVENT, { bubbles: true }));
   }
 
+  /** Hands the record on as text: the share sheet, or the clipboard with a confirmation. */
+  share(button: Element): void {
+    const row = button.closest('.share-row');
+    if (row) void shareRecord(row, this.currentFavorit());
+  }
+
   /** Turns the card into the grass list: fade out, load the list, fill and fade in. */
   loadGraeser(): void {
     if (this.grassShown) return;
@@ -183,6 +197,7 @@ export class seedResultView extends PageView {
       { type: 'click', selector: '.fav-save', handle: () => this.saveFav() },
       { type: 'click', selector: '.fav-del', handle: () => this.deleteFav() },
       { type: 'click', selector: '.show-graeser', handle: () => this.loadGraeser() },
+      { type: 'click', selector: '.share-button', handle: (_, button) => this.share(button) },
     ];
   }
 }

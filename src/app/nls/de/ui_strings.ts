@@ -49,6 +49,13 @@ export const ui_strings = {
     news: 'News werden geladen',
     no_screen: 'Diese Seite konnte nicht geladen werden',
     no_screen2: 'Bitte überprüfen Sie Ihre Internetverbindung und tippen Sie den Link erneut an',
+    share: 'Teilen',
+    copied: 'In die Zwischenablage kopiert',
+    search: 'Material suchen',
+    no_match: 'Kein Material gefunden',
+    undo: 'Rückgängig',
+    fav_removed: 'Favorit entfernt',
+    fav_not_restored: 'Nicht wiederhergestellt: der Gerätespeicher ist voll',
   },
   msg: {
     disclamer: {

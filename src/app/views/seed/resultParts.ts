@@ -1,30 +1,16 @@
 /** Markup makers of the result card. */
 import { App } from '../../App';
 import type { RowData } from '../../models/ResultRecord';
+import { valueLine } from '../../models/settingsText';
 import { text, unitOf } from '../../nls/catalogue';
 import { h } from '../../platform/dom';
 import { isRecord } from '../../platform/json';
 import { isSafeKey } from '../../platform/paths';
 import { dividedLinkList } from '../hiddenBlock';
 
-/** The shovel settings, whose unit is a word ("Loch", "Mittig") that stands before the value. */
-const UNIT_FIRST = new Set([
-  'wurfschaufelstellung',
-  '1_wurfschaufelstellung',
-  '2_wurfschaufelstellung',
-  'wurfschaufelstellung_salz',
-]);
-
 /** "Einstellwerte durch Feldprobe überprüfen!" */
 export function banner(): HTMLElement {
   return h('p', { class: 'result-info', role: 'note' }, App.i18n.main.info);
-}
-
-/** The value as the card shows it: with the unit word first for the shovel settings, else as it is. */
-export function valueLine(key: string, value: string): string {
-  if (!UNIT_FIRST.has(key)) return value;
-  // The salt table's setting is the empty text: the unit word alone says it ("Mittig").
-  return value === '' ? unitOf(key, App.i18n).u : `${unitOf(key, App.i18n).u} ${value}`;
 }
 
 /** One block per result value, in the given order: the quantity's name, and the value under it. */
@@ -37,7 +23,7 @@ export function settingsList(result: RowData): HTMLElement {
         'div',
         { class: 'result-block' },
         h('dt', {}, unitOf(key, App.i18n).n),
-        h('dd', { 'data-key': key }, valueLine(key, value)),
+        h('dd', { 'data-key': key }, valueLine(key, value, App.i18n)),
       ),
     ),
   );

@@ -1,0 +1,5 @@
+package example.havrik.fieldassistant;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,46 @@
+/**
+ * A result record in words: the heading and value lines that the result card and the
+ * favourites list show, and the plain text that sharing a setting hands on.
+ */
+import { type Catalogue, text, unitOf } from '../nls/catalogue';
+import { pickColumns, type ResultRecord, type RowData, type TableKeys } from './ResultRecord';
+
+/** The shovel settings, whose unit is a word ("Loch", "Mittig") that stands before the value. */
+const UNIT_FIRST = new Set([
+  'wurfschaufelstellung',
+  '1_wurfschaufelstellung',
+  '2_wurfschaufelstellung',
+  'wurfschaufelstellung_salz',
+]);
+
+/** The value as the card shows it: with the unit word first for the shovel settings, else as it is. */
+export function valueLine(key: string, value: string, catalogue: Catalogue): string {
+  if (!UNIT_FIRST.has(key)) return value;
+  const { u } = unitOf(key, catalogue);
+  // The salt table's setting is the empty text: the unit word alone says it ("Mittig").
+  return value === '' ? u : `${u} ${value}`;
+}
+
+/** "QuaStor: Gelbsenf": the machine's and the material's display names. */
+export function tableHeading({ vehicle, seed }: TableKeys, catalogue: Catalogue): string {
+  return `${text(catalogue.alias.vehicles, vehicle)}: ${text(catalogue.alias.seed, seed)}`;
+}
+
+/** "Name: value" lines of `values`, the value as `show` writes it. */
+function namedLines(values: RowData, catalogue: Catalogue, show = (_key: string, value: string) => value) {
+  return Object.entries(values).map(([key, value]) => `${unitOf(key, catalogue).n}: ${show(key, value)}`);
+}
+
+/**
+ * The setting as a plain text to send: heading, the chosen selection values, one line per
+ * setting as the card shows it, and the card's reminder to check in the field.
+ */
+export function shareText(record: ResultRecord, catalogue: Catalogue): string {
+  const chosen = namedLines(pickColumns(record.data, record.order), catalogue);
+  const settings = namedLines(pickColumns(record.data, record.result), catalogue, (key, value) =>
+    valueLine(key, value, catalogue),
+  );
+  return [tableHeading(record.alias, catalogue), ...chosen, '', ...settings, '', catalogue.main.info].join(
+    '\n',
+  );
+}

@@ -1,0 +1,57 @@
+/**
+ * The bar that follows the removal of a favourite: "Favorit entfernt" with "Rückgängig", for
+ * a few seconds at the foot of the favourites screen. Undoing goes through the collection,
+ * so the store's rules hold; a store that refuses leaves everything as it was and says so.
+ */
+import { App } from '../App';
+import type { FavoritCollection, Removal } from '../collections/FavoritCollection';
+import { h } from '../platform/dom';
+import { debug } from '../platform/log';
+import { refused } from './seed/refused';
+
+/** How long a removal can be undone. */
+export const UNDO_MS = 8000;
+
+export class UndoBar {
+  private readonly message = h('span', { class: 'undo-message', role: 'status' });
+  private readonly button = h('button', { type: 'button', class: 'btn undo' }, App.i18n.btn.undo);
+  /** The bar; it is in the page only while a removal can be undone. */
+  readonly el = h('section', { class: 'undo-bar' }, this.message, this.button);
+  private removal: Removal | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly collection: FavoritCollection) {
+    this.button.addEventListener('click', () => this.undo());
+  }
+
+  /** Shows the bar in `region` for the latest removal; an earlier one can no longer be undone. */
+  offer(removal: Removal, region: HTMLElement): void {
+    this.hide();
+    this.removal = removal;
+    this.message.textContent = App.i18n.btn.fav_removed;
+    this.button.classList.remove('refused');
+    region.append(this.el);
+    this.timer = setTimeout(() => this.hide(), UNDO_MS);
+  }
+
+  /** Puts the removed favourite back in its place; a refused write keeps the bar and says so. */
+  undo(): void {
+    if (!this.removal) return;
+    try {
+      this.collection.restore(this.removal);
+    } catch (error) {
+      debug('favourite not restored', String(error));
+      this.message.textContent = App.i18n.btn.fav_not_restored;
+      refused(this.button);
+      return;
+    }
+    this.hide();
+  }
+
+  /** Takes the bar away; the removal stays. */
+  hide(): void {
+    clearTimeout(this.timer);
+    this.removal = undefined;
+    this.el.remove();
+  }
+}

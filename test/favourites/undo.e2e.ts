@@ -1,0 +1,123 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type AppPage, type Form, openApp } from '../e2e/app';
+import { card, openResult, storedFavourites } from '../seed/road';
+
+const TEXTS = {
+  'de-DE': {
+    save: 'In Favoriten speichern',
+    remove: 'Aus Favoriten entfernen',
+    removed: 'Favorit entfernt',
+    undo: 'Rückgängig',
+  },
+  'en-GB': {
+    save: 'Save in favourites',
+    remove: 'Remove from favourites',
+    removed: 'Favourite removed',
+    undo: 'Undo',
+  },
+} as const;
+
+function heads(page: Page) {
+  return page.locator('#favoriten .fav-open');
+}
+
+/** Saves three favourites and opens the favourites screen; returns the stored ids, oldest first. */
+async function threeFavourites(app: AppPage, save: string): Promise<string[]> {
+  for (const table of [
+    'seed/quastor/k1_s1_gelbsenf',
+    'seed/brisal_e/s1_auftausalz',
+    'seed/quastor/k3_metarex',
+  ]) {
+    await openResult(app, table);
+    await card(app.page).getByText(save).click();
+    await app.closePopup();
+  }
+  await app.go('favoriten');
+  await expect(heads(app.page)).toHaveCount(3);
+  return (await storedFavourites(app.page)).map((f) => f.id);
+}
+
+/** Removes the middle card (the salt favourite) through its card. */
+async function removeMiddle(app: AppPage, remove: string): Promise<void> {
+  await heads(app.page).nth(1).click();
+  await card(app.page).getByText(remove).click();
+  await expect(app.page.locator('#mainpopup')).toBeHidden();
+  await expect(heads(app.page)).toHaveCount(2);
+}
+
+for (const [form, locale] of [
+  ['phone', 'de-DE'],
+  ['tablet', 'en-GB'],
+] as [Form, keyof typeof TEXTS][]) {
+  const texts = TEXTS[locale];
+  test.describe(`undoing a removal, ${form} ${locale}`, () => {
+    test('undo puts the favourite back in its place, with its id, and it survives a reload', async ({
+      browser,
+    }) => {
+      const app = await openApp(browser, { form, locale });
+      const { page } = app;
+      const ids = await threeFavourites(app, texts.save);
+      const before = await heads(page).allTextContents();
+      const stored = await storedFavourites(page);
+      await removeMiddle(app, texts.remove);
+      const bar = page.locator('.undo-bar');
+      await expect(bar.locator('[role="status"]')).toHaveText(texts.removed);
+      await app.shot(`undo-${form}-${locale.slice(0, 2)}-bar`);
+      await bar.getByRole('button', { name: texts.undo }).click();
+      await expect(bar).toHaveCount(0);
+      await expect(heads(page)).toHaveText(before);
+      expect(await storedFavourites(page)).toEqual(stored);
+
+      await page.reload();
+      await page.locator('#mainpopup[open]').waitFor();
+      await app.closePopup();
+      await expect(heads(page)).toHaveText(before);
+      expect((await storedFavourites(page)).map((f) => f.id)).toEqual(ids);
+    });
+
+    test('once the bar has gone, the removal stays after a reload', async ({ browser }) => {
+      const app = await openApp(browser, { form, locale, prepare: (page) => page.clock.install() });
+      const { page } = app;
+      const ids = await threeFavourites(app, texts.save);
+      await removeMiddle(app, texts.remove);
+      await expect(page.locator('.undo-bar')).toBeVisible();
+      await page.clock.fastForward(7_000);
+      await expect(page.locator('.undo-bar')).toBeVisible();
+      await page.clock.fastForward(1_100);
+      await expect(page.locator('.undo-bar')).toHaveCount(0);
+      await page.reload();
+      await page.locator('#mainpopup[open]').waitFor();
+      await app.closePopup();
+      await expect(heads(page)).toHaveCount(2);
+      expect((await storedFavourites(page)).map((f) => f.id)).toEqual([ids[0], ids[2]]);
+    });
+  });
+}
+
+test('an undo that the store refuses keeps the list as it is and says so', async ({ browser }) => {
+  const app = await openApp(browser, {
+    before: `{
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key, value) {
+        if (key === 'SeedCollection' && window.__full) throw new DOMException('full', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    }`,
+  });
+  const { page } = app;
+  await threeFavourites(app, TEXTS['de-DE'].save);
+  await removeMiddle(app, TEXTS['de-DE'].remove);
+  const after = await heads(page).allTextContents();
+  const stored = await storedFavourites(page);
+  await page.evaluate(() => {
+    (window as unknown as { __full: boolean }).__full = true;
+  });
+  await page.locator('.undo-bar').getByRole('button', { name: 'Rückgängig' }).click();
+  await expect(page.locator('.undo-bar [role="status"]')).toHaveText(
+    'Nicht wiederhergestellt: der Gerätespeicher ist voll',
+  );
+  await expect(page.locator('.undo-bar .undo.refused')).toBeVisible();
+  await expect(heads(page)).toHaveText(after);
+  expect(await storedFavourites(page)).toEqual(stored);
+  await app.shot('undo-phone-de-refused');
+});

@@ -1,0 +1,18 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from '../e2e/app';
+import { countersAroundRounds, POPUP_KINDS } from '../e2e/popups';
+
+const ROUNDS = 30;
+
+test.describe('popups leave nothing behind', () => {
+  for (const kind of POPUP_KINDS) {
+    test(`${kind.name}: ${ROUNDS} openings keep DOM nodes and listeners as after the first`, async ({
+      browser,
+    }) => {
+      test.setTimeout(90_000);
+      const { first, last } = await countersAroundRounds(await openApp(browser), kind, ROUNDS);
+      expect(last.nodes, 'DOM nodes').toBe(first.nodes);
+      expect(last.jsEventListeners, 'event listeners').toBe(first.jsEventListeners);
+    });
+  }
+});

@@ -1,0 +1,41 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { measure } from '../../tools/size-check';
+
+/** A build folder with one small file per chunk and the manifest naming them. */
+function build(manifest: Record<string, { file: string; imports?: string[] }>): string {
+  const dist = mkdtempSync(join(tmpdir(), 'size-'));
+  mkdirSync(join(dist, '.vite'));
+  mkdirSync(join(dist, 'assets'));
+  for (const { file } of Object.values(manifest)) writeFileSync(join(dist, file), 'export {};\n');
+  writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(manifest));
+  return dist;
+}
+
+const COMPLETE = {
+  'index.html': { file: 'assets/index.js', imports: ['_shared.js'] },
+  '_shared.js': { file: 'assets/shared.js' },
+  'src/app/routers/mobileRouter.ts': { file: 'assets/router.js', imports: ['_shared.js'] },
+  'src/app/views/navigationsView.ts': { file: 'assets/navigation.js' },
+  'src/app/views/newsView.ts': { file: 'assets/news.js' },
+};
+
+describe('the size check', () => {
+  test('counts each file of a first screen once', () => {
+    const { phone, tablet, whole } = measure(build(COMPLETE));
+    expect(phone).toBeGreaterThan(0);
+    expect(tablet).toBeGreaterThan(phone);
+    expect(whole).toBe(tablet);
+  });
+
+  test.each(['src/app/routers/mobileRouter.ts', 'src/app/views/newsView.ts', '_shared.js'])(
+    'fails when %s is missing from the manifest',
+    (missing) => {
+      const manifest: Record<string, { file: string; imports?: string[] }> = { ...COMPLETE };
+      delete manifest[missing];
+      expect(() => measure(build(manifest))).toThrow(missing);
+    },
+  );
+});

@@ -1,0 +1,62 @@
+/**
+ * What the browser benchmarks share: a server for a built app on 127.0.0.1, Debian's
+ * Chromium, the slow phone and the poor connection they are measured under, and medians.
+ */
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { type PreviewServer, preview } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
+
+/** Serves the built app in `outDir` on 127.0.0.1:`port` until closed. */
+export function serve(outDir: string, port: number): Promise<PreviewServer> {
+  return preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+    logLevel: 'warn',
+  });
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+/** A phone four times slower than this machine; with `network`, also 150 ms round trip at 1.6 Mbit/s. */
+export async function throttle(page: Page, network: boolean): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (!network) return;
+  const bytesPerSecond = 1.6e6 / 8;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: bytesPerSecond,
+    uploadThroughput: bytesPerSecond,
+  });
+}
+
+/** An Android phone bridge that is ready at once, installed before the app's script runs. */
+export const READY_PHONE_BRIDGE = `window.havrikDevice = {
+  ready: () => Promise.resolve(), platform: 'Android', isTablet: () => false,
+  lockOrientation() {}, hideSplash() {}, onBackButton() {}, exitApp() {},
+  openOutside() {}, openInSystemBrowser() {},
+};`;
+
+export const PHONE = { width: 390, height: 844 };
+
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+export function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length / 2;
+  const median =
+    sorted.length % 2 === 1
+      ? (sorted[Math.floor(middle)] ?? Number.NaN)
+      : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
+  return { median, min: sorted[0] ?? Number.NaN, max: sorted.at(-1) ?? Number.NaN };
+}
+
+export const ms = (value: number) => `${value.toFixed(1)} ms`;
