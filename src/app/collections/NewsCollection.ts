@@ -22,18 +22,14 @@ export type NewsEvents = {
 /** Schemes a news picture's address may have; `pictureAddress` allows plain http only from the app's own server. */
 const PICTURE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:']);
 
-/**
- * What is kept of a feed. Real news stay far below these lengths and counts; a feed beyond
- * them is cut here, so that drawing whatever it holds stays quick on a phone.
- */
-export const FEED_LIMITS = {
-  /** Characters of a headline, as the feed gives it. */
-  title: 300,
-  /** Characters of a body's HTML. */
-  body: 30_000,
-  /** The newest items of the feed. */
-  items: 200,
-} as const;
+// What is kept of a feed. Real news stay far below these lengths and counts; a feed beyond
+// them is cut here, so that drawing whatever it holds stays quick on a phone.
+/** Characters of a headline, as the feed gives it. */
+const TITLE_LIMIT = 300;
+/** Characters of a body's HTML. */
+const BODY_LIMIT = 30_000;
+/** The newest items of the feed. */
+const ITEM_LIMIT = 200;
 
 /**
  * The absolute address of `value`, resolved against the maker's website (the feed's
@@ -50,8 +46,7 @@ export function feedAddress(value: unknown, schemes: ReadonlySet<string>): strin
  */
 export function pictureAddress(value: unknown): string | null {
   const address = feedAddress(value, PICTURE_SCHEMES);
-  if (address === null) return null;
-  return address.startsWith('https:') || new URL(address).origin === window.location.origin ? address : null;
+  return address?.startsWith('https:') || address?.startsWith(`${window.location.origin}/`) ? address : null;
 }
 
 /** One news item: the feed item's fields, with readers for the ones the screens show. */
@@ -66,12 +61,12 @@ export class NewsModel {
   /** The headline as the feed gives it (character references not yet decoded), cut at its limit; '' when absent. */
   title(): string {
     const title = textField(this.attributes['title']);
-    return title.length > FEED_LIMITS.title ? `${title.slice(0, FEED_LIMITS.title)}…` : title;
+    return title.length > TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT)}…` : title;
   }
 
   /** The body, an HTML fragment as the feed gives it, cut at its limit; '' when absent. */
   description(): string {
-    return textField(this.attributes['description']).slice(0, FEED_LIMITS.body);
+    return textField(this.attributes['description']).slice(0, BODY_LIMIT);
   }
 
   /** The address of the first attached picture, or null when there is none that may be loaded. */
@@ -114,7 +109,7 @@ function feedItems(document: unknown): FeedOutcome {
     return null;
   }
   // Entries that are not records carry no news; positions count the items that do.
-  return items.filter(isRecord).slice(-FEED_LIMITS.items);
+  return items.filter(isRecord).slice(-ITEM_LIMIT);
 }
 
 export class NewsCollection extends Emitter<NewsEvents> {

@@ -15,27 +15,17 @@ const documents = new Map<string, Promise<unknown>>();
 export function loadDocument(path: string): Promise<unknown> {
   let doc = documents.get(path);
   if (!doc) {
-    doc = withinTimeLimit(
+    doc = Promise.race([
       fetch(`${path}.json`).then((response) => {
         if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
         return response.json() as Promise<unknown>;
       }),
-      path,
-    );
+      // Once the file has come, the late rejection changes nothing.
+      new Promise<never>((_, reject) => setTimeout(reject, DATA_FILE_TIMEOUT_MS, new Error(`${path}: late`))),
+    ]);
     documents.set(path, doc);
   }
   return doc;
-}
-
-/** `reading`, or a rejection once the time limit has passed without its outcome. */
-function withinTimeLimit<T>(reading: Promise<T>, path: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`${path}: no answer within ${DATA_FILE_TIMEOUT_MS} ms`)),
-      DATA_FILE_TIMEOUT_MS,
-    );
-    reading.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
 }
 
 /** Calls `onLoad` with the parsed document at `path`, only if it could be read and parsed. */
