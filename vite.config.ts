@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import type { IndexHtmlTransformContext } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { settings } from './src/app/settings.ts';
 import { CHUNK_GROUPS } from './tools/chunks.ts';
 import { offlineWebApp } from './tools/offline-web-app.ts';
 import { sampleFeed } from './tools/sample-feed.ts';
@@ -18,6 +20,30 @@ function sampleNewsFeed(): Plugin {
   };
 }
 
+/** The page's own policy, from the `<meta>` of index.html. */
+const PAGE_POLICY =
+  /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(readFileSync('index.html', 'utf8'))?.[1] ??
+  '';
+
+/** The policy with requests allowed to the maker's website, which answers the feed, besides the app's own files. */
+function withWebsite(policy: string): string {
+  return policy.replace("connect-src 'self'", `connect-src 'self' ${new URL(settings.websiteBase).origin}`);
+}
+
+/** The built page may send requests to the app itself and to the maker's website only. */
+function websitePolicy(): Plugin {
+  return { name: 'website-policy', apply: 'build', transformIndexHtml: withWebsite };
+}
+
+/**
+ * What a web server of the app must send besides the page: a `<meta>` policy cannot forbid
+ * framing, so the header policy adds `frame-ancestors`. The README lists them.
+ */
+export const SERVER_HEADERS = {
+  'Content-Security-Policy': `${withWebsite(PAGE_POLICY)}; frame-ancestors 'none'`,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
 /** The module that start-up imports once the device is ready, with the first screen in it. */
 const ROUTER = 'src/app/routers/mobileRouter.ts';
 
@@ -63,15 +89,23 @@ function preloadRouter(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  preview: { headers: SERVER_HEADERS },
   // The native apps ship their files with them: no manifest, no service worker.
-  plugins: [sampleNewsFeed(), preloadRouter(), ...(mode === 'native' ? [] : offlineWebApp())],
+  plugins: [
+    sampleNewsFeed(),
+    websitePolicy(),
+    preloadRouter(),
+    ...(mode === 'native' ? [] : offlineWebApp()),
+  ],
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },
     reportCompressedSize: false,
     // The size check reads which chunks each first screen needs from the manifest.
     manifest: true,
-    rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: CHUNK_GROUPS } } },
+    rolldownOptions: {
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: CHUNK_GROUPS } },
+    },
   },
   test: {
     include: ['test/**/*.test.ts'],

@@ -5,7 +5,7 @@
  */
 import { existsSync } from 'node:fs';
 import { checkFolder } from './data/checkFolder';
-import { reportLine } from './data/findings';
+import { error, type Finding, reportLine } from './data/findings';
 
 const folder = process.argv[2] ?? 'public/app/json';
 
@@ -14,7 +14,16 @@ if (!existsSync(folder)) {
   process.exit(1);
 }
 
-const findings = checkFolder(folder);
+/** The folder's findings; a fault of the check itself is one more finding, never a crash without a report. */
+function findingsOf(root: string): Finding[] {
+  try {
+    return checkFolder(root);
+  } catch (fault) {
+    return [error({ file: root }, `the check stopped: ${String(fault)}`)];
+  }
+}
+
+const findings = findingsOf(folder);
 for (const finding of findings) console.log(reportLine(finding));
 const errors = findings.filter((finding) => finding.level === 'error').length;
 const warnings = findings.length - errors;

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -98,5 +98,104 @@ describe('the data check on a whole folder', () => {
     const [finding, ...others] = checkFolder(root);
     expect(others).toEqual([]);
     expect(finding?.message).toMatch(/^the categories: not in the order "abweisblech", "graeser"/);
+  });
+
+  describe('a folder of broken files: every fault in one run, never a crash', () => {
+    /** Edits the JSON text of a shipped file in place. */
+    function edit(root: string, file: string, change: (text: string) => string): void {
+      const path = join(root, 'vehicles', file);
+      writeFileSync(path, change(readFileSync(path, 'utf8')));
+    }
+
+    it.each([
+      [
+        'a folder named like a table file',
+        (root: string) => {
+          rmSync(join(root, 'vehicles/quastor/k3_spiess.json'));
+          mkdirSync(join(root, 'vehicles/quastor/k3_spiess.json'));
+        },
+        [{ file: 'vehicles/quastor/k3_spiess.json', message: expect.stringMatching(/a folder, not a file/) }],
+      ],
+      [
+        'a member named twice in one row',
+        (root: string) =>
+          edit(root, 'quastor/k3_spiess.json', (text) =>
+            text.replace(/"drehzahl": ?"([^"]*)"/, '"drehzahl": "$1", "drehzahl": "1"'),
+          ),
+        [
+          {
+            file: 'vehicles/quastor/k3_spiess.json',
+            row: 1,
+            column: 'drehzahl',
+            message: expect.stringMatching(/named twice/),
+          },
+        ],
+      ],
+      [
+        'a selection value that differs from its neighbour only by a blank',
+        (root: string) =>
+          edit(root, 'brisal_e/s1_auftausalz.json', (text) => {
+            const doc = JSON.parse(text);
+            doc.data[1] = { ...doc.data[0], arbeitsbreite: `${doc.data[0].arbeitsbreite} ` };
+            return JSON.stringify(doc);
+          }),
+        [
+          {
+            file: 'vehicles/brisal_e/s1_auftausalz.json',
+            row: 2,
+            column: 'arbeitsbreite',
+            message: expect.stringMatching(/blanks/),
+          },
+        ],
+      ],
+      [
+        'a byte that is not UTF-8',
+        (root: string) => {
+          const path = join(root, 'vehicles/quastor/k3_spiess.json');
+          const text = readFileSync(path, 'utf8').replace('Spie', 'Spi\uFFFD');
+          const bytes = Buffer.from(text, 'utf8');
+          const at = bytes.indexOf(Buffer.from('\uFFFD', 'utf8'));
+          writeFileSync(
+            path,
+            Buffer.concat([bytes.subarray(0, at), Buffer.from([0xe9]), bytes.subarray(at + 3)]),
+          );
+        },
+        [
+          {
+            file: 'vehicles/quastor/k3_spiess.json',
+            line: 2,
+            character: 15,
+            message: expect.stringMatching(/not valid UTF-8/),
+          },
+        ],
+      ],
+    ])('%s', (_, breakIt, expected) => {
+      const root = shippedCopy();
+      breakIt(root);
+      const findings = checkFolder(root).filter(
+        (f) => !/row count|rows; the app|inseparable/.test(f.message),
+      );
+      for (const want of expected) expect(findings).toContainEqual(expect.objectContaining(want));
+    });
+
+    it('reports the three faults of an index at once', () => {
+      const root = shippedCopy();
+      edit(root, 'quastor/index.json', (text) => {
+        const index = JSON.parse(text);
+        return JSON.stringify([
+          index[1],
+          index[0],
+          { kategorie: 'unbekannt', data: [] },
+          { data: 'x' },
+          ...index.slice(2),
+        ]);
+      });
+      const messages = checkFolder(root).map((f) => f.message);
+      expect(messages.some((m) => /^the categories: not in the order/.test(m))).toBe(true);
+      expect(messages.some((m) => /"unbekannt" has no display name/.test(m))).toBe(true);
+      expect(
+        messages.some((m) => /kategorie/.test(m) && !/^the categories/.test(m) && !/unbekannt/.test(m)),
+      ).toBe(true);
+    });
   });
 });

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavoritCollection, type Removal } from '../../src/app/collections/FavoritCollection';
-import { FORMAT_VERSION, STORE_NAME } from '../../src/app/collections/favouriteStorage';
+import { BACKUP_NAME, FORMAT_VERSION, STORE_NAME } from '../../src/app/collections/favouriteStorage';
 import type { Favourite } from '../../src/app/models/ResultRecord';
 import { type KeyValueStore, setKeyValueStore } from '../../src/app/platform/store';
 import { rape, salt } from './records';
@@ -9,6 +9,8 @@ import { rape, salt } from './records';
 class TestStore implements KeyValueStore {
   refuseWrites = false;
   refuseReads = false;
+  /** Runs after each write, as another window's late write would. */
+  afterWrite: ((key: string) => void) | undefined;
   getItem(key: string): string | null {
     if (this.refuseReads) throw new Error('SecurityError');
     return window.localStorage.getItem(key);
@@ -16,6 +18,7 @@ class TestStore implements KeyValueStore {
   setItem(key: string, value: string): void {
     if (this.refuseWrites) throw new DOMException('full', 'QuotaExceededError');
     window.localStorage.setItem(key, value);
+    this.afterWrite?.(key);
   }
   removeItem(key: string): void {
     window.localStorage.removeItem(key);
@@ -261,6 +264,103 @@ describe('FavModel', () => {
     favs.create(rape);
     expect(favs.findWhere({ ...rape, ...change })).toBeUndefined();
     expect(favs.findWhere({ alias: { ...rape.alias } })).toBe(favs.at(0));
+  });
+});
+
+describe('a document this version cannot read', () => {
+  const favourite = { ...salt, id: 'old' };
+  it.each([
+    ['a bare list', [favourite]],
+    ['a favourites object', { favourites: { old: favourite } }],
+    ['no version', { favourites: [favourite] }],
+    ['the version as the text "1"', { version: '1', favourites: [favourite] }],
+    ['the version as the text "2"', { version: '2', favourites: [favourite] }],
+    ['version 0', { version: 0, favourites: [favourite] }],
+  ])('%s is kept under the backup key before the next save replaces it', (_, doc) => {
+    const text = JSON.stringify(doc);
+    window.localStorage.setItem(STORE_NAME, text);
+    const made = new FavoritCollection().create(rape);
+    expect(window.localStorage.getItem(BACKUP_NAME)).toBe(text);
+    expect(fields(loaded().favs)).toEqual([{ ...rape, id: made.id }]);
+  });
+
+  it('a second unreadable document goes to the next free backup key; the same one is kept once', () => {
+    window.localStorage.setItem(STORE_NAME, '[1]');
+    new FavoritCollection().create(rape);
+    window.localStorage.setItem(STORE_NAME, '[1]');
+    new FavoritCollection().create(rape);
+    window.localStorage.setItem(STORE_NAME, '[2]');
+    new FavoritCollection().create(rape);
+    expect(window.localStorage.getItem(BACKUP_NAME)).toBe('[1]');
+    expect(window.localStorage.getItem(`${BACKUP_NAME}.2`)).toBe('[2]');
+    expect(window.localStorage.getItem(`${BACKUP_NAME}.3`)).toBeNull();
+  });
+
+  it('a backup the store refuses leaves the unreadable document in place', () => {
+    window.localStorage.setItem(STORE_NAME, '[1]');
+    store.refuseWrites = true;
+    expect(() => new FavoritCollection().create(rape)).toThrow(/full/);
+    expect(storedText()).toBe('[1]');
+  });
+});
+
+describe('another window writing late', () => {
+  /** Lets the other window write `stale` (what it last saw) right after this window's next write. */
+  function staleWriteAfterNext(stale: string | null): void {
+    store.afterWrite = (key) => {
+      store.afterWrite = undefined;
+      if (key === STORE_NAME && stale !== null) window.localStorage.setItem(STORE_NAME, stale);
+    };
+  }
+
+  async function settled<T>(change: Promise<T>): Promise<T> {
+    await vi.runAllTimersAsync();
+    return change;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    return () => vi.useRealTimers();
+  });
+
+  it('a save undone by a stale write is made again, keeping what the other window stored', async () => {
+    const other = new FavoritCollection().create(salt);
+    staleWriteAfterNext(storedText());
+    const made = await settled(new FavoritCollection().save(rape));
+    expect(fields(loaded().favs).map((f) => f.id)).toEqual([other.id, made.id]);
+  });
+
+  it('a removal undone by a stale write is made again', async () => {
+    const favs = new FavoritCollection();
+    const kept = favs.create(salt);
+    const gone = favs.create(rape);
+    staleWriteAfterNext(storedText());
+    await settled(gone.remove());
+    expect(fields(loaded().favs).map((f) => f.id)).toEqual([kept.id]);
+    expect(favs.length).toBe(1);
+  });
+
+  it('an undone removal undone again by a stale write is put back in its place', async () => {
+    const favs = new FavoritCollection();
+    const ids = [salt, rape, salt].map((record) => favs.create(record).id);
+    const removals: Removal[] = [];
+    favs.on('destroyed', (removal) => removals.push(removal));
+    favs.at(1)?.destroy();
+    staleWriteAfterNext(storedText());
+    await settled(favs.putBack(removals[0] as Removal));
+    expect(fields(loaded().favs).map((f) => f.id)).toEqual(ids);
+    expect([...favs].map((f) => f.id)).toEqual(ids);
+  });
+
+  it('a save that another window keeps undoing fails, and the list does not show it', async () => {
+    const before = JSON.stringify({ version: 1, favourites: [] });
+    store.afterWrite = () => window.localStorage.setItem(STORE_NAME, before);
+    const favs = new FavoritCollection();
+    const saving = favs.save(rape);
+    saving.catch(() => {});
+    await vi.runAllTimersAsync();
+    await expect(saving).rejects.toThrow(/undoing/);
+    expect(favs.length).toBe(0);
   });
 });
 

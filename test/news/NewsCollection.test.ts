@@ -173,7 +173,7 @@ describe('NewsCollection', () => {
 
   it.each([
     [[enclosure('https://pictures.example/a.jpg')], 'https://pictures.example/a.jpg'],
-    [[enclosure('http://pictures.example/a.jpg')], 'http://pictures.example/a.jpg'],
+    [[enclosure('http://pictures.example/a.jpg')], null],
     [[enclosure('images/news/a.jpg')], 'https://www.havrik.example/images/news/a.jpg'],
     [
       [enclosure('https://pictures.example/first.jpg'), enclosure('https://pictures.example/second.jpg')],

@@ -49,8 +49,15 @@ function hrefOf(card: seedResultView, label: string): string | null | undefined 
   return [...card.el.querySelectorAll('a.link')].find((a) => a.textContent === label)?.getAttribute('href');
 }
 
-function click(card: seedResultView, selector: string): void {
-  card.el.querySelector<HTMLElement>(selector)?.click();
+/** Taps the button and waits until the change it starts has been stored and read back. */
+async function click(card: seedResultView, selector: string): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  try {
+    card.el.querySelector<HTMLElement>(selector)?.click();
+    await vi.runAllTimersAsync();
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 describe('the result card', () => {
@@ -89,40 +96,40 @@ describe('the result card', () => {
     ]);
   });
 
-  it('saves, then offers removal; removing deletes it from storage and asks the popup to close', () => {
+  it('saves, then offers removal; removing deletes it from storage and asks the popup to close', async () => {
     const collection = new FavoritCollection();
     const card = openCard(rape, collection);
-    click(card, '.fav-save');
+    await click(card, '.fav-save');
     expect(collection.length).toBe(1);
     expect(buttons(card)).toEqual(['Remove from favourites', 'To favourites', 'To start page', 'Close']);
     expect(card.el.querySelector('a[href="#favoriten"]')?.classList.contains('link')).toBe(true);
     const closing = vi.fn();
     popUp.el.addEventListener('closePopUp', closing);
-    click(card, '.fav-del');
+    await click(card, '.fav-del');
     expect(closing).toHaveBeenCalledOnce();
     expect(JSON.parse(window.localStorage.getItem(STORE_NAME) ?? '').favourites).toEqual([]);
     expect(buttons(card)[0]).toBe('Save in favourites');
   });
 
-  it('redraws once per save and once per removal, driven by the collection', () => {
+  it('redraws once per save and once per removal, driven by the collection', async () => {
     const card = openCard(rape);
     const render = vi.spyOn(card, 'render');
-    click(card, '.fav-save');
+    await click(card, '.fav-save');
     expect(render).toHaveBeenCalledOnce();
-    click(card, '.fav-del');
+    await click(card, '.fav-del');
     expect(render).toHaveBeenCalledTimes(2);
   });
 
-  it('opened anew from the table, a card offers saving again and stores a second favourite', () => {
-    click(openCard(rape), '.fav-save');
+  it('opened anew from the table, a card offers saving again and stores a second favourite', async () => {
+    await click(openCard(rape), '.fav-save');
     const second = openCard(rape);
     expect(buttons(second)[0]).toBe('Save in favourites');
-    click(second, '.fav-save');
+    await click(second, '.fav-save');
     const stored = JSON.parse(window.localStorage.getItem(STORE_NAME) ?? '').favourites;
     expect(stored).toHaveLength(2);
   });
 
-  it('a refused write leaves the card offering to save, marked, and nothing stored', () => {
+  it('a refused write leaves the card offering to save, marked, and nothing stored', async () => {
     setKeyValueStore({
       getItem: () => null,
       setItem: () => {
@@ -132,7 +139,7 @@ describe('the result card', () => {
     });
     const collection = new FavoritCollection();
     const card = openCard(rape, collection);
-    click(card, '.fav-save');
+    await click(card, '.fav-save');
     expect(buttons(card)[0]).toBe('Save in favourites');
     expect(card.el.querySelector('.fav-save')?.classList.contains('refused')).toBe(true);
     expect(collection.length).toBe(0);
@@ -141,7 +148,7 @@ describe('the result card', () => {
   it('turns into the grass list in the file order, with a close button', async () => {
     const card = openCard(baffle('leitblech-s3_graeser'));
     expect(buttons(card)).toContain('To grass');
-    click(card, '.show-graeser');
+    await click(card, '.show-graeser');
     await settle();
     expect(texts(card.el, 'li')).toEqual([
       'Grass',
@@ -162,7 +169,7 @@ describe('the result card', () => {
   it('stays blank when the grass list is missing', async () => {
     popUp = freshApp({ 'app/json/vehicles/quastor/index_graeser': null });
     const card = openCard(baffle('leitblech-s3_graeser'));
-    click(card, '.show-graeser');
+    await click(card, '.show-graeser');
     await settle();
     expect(card.el.childElementCount).toBe(0);
   });
@@ -193,13 +200,13 @@ describe('the favourites variant', () => {
     expect(hrefOf(card, 'To seed')).toBe('#seed/quastor/k1_s6_raps');
   });
 
-  it("removal leaves the screen's list at once and asks the popup to close", () => {
+  it("removal leaves the screen's list at once and asks the popup to close", async () => {
     const { card, collection } = fromFavourites();
     const seen: number[] = [];
     collection.on('remove', () => seen.push(collection.length));
     const closing = vi.fn();
     popUp.el.addEventListener('closePopUp', closing);
-    click(card, '.fav-del');
+    await click(card, '.fav-del');
     expect(seen).toEqual([0]);
     expect(closing).toHaveBeenCalledOnce();
   });
@@ -215,11 +222,11 @@ describe('the favourites variant', () => {
     expect(render).not.toHaveBeenCalled();
   });
 
-  it('matches only its own favourite when two are equal', () => {
+  it('matches only its own favourite when two are equal', async () => {
     new FavoritCollection().create(rape);
     const { card, collection } = fromFavourites();
     expect(collection.length).toBe(2);
-    click(card, '.fav-del');
+    await click(card, '.fav-del');
     expect(collection.length).toBe(1);
     expect(collection.at(0)?.id).not.toBe((card.model.attributes as Favourite).id);
     expect(buttons(card)[0]).toBe('Save in favourites');

@@ -197,6 +197,8 @@ test.describe('the spread-table road', () => {
     await page.locator('#content .show-results').click();
     await expect(card(page).getByText('In Favoriten speichern')).toBeVisible();
     await card(page).getByText('In Favoriten speichern').click();
+    // The card offers removal once the favourite is stored.
+    await expect(card(page).getByText('Aus Favoriten entfernen')).toBeVisible();
     const [first, second] = await storedFavourites(page);
     expect(first?.id).not.toBe(second?.id);
     expect({ ...first, id: '' }).toEqual({ ...second, id: '' });

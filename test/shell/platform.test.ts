@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { outwardAddress } from '../../src/app/platform/device';
 import { lines } from '../../src/app/platform/dom';
-import { clearLoaderCache, load } from '../../src/app/platform/loader';
+import { clearLoaderCache, DATA_FILE_TIMEOUT_MS, load } from '../../src/app/platform/loader';
 
 describe('outward addresses', () => {
   const base = 'https://localhost/index.html';
@@ -66,5 +66,29 @@ describe('the data-file loader', () => {
     load('app/json/y', onLoad);
     await flush();
     expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('counts a file that never answers as missing once the time limit has passed, for the rest of the run', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetch = vi.fn(() => new Promise<Response>(() => {}));
+      vi.stubGlobal('fetch', fetch);
+      const onLoad = vi.fn();
+      const failed = vi.fn();
+      const { loadDocument } = await import('../../src/app/platform/loader');
+      load('app/json/stalled', onLoad);
+      loadDocument('app/json/stalled').catch(failed);
+      await vi.advanceTimersByTimeAsync(DATA_FILE_TIMEOUT_MS - 1);
+      expect(failed).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failed).toHaveBeenCalledOnce();
+      loadDocument('app/json/stalled').catch(failed);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(failed).toHaveBeenCalledTimes(2);
+      expect(fetch).toHaveBeenCalledOnce();
+      expect(onLoad).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

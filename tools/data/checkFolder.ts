@@ -9,6 +9,7 @@ import { checkGrassList, checkIndex } from './checkIndex';
 import { checkTable } from './checkTable';
 import { error, type Finding, warning } from './findings';
 import { checkText } from './jsonText';
+import { invalidUtf8 } from './utf8';
 
 /** A file the app reads: its path below the data folder and the check of its document. */
 interface ExpectedFile {
@@ -31,7 +32,7 @@ function expectedFiles(): ExpectedFile[] {
 /** Files and folders below `vehicles` that the app never opens. */
 function unusedEntries(root: string, expected: readonly string[]): Finding[] {
   const vehicles = join(root, 'vehicles');
-  if (!existsSync(vehicles)) return [];
+  if (!existsSync(vehicles) || !statSync(vehicles).isDirectory()) return [];
   return readdirSync(vehicles).flatMap((machine) => {
     const folder = `vehicles/${machine}`;
     if (!dataMachines.includes(machine) || !statSync(join(root, folder)).isDirectory())
@@ -43,14 +44,29 @@ function unusedEntries(root: string, expected: readonly string[]): Finding[] {
   });
 }
 
+/** The findings about one expected file: whether it is there and readable, its encoding, then `check`. */
+function checkFile(root: string, path: string, check: ExpectedFile['check']): Finding[] {
+  const full = join(root, path);
+  if (!existsSync(full)) return [error({ file: path }, 'the file is missing; the app needs it')];
+  if (!statSync(full).isFile())
+    return [error({ file: path }, 'this is a folder, not a file; the app needs a data file here')];
+  let bytes: Buffer;
+  try {
+    bytes = readFileSync(full);
+  } catch (fault) {
+    return [error({ file: path }, `the file cannot be read: ${String(fault)}`)];
+  }
+  const badByte = invalidUtf8(bytes);
+  const encoding = badByte
+    ? [error({ file: path, ...badByte }, 'the file is not valid UTF-8 here; save it as UTF-8')]
+    : [];
+  return [...encoding, ...checkText(path, bytes.toString('utf8'), (doc) => check(path, doc))];
+}
+
 /** Every finding about the data folder `root` (the folder that holds `vehicles`). */
 export function checkFolder(root: string): Finding[] {
   const expected = expectedFiles();
-  const findings = expected.flatMap(({ path, check }) => {
-    const full = join(root, path);
-    if (!existsSync(full)) return [error({ file: path }, 'the file is missing; the app needs it')];
-    return checkText(path, readFileSync(full, 'utf8'), (doc) => check(path, doc));
-  });
+  const findings = expected.flatMap(({ path, check }) => checkFile(root, path, check));
   return [
     ...findings,
     ...unusedEntries(

@@ -1,21 +1,24 @@
 /** The checks of the machine index file and the grass list file against the catalogue and the texts. */
+
+import { isRecord } from '../../src/app/platform/json';
 import { grassList, quastorIndex } from './catalogue';
 import { error, type Finding } from './findings';
-import { listDifferences } from './lists';
-import { schemaFindings, validateGrassList, validateIndex } from './schemas';
+import { listDifferences, texts } from './lists';
+import { type IndexFile, schemaFindings, validateGrassList, validateIndex } from './schemas';
 import { hasText, inLanguages, languagesLacking } from './texts';
 
 /** Every finding about the parsed machine index file `file`. */
 export function checkIndex(file: string, doc: unknown): Finding[] {
-  if (!validateIndex(doc)) return schemaFindings(file, validateIndex.errors);
-  const findings: Finding[] = [];
+  // The rules also read what the schema finds fault with, so that every fault shows in one run.
+  const findings = validateIndex(doc) ? [] : schemaFindings(file, validateIndex.errors);
+  const entries = readableEntries(doc);
   const expected = quastorIndex.map((category) => category.kategorie);
   for (const problem of listDifferences(
-    doc.map((entry) => entry.kategorie),
+    entries.map((entry) => entry.kategorie),
     expected,
   ))
     findings.push(error({ file }, `the categories: ${problem}`));
-  for (const entry of doc) {
+  for (const entry of entries) {
     const lacking = languagesLacking((t) => hasText(t, 'seed_kat', entry.kategorie));
     if (lacking.length > 0)
       findings.push(
@@ -30,6 +33,16 @@ export function checkIndex(file: string, doc: unknown): Finding[] {
       findings.push(error({ file }, `the tables of the category "${entry.kategorie}": ${problem}`));
   }
   return findings;
+}
+
+/** The entries of an index that name a category and list its tables as texts. */
+function readableEntries(doc: unknown): IndexFile {
+  if (!Array.isArray(doc)) return [];
+  return doc.flatMap((entry: unknown) =>
+    isRecord(entry) && typeof entry['kategorie'] === 'string'
+      ? [{ kategorie: entry['kategorie'], data: texts(entry['data']) }]
+      : [],
+  );
 }
 
 /** Every finding about the parsed grass list file `file`. */

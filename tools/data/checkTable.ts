@@ -6,7 +6,7 @@ import { isRecord } from '../../src/app/platform/json';
 import { catalogueTable } from './catalogue';
 import { error, type Finding, type Place, warning } from './findings';
 import { checkText } from './jsonText';
-import { listDifferences } from './lists';
+import { listDifferences, texts } from './lists';
 import { schemaFindings, validateTable } from './schemas';
 import { hasText, hasUnit, inLanguages, languagesLacking } from './texts';
 import { valueFormProblem } from './valueForms';
@@ -17,9 +17,6 @@ interface LooseTable {
   result: string[];
   rows: (Record<string, unknown> | undefined)[];
 }
-
-const texts = (list: unknown): string[] =>
-  Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
 
 function loose(doc: unknown): LooseTable | null {
   if (!isRecord(doc)) return null;
@@ -146,6 +143,32 @@ function inseparableRows(file: string, table: LooseTable): Finding[] {
   return findings;
 }
 
+/**
+ * Warnings for rows that agree with an earlier row in every selection column but one, where
+ * the two values differ only by blanks at the start or end: the app can single out each, but
+ * its list shows two entries that look the same.
+ */
+function blankVariants(file: string, table: LooseTable): Finding[] {
+  return table.order.flatMap((column) => {
+    const others = table.order.filter((other) => other !== column);
+    const firstForm = new Map<string, string>();
+    return table.rows.flatMap((row, index) => {
+      const value = row ? ownValue(row, column) : undefined;
+      if (!row || typeof value !== 'string') return [];
+      const looks = JSON.stringify([...others.map((other) => ownValue(row, other)), value.trim()]);
+      const first = firstForm.get(looks);
+      if (first === undefined) firstForm.set(looks, value);
+      if (first === undefined || first === value) return [];
+      return [
+        warning(
+          { ...rowPlace(file, index, row, table.order), column },
+          `"${value}" differs from "${first}" of an earlier row only by blanks at its start or end; the list shows two entries that look the same`,
+        ),
+      ];
+    });
+  });
+}
+
 /** The finding with the selection values of its row, when it names one. */
 function withRowValues(finding: Finding, table: LooseTable): Finding {
   if (finding.row === undefined) return finding;
@@ -163,7 +186,12 @@ export function checkTable(file: string, key: string, doc: unknown): Finding[] {
   table.rows.forEach((row, index) => {
     if (row) findings.push(...rowFindings(rowPlace(file, index, row, table.order), row, table));
   });
-  return [...findings, ...missingResults(file, table), ...inseparableRows(file, table)];
+  return [
+    ...findings,
+    ...blankVariants(file, table),
+    ...missingResults(file, table),
+    ...inseparableRows(file, table),
+  ];
 }
 
 /** Every finding about the text of the table file `file` of the table `key`. */

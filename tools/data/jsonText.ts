@@ -1,5 +1,6 @@
 /** Reading the text of a data file as JSON, with the place of the first fault when it is not. */
-import { error, type Finding, warning } from './findings';
+import { duplicateMembers } from './duplicateMembers';
+import { error, type Finding, type Place, warning } from './findings';
 import { findSyntaxFault } from './jsonSyntax';
 
 const BYTE_ORDER_MARK = '\uFEFF';
@@ -21,7 +22,15 @@ export function parseDataFile(file: string, text: string): ParsedText {
     body = body.slice(BYTE_ORDER_MARK.length);
   }
   try {
-    return { doc: JSON.parse(body) as unknown, findings };
+    const doc = JSON.parse(body) as unknown;
+    for (const { path, key, line, character } of duplicateMembers(body))
+      findings.push(
+        error(
+          { ...memberPlace(file, path, key), line, character },
+          `the member "${key}" is named twice in one object; the app would read only the last`,
+        ),
+      );
+    return { doc, findings };
   } catch (fault) {
     const place = findSyntaxFault(body);
     const message = place?.problem ?? (fault instanceof Error ? fault.message : String(fault));
@@ -29,6 +38,14 @@ export function parseDataFile(file: string, text: string): ParsedText {
     findings.push(error({ file, ...where }, `the file is not valid JSON: ${message}`));
     return { findings };
   }
+}
+
+/** A member of a table row (`data`, then the row's position) is placed by row and column. */
+function memberPlace(file: string, path: (string | number)[], key: string): Place {
+  const [list, row] = path;
+  return path.length === 2 && list === 'data' && typeof row === 'number'
+    ? { file, row: row + 1, column: key }
+    : { file };
 }
 
 /** The findings about the text of `file`: how it reads as JSON, then `check` on the document. */

@@ -9,7 +9,15 @@ export function listDifferences(found: readonly string[], expected: readonly str
   const problems: string[] = [];
   if (missing.length > 0) problems.push(`missing ${quoted(missing)}`);
   if (unknown.length > 0) problems.push(`not in the app's catalogue ${quoted(unknown)}`);
-  const sameOrder = found.length === expected.length && found.every((key, i) => key === expected[i]);
-  if (problems.length === 0 && !sameOrder) problems.push(`not in the order ${quoted(expected)}`);
+  // The order is judged on the keys both lists hold, so that it shows beside missing and unknown ones.
+  const known = found.filter((key) => expected.includes(key));
+  const present = expected.filter((key) => found.includes(key));
+  const sameOrder = known.length === present.length && known.every((key, i) => key === present[i]);
+  if (!sameOrder) problems.push(`not in the order ${quoted(expected)}`);
   return problems;
+}
+
+/** The texts of `list`, in order; none when it is no list. */
+export function texts(list: unknown): string[] {
+  return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
 }

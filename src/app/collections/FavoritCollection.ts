@@ -14,7 +14,15 @@ import {
 } from '../models/ResultRecord';
 import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
-import { deleteFavourite, loadFavourites, restoreFavourite, storeFavourite } from './favouriteStorage';
+import {
+  deleteFavourite,
+  loadFavourites,
+  putBackFavourite,
+  removeFavourite,
+  restoreFavourite,
+  saveFavourite,
+  storeFavourite,
+} from './favouriteStorage';
 
 /** What `findWhere` accepts: a result record, a favourite, or any part of one. */
 export type FavouriteQuery = Partial<Favourite>;
@@ -70,6 +78,11 @@ export class FavModel extends CategoryModel<Favourite> {
   destroy(): void {
     this.owner.destroyFavourite(this);
   }
+
+  /** `destroy`, safe against other windows of the app changing the store at the same moment. */
+  remove(): Promise<void> {
+    return this.owner.removeFavourite(this);
+  }
 }
 
 /** An ordered list of favourites over the storage that every instance shares. */
@@ -108,10 +121,15 @@ export class FavoritCollection extends Emitter<FavouriteEvents> {
    * favourite is stored; when the store refuses, it throws and nothing has changed.
    */
   create(record: ResultRecord): FavModel {
-    const model = new FavModel(storeFavourite(record), this);
-    this.models.push(model);
-    this.trigger('change', model);
-    return model;
+    return this.adopt(storeFavourite(record));
+  }
+
+  /**
+   * `create`, safe against other windows of the app saving at the same moment: resolves once
+   * the favourite is seen stored; rejects, with nothing changed in the list, when it is not.
+   */
+  async save(record: ResultRecord): Promise<FavModel> {
+    return this.adopt(await saveFavourite(record));
   }
 
   /** The first favourite in list order whose fields equal every field of `query`. */
@@ -127,10 +145,12 @@ export class FavoritCollection extends Emitter<FavouriteEvents> {
 
   /** Deletes `model` from storage, then from this list with `remove`; `FavModel.destroy` calls it. */
   destroyFavourite(model: FavModel): void {
-    const storeIndex = deleteFavourite(model.id);
-    const listIndex = this.models.indexOf(model);
-    if (listIndex >= 0) this.drop(model);
-    this.trigger('destroyed', { favourite: structuredClone(model.attributes), storeIndex, listIndex });
+    this.forget(model, deleteFavourite(model.id));
+  }
+
+  /** `destroyFavourite` across windows; `FavModel.remove` calls it. */
+  async removeFavourite(model: FavModel): Promise<void> {
+    this.forget(model, await removeFavourite(model.id));
   }
 
   /**
@@ -146,6 +166,26 @@ export class FavoritCollection extends Emitter<FavouriteEvents> {
     this.models = [...this.models.slice(0, at), model, ...this.models.slice(at)];
     this.trigger('restore', model);
     return model;
+  }
+
+  /** `restore`, safe against other windows: resolves once the favourite is seen stored again; rejects with nothing changed in the list. */
+  async putBack(removal: Removal): Promise<FavModel> {
+    await putBackFavourite(removal.favourite, removal.storeIndex);
+    return this.restore(removal);
+  }
+
+  private adopt(favourite: Favourite): FavModel {
+    const model = new FavModel(favourite, this);
+    this.models.push(model);
+    this.trigger('change', model);
+    return model;
+  }
+
+  /** Takes a deleted favourite (stored at `storeIndex`) out of the list and announces `destroyed`. */
+  private forget(model: FavModel, storeIndex: number): void {
+    const listIndex = this.models.indexOf(model);
+    if (listIndex >= 0) this.drop(model);
+    this.trigger('destroyed', { favourite: structuredClone(model.attributes), storeIndex, listIndex });
   }
 
   private drop(model: FavModel): void {

@@ -19,8 +19,17 @@ export type NewsEvents = {
   fetch_fail: [];
 };
 
-/** Schemes a news picture may be loaded from. */
-export const PICTURE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:']);
+/** Schemes a news picture's address may have; `pictureAddress` allows plain http only from the app's own server. */
+const PICTURE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:']);
+
+// What is kept of a feed. Real news stay far below these lengths and counts; a feed beyond
+// them is cut here, so that drawing whatever it holds stays quick on a phone.
+/** Characters of a headline, as the feed gives it. */
+const TITLE_LIMIT = 300;
+/** Characters of a body's HTML. */
+const BODY_LIMIT = 30_000;
+/** The newest items of the feed. */
+const ITEM_LIMIT = 200;
 
 /**
  * The absolute address of `value`, resolved against the maker's website (the feed's
@@ -28,6 +37,16 @@ export const PICTURE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:'])
  */
 export function feedAddress(value: unknown, schemes: ReadonlySet<string>): string | null {
   return absoluteAddress(value, schemes, `${websiteBase()}/`);
+}
+
+/**
+ * The absolute address of a news picture, or null when it may not be loaded: only over
+ * https (a picture over plain http could be swapped on the way), or from the app's own
+ * server, as the development server's sample pictures are.
+ */
+export function pictureAddress(value: unknown): string | null {
+  const address = feedAddress(value, PICTURE_SCHEMES);
+  return address?.startsWith('https:') || address?.startsWith(`${window.location.origin}/`) ? address : null;
 }
 
 /** One news item: the feed item's fields, with readers for the ones the screens show. */
@@ -39,21 +58,22 @@ export class NewsModel {
     this.attributes = attributes;
   }
 
-  /** The headline as the feed gives it (character references not yet decoded); '' when absent. */
+  /** The headline as the feed gives it (character references not yet decoded), cut at its limit; '' when absent. */
   title(): string {
-    return textField(this.attributes['title']);
+    const title = textField(this.attributes['title']);
+    return title.length > TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT)}…` : title;
   }
 
-  /** The body, an HTML fragment as the feed gives it; '' when absent. */
+  /** The body, an HTML fragment as the feed gives it, cut at its limit; '' when absent. */
   description(): string {
-    return textField(this.attributes['description']);
+    return textField(this.attributes['description']).slice(0, BODY_LIMIT);
   }
 
   /** The address of the first attached picture, or null when there is none that may be loaded. */
   pictureUrl(): string | null {
     const enclosure = this.attributes['enclosure'];
     const first: unknown = Array.isArray(enclosure) ? enclosure[0] : undefined;
-    return isRecord(first) ? feedAddress(first['url'], PICTURE_SCHEMES) : null;
+    return isRecord(first) ? pictureAddress(first['url']) : null;
   }
 }
 
@@ -89,7 +109,7 @@ function feedItems(document: unknown): FeedOutcome {
     return null;
   }
   // Entries that are not records carry no news; positions count the items that do.
-  return items.filter(isRecord);
+  return items.filter(isRecord).slice(-ITEM_LIMIT);
 }
 
 export class NewsCollection extends Emitter<NewsEvents> {

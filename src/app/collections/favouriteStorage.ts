@@ -10,13 +10,18 @@
  * single `setItem`. Hence:
  * - a write the store refuses (storage full) leaves the previous text whole; the change throws,
  *   so the caller makes it neither in memory nor on screen;
- * - two windows of the app that save at once each keep what the other stored, because nothing
- *   can run between the read and the write of one change;
  * - an entry that cannot be read as a favourite is skipped by a load, and kept unchanged by
  *   later writes, so that nothing is lost that another version of the app could still read.
- * A text that is no such document at all (not JSON, no list) loads as no favourites and is
- * replaced by the next change. A document of a newer version is never overwritten: a load
- * shows nothing of it and a change throws.
+ * A text that is no such document at all (not JSON, no list, a version other than the number 1)
+ * loads as no favourites; before the next change replaces it, it is kept as it was under the
+ * first free backup key ("SeedCollection.backup", then ".backup.2", ...). A document of a newer
+ * numbered version is never overwritten: a load shows nothing of it and a change throws.
+ *
+ * Two windows of the app (tabs of one browser) share the store, and each browser window may
+ * see the other's writes a moment late. So the windows' changes (`saveFavourite`,
+ * `removeFavourite`) run one at a time under a Web Lock, and each change is read back once the
+ * windows have had time to see each other's writes, and made again when another window's
+ * late write undid it. Where Web Locks are missing that read-back alone finds a lost update.
  */
 import type { Favourite, ResultRecord } from '../models/ResultRecord';
 import { isRecord, isTextList } from '../platform/json';
@@ -25,6 +30,14 @@ import { keyValueStore } from '../platform/store';
 
 /** The key of the favourites in the device's key-value store. */
 export const STORE_NAME = 'SeedCollection';
+/** The key under which an unreadable document is kept before it is replaced. */
+export const BACKUP_NAME = `${STORE_NAME}.backup`;
+/** The name of the Web Lock that serialises the windows' changes. */
+const LOCK_NAME = `${STORE_NAME}.change`;
+/** How long a window waits for the others to see its write before it reads it back. */
+const SETTLE_MS = 120;
+/** How often a change is made again before it counts as failed. */
+const ATTEMPTS = 5;
 /** The version of the stored document that this code reads and writes. */
 export const FORMAT_VERSION = 1;
 
@@ -61,9 +74,8 @@ export function storeFavourite(record: ResultRecord): Favourite {
 /** Deletes every stored entry with `id` and tells where the first one stood; throws when the store refuses. */
 export function deleteFavourite(id: string): number {
   const entries = writableEntries();
-  const hasId = (entry: unknown) => isRecord(entry) && entry['id'] === id;
-  writeEntries(entries.filter((entry) => !hasId(entry)));
-  return entries.findIndex(hasId);
+  writeEntries(entries.filter((entry) => !hasId(entry, id)));
+  return entries.findIndex((entry) => hasId(entry, id));
 }
 
 /**
@@ -73,15 +85,75 @@ export function deleteFavourite(id: string): number {
 export function restoreFavourite(favourite: Favourite, index: number): void {
   const entries = writableEntries();
   if (storedIds(entries).has(favourite.id)) return;
-  const at = index < 0 ? entries.length : Math.min(index, entries.length);
-  const entry: Favourite = { ...copyOfRecord(favourite), id: favourite.id };
-  writeEntries([...entries.slice(0, at), entry, ...entries.slice(at)]);
+  writeEntries(insertAt(entries, favourite, index));
 }
 
-/** The stored entries, as they are, and whether this code may write the document back. */
+/** `restoreFavourite`, made one at a time with other windows' changes and read back like `saveFavourite`. */
+export async function putBackFavourite(favourite: Favourite, index: number): Promise<void> {
+  await underLock(() => restoreFavourite(favourite, index));
+  await holdAcrossWindows((entries) =>
+    entries.some((entry) => hasId(entry, favourite.id)) ? null : insertAt(entries, favourite, index),
+  );
+}
+
+/** `entries` with a copy of `favourite` at `index`, or at the end when fewer are left. */
+function insertAt(entries: unknown[], favourite: Favourite, index: number): unknown[] {
+  const at = index < 0 ? entries.length : Math.min(index, entries.length);
+  const entry: Favourite = { ...copyOfRecord(favourite), id: favourite.id };
+  return [...entries.slice(0, at), entry, ...entries.slice(at)];
+}
+
+/**
+ * `storeFavourite`, made one at a time with every other window's changes, resolving only
+ * when the favourite is seen stored after the windows settled; rejects when it is not.
+ */
+export async function saveFavourite(record: ResultRecord): Promise<Favourite> {
+  const favourite = await underLock(() => storeFavourite(record));
+  await holdAcrossWindows((entries) =>
+    entries.some((entry) => hasId(entry, favourite.id)) ? null : [...entries, favourite],
+  );
+  return favourite;
+}
+
+/** `deleteFavourite`, made one at a time with other windows' changes and read back like `saveFavourite`; tells where it stood. */
+export async function removeFavourite(id: string): Promise<number> {
+  const index = await underLock(() => deleteFavourite(id));
+  await holdAcrossWindows((entries) =>
+    entries.some((entry) => hasId(entry, id)) ? entries.filter((entry) => !hasId(entry, id)) : null,
+  );
+  return index;
+}
+
+/**
+ * Reads the stored entries back after the windows have settled, until `repair` finds its
+ * change held (returns null); otherwise writes what `repair` returns and reads again.
+ */
+async function holdAcrossWindows(repair: (entries: unknown[]) => unknown[] | null): Promise<void> {
+  for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    const held = await underLock(() => {
+      const next = repair(writableEntries());
+      if (next) writeEntries(next);
+      return next === null;
+    });
+    if (held) return;
+    debug('favourites changed by another window; made again');
+  }
+  throw new Error('another window keeps undoing the change');
+}
+
+/** Runs `change` while no other window of the app changes the store. */
+function underLock<T>(change: () => T): Promise<T> {
+  const locks = globalThis.navigator?.locks;
+  if (!locks) return Promise.resolve().then(change);
+  return locks.request(LOCK_NAME, change);
+}
+
+/** The stored entries, whether this code may write the document back, and the text to back up first. */
 interface StoredDocument {
   entries: unknown[];
   writable: boolean;
+  unreadable?: string;
 }
 
 function readDocument(): StoredDocument {
@@ -91,17 +163,35 @@ function readDocument(): StoredDocument {
   const version = isRecord(doc) ? doc['version'] : undefined;
   if (typeof version === 'number' && version > FORMAT_VERSION) return { entries: [], writable: false };
   if (!isRecord(doc) || version !== FORMAT_VERSION || !Array.isArray(doc['favourites'])) {
-    debug('stored favourites unreadable; the next change replaces them');
-    return { entries: [], writable: true };
+    debug('stored favourites unreadable; kept under a backup key by the next change');
+    return { entries: [], writable: true, unreadable: text };
   }
   return { entries: doc['favourites'], writable: true };
 }
 
-/** The stored entries, read again right before a change; throws when they must not be overwritten. */
+/**
+ * The stored entries, read again right before a change; throws when they must not be
+ * overwritten. A document this code cannot read is backed up first.
+ */
 function writableEntries(): unknown[] {
   const stored = readDocument();
   if (!stored.writable) throw new Error('the favourites were stored by a newer version of the app');
+  if (stored.unreadable !== undefined) backUp(stored.unreadable);
   return stored.entries;
+}
+
+/** Keeps `text` under the first backup key that is free or holds it already; throws when the store refuses. */
+function backUp(text: string): void {
+  const store = keyValueStore();
+  for (let n = 1; ; n++) {
+    const key = n === 1 ? BACKUP_NAME : `${BACKUP_NAME}.${n}`;
+    const kept = store.getItem(key);
+    if (kept === text) return;
+    if (kept === null) {
+      store.setItem(key, text);
+      return;
+    }
+  }
 }
 
 /** Replaces the whole stored list in one write; throws when the store refuses it. */
@@ -138,6 +228,10 @@ function readFavourite(entry: unknown): Favourite | null {
 function copyOfRecord(record: ResultRecord): ResultRecord {
   const { data, alias, order, result, link } = structuredClone(record);
   return { data, alias, order, result, link };
+}
+
+function hasId(entry: unknown, id: string): boolean {
+  return isRecord(entry) && entry['id'] === id;
 }
 
 function storedIds(entries: unknown[]): Set<string> {

@@ -2,7 +2,7 @@
  * The spread-table screen: one select list per selection column of a table; each choice
  * narrows the rows, and when one row is left its settings open in the result card.
  */
-import '../../styles/seed.css';
+import '../../styles/screens.css';
 import { App, type ResettableScreen } from '../App';
 import { FavoritCollection } from '../collections/FavoritCollection';
 import type { SeedCollection } from '../collections/SeedCollection';

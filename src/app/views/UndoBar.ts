@@ -21,7 +21,7 @@ export class UndoBar {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly collection: FavoritCollection) {
-    this.button.addEventListener('click', () => this.undo());
+    this.button.addEventListener('click', () => void this.undo());
   }
 
   /** Shows the bar in `region` for the latest removal; an earlier one can no longer be undone. */
@@ -35,10 +35,10 @@ export class UndoBar {
   }
 
   /** Puts the removed favourite back in its place; a refused write keeps the bar and says so. */
-  undo(): void {
+  async undo(): Promise<void> {
     if (!this.removal) return;
     try {
-      this.collection.restore(this.removal);
+      await this.collection.putBack(this.removal);
     } catch (error) {
       debug('favourite not restored', String(error));
       this.message.textContent = App.i18n.btn.fav_not_restored;

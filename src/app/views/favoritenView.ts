@@ -2,7 +2,7 @@
  * The favourites screen: every stored favourite as a short card, newest at the top. A card's
  * link reopens the favourite's settings in the shared popup, where it can be removed.
  */
-import '../../styles/favourites.css';
+import '../../styles/screens.css';
 import { App } from '../App';
 import { type FavModel, FavoritCollection, type FavouriteEvents } from '../collections/FavoritCollection';
 import { tableHeading } from '../models/settingsText';

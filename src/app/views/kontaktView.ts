@@ -3,7 +3,7 @@
  * open the shared popup with a short explanation and one action link, which keeps its own
  * behaviour (call, e-mail, route start, homepage outside the app) and leaves the popup open.
  */
-import '../../styles/kontakt.css';
+import '../../styles/screens.css';
 import { App } from '../App';
 import { type Attrs, h, lines } from '../platform/dom';
 import { settings } from '../settings';

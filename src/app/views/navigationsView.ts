@@ -24,9 +24,6 @@ import { familyLinks } from './machineMenu';
 /** The panel's pictogram of each kind of machine link. */
 const LINK_ICONS = { categories: 'punkt', table: 'punkt', calculator: 'raster' } as const;
 
-/** The category groups of each machine with an index of tables, by machine key. */
-type IndexGroups = Map<string, IndexCategory[]>;
-
 function entry(icon: string, label: Node | Node[] | string, route: string): HTMLElement {
   return h(
     'li',
@@ -63,34 +60,37 @@ function group(
   );
 }
 
-/** The category groups of a machine's index, or none when the index is missing or unreadable. */
-function indexGroups({ key }: Machine): Promise<[string, IndexCategory[]]> {
+/** The categories of a machine's index; none when the index is missing, unreadable or late. */
+function indexCategories({ key }: Machine): Promise<IndexCategory[]> {
   return loadDocument(vehicleDataPath(key) ?? '').then(
-    (doc) => [key, Array.isArray(doc) ? readIndex(doc) : []],
-    () => [key, []],
+    (doc) => (Array.isArray(doc) ? readIndex(doc) : []),
+    () => [],
   );
 }
 
-/** A family's entry: a collapsed group of its links, then its index's categories; or its one calculator. */
-function familyEntry(family: VehicleName, indexes: IndexGroups): HTMLElement {
+/** A family's entry: a collapsed group of its links, to which its index's categories are added; or its one calculator. */
+function familyEntry(family: VehicleName): HTMLElement {
   const single = familyMachines(family)[0]?.key;
   if (!isGroup(family)) return entry('zahnrad', machineName(family), `rechner/${single}`);
-  const { alias, seed_kat } = App.i18n;
   const links = familyLinks(family).filter(({ kind }) => kind !== 'categories');
-  const categories = familyMachines(family).flatMap(({ key }) =>
-    (indexes.get(key) ?? []).map(({ kategorie, data }) =>
-      group(
-        text(seed_kat, kategorie),
-        false,
-        data.map((table) => entry('punkt', text(alias.seed, table), `seed/${key}/${table}`)),
-        'etikett',
-      ),
+  return group(
+    machineName(family),
+    false,
+    links.map(({ kind, label, route }) => entry(LINK_ICONS[kind], label, route)),
+  );
+}
+
+/** The groups of a machine's index categories, each with its tables. */
+function categoryGroups(key: string, categories: IndexCategory[]): HTMLElement[] {
+  const { alias, seed_kat } = App.i18n;
+  return categories.map(({ kategorie, data }) =>
+    group(
+      text(seed_kat, kategorie),
+      false,
+      data.map((table) => entry('punkt', text(alias.seed, table), `seed/${key}/${table}`)),
+      'etikett',
     ),
   );
-  return group(machineName(family), false, [
-    ...links.map(({ kind, label, route }) => entry(LINK_ICONS[kind], label, route)),
-    ...categories,
-  ]);
 }
 
 export class navigationsView {
@@ -100,16 +100,23 @@ export class navigationsView {
   constructor(region: HTMLElement) {
     this.el = h('div', { class: 'nav-panel' });
     region.append(this.el);
-    // The panel is drawn once, after the indexes have loaded; without an index a machine's
-    // tables are left out, but every other feature is still reachable.
-    void Promise.all(machines.filter((machine) => machine.spreadTables === 'index').map(indexGroups)).then(
-      (entries) => this.draw(new Map(entries)),
-    );
+    // The fixed entries are drawn at once, so that a late index never leaves the panel empty;
+    // each machine's tables join its group when its index arrives, and without one they are
+    // left out.
+    const families = new Map(FAMILIES.map((family) => [family, familyEntry(family)]));
+    this.draw([...families.values()]);
+    for (const machine of machines.filter(({ spreadTables }) => spreadTables === 'index')) {
+      const list = families.get(machine.family)?.querySelector(':scope > details > ul');
+      void indexCategories(machine).then((categories) => {
+        list?.append(...categoryGroups(machine.key, categories));
+        if (currentFragment() !== '') this.setActive();
+      });
+    }
     this.el.addEventListener('click', (event) => this.route(event));
     window.addEventListener('hashchange', () => this.setActive());
   }
 
-  private draw(indexes: IndexGroups): void {
+  private draw(familyEntries: HTMLElement[]): void {
     const { main } = App.i18n;
     this.el.append(
       h(
@@ -117,10 +124,7 @@ export class navigationsView {
         { class: 'nav-list nav-root' },
         entry('news', main.news, 'news'),
         entry('kontakt', main.kontakt, 'kontakt'),
-        group(main.maschinen, true, [
-          entry('stern', main.fav, 'favoriten'),
-          ...FAMILIES.map((f) => familyEntry(f, indexes)),
-        ]),
+        group(main.maschinen, true, [entry('stern', main.fav, 'favoriten'), ...familyEntries]),
       ),
     );
     // On the empty route at start the news entry carries the mark: it is the start screen.

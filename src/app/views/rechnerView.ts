@@ -3,7 +3,7 @@
  * entered, and the computed one once a single quantity is left. It only draws what its
  * model announces; every entry goes through the entry box in the shared popup.
  */
-import '../../styles/calculator.css';
+import '../../styles/screens.css';
 import { App } from '../App';
 import type { QuantityKey, rechnerModel } from '../models/rechnerModel';
 import { debug } from '../platform/log';

@@ -3,7 +3,7 @@
  * its materials in the shared popup. The material lists are kept hidden in the screen's
  * element and copied into the popup, so the popup never holds the screen's own nodes.
  */
-import '../../styles/seed.css';
+import '../../styles/screens.css';
 import { App } from '../App';
 import type { IndexCategory, SeedChoiceCollection } from '../collections/SeedChoiceCollection';
 import type { CategoryModel } from '../models/CategoryModel';

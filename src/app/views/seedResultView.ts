@@ -4,7 +4,7 @@
  * drawn completely anew at every change of its favourites collection, from its record and
  * that collection.
  */
-import '../../styles/seed.css';
+import '../../styles/screens.css';
 import { App } from '../App';
 import type { FavoritCollection } from '../collections/FavoritCollection';
 import { machineOf } from '../models/machines';
@@ -48,6 +48,8 @@ export class seedResultView extends PageView {
   /** The record on view. */
   readonly model: resultModel;
   private grassShown = false;
+  /** A save or removal is under way; taps meanwhile are ignored. */
+  private changing = false;
 
   constructor(options: ResultCardOptions) {
     super({ id: 'seedResult', className: 'resultPop' });
@@ -114,26 +116,37 @@ export class seedResultView extends PageView {
     return structuredClone(this.model.attributes);
   }
 
-  /** Stores the record as a new favourite; a store that refuses leaves the card offering to save. */
-  saveFav(): void {
+  /**
+   * Stores the record as a new favourite; the card says saved only once it is stored, and a
+   * store that refuses leaves the card offering to save. Taps while a change runs are ignored.
+   */
+  async saveFav(): Promise<void> {
+    if (this.changing) return;
+    this.changing = true;
     try {
-      this.collection.create(this.currentFavorit());
+      await this.collection.save(this.currentFavorit());
     } catch (error) {
       debug('favourite not saved', String(error));
       refused(this.el.querySelector('.fav-save'));
       return;
+    } finally {
+      this.changing = false;
     }
     this.el.querySelector<HTMLElement>('.fav-del')?.focus();
   }
 
   /** Removes the favourite that matches the record, then closes the popup. */
-  deleteFav(): void {
+  async deleteFav(): Promise<void> {
+    if (this.changing) return;
+    this.changing = true;
     try {
-      this.collection.findWhere(this.currentFavorit())?.destroy();
+      await this.collection.findWhere(this.currentFavorit())?.remove();
     } catch (error) {
       debug('favourite not removed', String(error));
       refused(this.el.querySelector('.fav-del'));
       return;
+    } finally {
+      this.changing = false;
     }
     this.el.dispatchEvent(new CustomEvent(CLOSE_POPUP_EVENT, { bubbles: true }));
   }

@@ -78,12 +78,13 @@ function picture(item: NewsModel, className: string): HTMLElement {
   const frame = h('span', { class: `news-picture ${className}`, 'aria-hidden': 'true' });
   if (url === null) frame.classList.add('placeholder');
   else {
+    // Loading and referrer rules come before the address: setting `src` starts the request.
     const img = h('img', {
-      src: url,
-      alt: '',
       loading: 'lazy',
       decoding: 'async',
       referrerpolicy: 'no-referrer',
+      alt: '',
+      src: url,
     });
     img.addEventListener('error', () => {
       img.remove();

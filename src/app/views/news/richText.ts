@@ -5,7 +5,7 @@
  * first screen's code.
  */
 import DOMPurify from 'dompurify';
-import { feedAddress, PICTURE_SCHEMES } from '../../collections/NewsCollection';
+import { feedAddress, pictureAddress } from '../../collections/NewsCollection';
 import { OUTWARD_SCHEMES } from '../../platform/address';
 
 /** Formatted text only: paragraphs, line breaks, emphasis, lists, headings, links, pictures. */
@@ -34,14 +34,17 @@ purifier.addHook('uponSanitizeAttribute', (node, event) => {
   if (event.attrName === 'style' && /text-decoration[^;]*underline/i.test(event.attrValue))
     underlined.add(node);
   if (event.attrName !== 'href' && event.attrName !== 'src') return;
-  const schemes = event.attrName === 'src' ? PICTURE_SCHEMES : OUTWARD_SCHEMES;
-  const address = feedAddress(event.attrValue, schemes);
+  const address =
+    event.attrName === 'src'
+      ? pictureAddress(event.attrValue)
+      : feedAddress(event.attrValue, OUTWARD_SCHEMES);
   if (address === null) event.keepAttr = false;
   else event.attrValue = address;
 });
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (underlined.has(node)) node.classList.add(UNDERLINE_CLASS);
+  if (node.tagName === 'IMG') loadLazilyWithoutReferrer(node);
   if (node.tagName !== 'A') return;
   // Every link of the feed opens outside: followed in place it would replace the app, on iOS with no way back.
   if (node.hasAttribute('href')) {
@@ -50,7 +53,19 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   } else node.removeAttribute('target');
 });
 
+/** Pictures of the body load as the list's do; `src` goes last, as setting it starts the request. */
+function loadLazilyWithoutReferrer(img: Element): void {
+  const src = img.getAttribute('src');
+  img.removeAttribute('src');
+  img.setAttribute('loading', 'lazy');
+  img.setAttribute('referrerpolicy', 'no-referrer');
+  if (src !== null) img.setAttribute('src', src);
+}
+
 /** The sanitized body of a news item, as a fragment ready to be inserted. */
 export function sanitizeBody(html: string): DocumentFragment {
-  return purifier.sanitize(html, CONFIG);
+  const body = purifier.sanitize(html, CONFIG);
+  // A picture whose address was refused would show nothing; it is left out.
+  for (const img of body.querySelectorAll('img:not([src])')) img.remove();
+  return body;
 }
