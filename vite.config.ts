@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { IndexHtmlTransformContext } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { settings } from './src/app/settings.ts';
-import { CHUNK_GROUPS } from './tools/chunks.ts';
+import { CHUNK_GROUPS, moduleFiles } from './tools/chunks.ts';
 import { offlineWebApp } from './tools/offline-web-app.ts';
 import { sampleFeed } from './tools/sample-feed.ts';
 
@@ -44,13 +44,21 @@ export const SERVER_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };
-/** The module that start-up imports once the device is ready, with the first screen in it. */
-const ROUTER = 'src/app/routers/mobileRouter.ts';
+/**
+ * What the first screen loads after the entry: the router, with the first screen in it,
+ * imported once the device is ready, and the language tables, one of which start-up
+ * imports as soon as it runs.
+ */
+const FIRST_SCREEN_MODULES = [
+  'src/app/routers/mobileRouter.ts',
+  'src/app/nls/ui_strings.ts',
+  'src/app/nls/de/ui_strings.ts',
+];
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type OutputChunk = Extract<Bundle[string], { type: 'chunk' }>;
 
-/** The chunk of `module` and every chunk it imports statically, without the entry, which loads anyway. */
+/** The chunk that holds `module` and every chunk it imports statically, without the entry, which loads anyway. */
 function chunksOf(bundle: Bundle, module: string): OutputChunk[] {
   const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -60,24 +68,26 @@ function chunksOf(bundle: Bundle, module: string): OutputChunk[] {
     found.add(chunk);
     for (const file of chunk.imports) visit(byFile.get(file));
   };
-  visit(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module)));
+  visit(chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(module))));
   return [...found].filter((chunk) => !chunk.isEntry);
 }
 
 /**
  * The router's code is imported only after device-ready, which would cost a round trip
  * after the wait. Preload links let the browser fetch and compile it meanwhile; a module
- * preload never runs the module.
+ * preload never runs the module. Both language tables are preloaded: which one a run needs
+ * is known only when start-up runs, and that waits for the style sheet, so asking then
+ * costs a round trip more than fetching the other 2.5 KB that is never run.
  */
-function preloadRouter(): Plugin {
+function preloadFirstScreen(): Plugin {
   return {
-    name: 'preload-router',
+    name: 'preload-first-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler: (_html, { bundle }) =>
         bundle
-          ? chunksOf(bundle, ROUTER).map((chunk) => ({
+          ? FIRST_SCREEN_MODULES.flatMap((module) => chunksOf(bundle, module)).map((chunk) => ({
               tag: 'link',
               attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
               injectTo: 'head' as const,
@@ -94,7 +104,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     sampleNewsFeed(),
     websitePolicy(),
-    preloadRouter(),
+    preloadFirstScreen(),
+    moduleFiles(),
     ...(mode === 'native' ? [] : offlineWebApp()),
   ],
   build: {

@@ -1,11 +1,15 @@
 /**
  * How the app's code is cut into files, by when it is needed. Left alone, the bundler gives
  * every module that two screens share a file of its own: some thirty files, many of a few
- * hundred bytes, which cost more in headers and lost compression than they hold. Grouped:
- * what start-up runs, the modules the router shares with the screens, the menu helpers,
- * and each feature in one file that comes when the feature is first opened. The size check
- * guards the result; a module left out of every group only costs a small file of its own.
+ * hundred bytes, which cost more in headers, requests and lost compression than they hold.
+ * Grouped: what start-up runs; the router with everything the first screen needs, in one
+ * file, so that a slow connection fetches the first screen in one round of requests; the
+ * menu helpers; and each feature in one file that comes when it is first opened. The size
+ * check guards the result; a module left out of every group only costs a file of its own.
  */
+import { relative } from 'node:path';
+import type { Plugin } from 'vite';
+
 const app = (pattern: string) => new RegExp(`src/app/(?:${pattern})`);
 
 export const CHUNK_GROUPS = [
@@ -36,7 +40,29 @@ export const CHUNK_GROUPS = [
     name: 'core',
     priority: 0,
     test: app(
-      'App|platform/(?!devBridge|native)|models/machines|views/(?:PageView|PopUpView|ViewPort|header|homeContent|screenNotLoaded)',
+      'App|routers/|platform/(?!devBridge|native)|models/machines|views/(?:PageView|PopUpView|ViewPort|header|homeContent|screenNotLoaded)',
     ),
   },
 ];
+
+/** Where the size check finds which file holds each source module. */
+export const MODULE_FILES = '.vite/modules.json';
+
+/**
+ * Writes which output file holds each source module: a module grouped into a shared file
+ * (the router, in the core) has no manifest entry of its own.
+ */
+export function moduleFiles(): Plugin {
+  return {
+    name: 'module-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files: Record<string, string> = {};
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk')
+          for (const id of chunk.moduleIds)
+            if (!id.startsWith('\0')) files[relative(process.cwd(), id)] = chunk.fileName;
+      this.emitFile({ type: 'asset', fileName: MODULE_FILES, source: JSON.stringify(files) });
+    },
+  };
+}

@@ -20,7 +20,7 @@ const PRECACHED_FILES = '**/*.{html,js,css,json,svg}';
 
 export function offlineWebApp(): Plugin[] {
   return VitePWA({
-    injectRegister: 'script',
+    injectRegister: 'script-defer',
     registerType: 'prompt',
     manifest: {
       name: 'HAVRIK Streutechnik',

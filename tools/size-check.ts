@@ -6,6 +6,13 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { MODULE_FILES } from './chunks';
+
+interface Build {
+  manifest: Record<string, Chunk>;
+  /** The output file of each source module (absent: every module has its own manifest entry). */
+  moduleFiles: Record<string, string>;
+}
 
 interface Chunk {
   file: string;
@@ -37,13 +44,17 @@ function gzipSize(dist: string, file: string): number {
 }
 
 /**
- * Every output file that the given modules need, with their static imports. A module the
- * build does not list would count as nothing and hide its size, so it is an error.
+ * Every output file that the given modules need, with their static imports. A module is
+ * found by its manifest entry, or by the file that holds it when it was grouped into a
+ * shared one. A module the build does not list would count as nothing and hide its size,
+ * so it is an error.
  */
-function filesFor(manifest: Record<string, Chunk>, modules: string[]): Set<string> {
+function filesFor(build: Build, modules: string[]): Set<string> {
+  const { manifest, moduleFiles } = build;
+  const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
   const files = new Set<string>();
   const visit = (key: string) => {
-    const chunk = manifest[key];
+    const chunk = manifest[key] ?? byFile.get(moduleFiles[key] ?? '');
     if (!chunk) throw new Error(`size check: ${key} is not in the build manifest`);
     if (files.has(chunk.file)) return;
     files.add(chunk.file);
@@ -67,19 +78,21 @@ export function serviceWorkerFiles(dist = 'dist'): string[] {
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 
 export function measure(dist = 'dist'): { phone: number; tablet: number; whole: number } {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
-    string,
-    Chunk
-  >;
+  const read = (file: string) => JSON.parse(readFileSync(join(dist, file), 'utf8'));
+  const manifest: Record<string, Chunk> = read('.vite/manifest.json');
+  const build: Build = {
+    manifest,
+    moduleFiles: existsSync(join(dist, MODULE_FILES)) ? read(MODULE_FILES) : {},
+  };
   const all = new Set(Object.values(manifest).flatMap((chunk) => [chunk.file, ...(chunk.css ?? [])]));
-  const tableFiles = LANGUAGE_TABLES.map((table) => filesFor(manifest, [table]));
+  const tableFiles = LANGUAGE_TABLES.map((table) => filesFor(build, [table]));
   const tables = new Set(tableFiles.flatMap((files) => [...files]));
   const code = [...all].filter((file) => /\.(js|css)$/.test(file) && !tables.has(file));
   const withLargerTable = (files: Iterable<string>) =>
     Math.max(...tableFiles.map((table) => sum(dist, new Set([...files, ...table]))));
   return {
-    phone: withLargerTable(filesFor(manifest, FIRST_SCREENS.phone)),
-    tablet: withLargerTable(filesFor(manifest, FIRST_SCREENS.tablet)),
+    phone: withLargerTable(filesFor(build, FIRST_SCREENS.phone)),
+    tablet: withLargerTable(filesFor(build, FIRST_SCREENS.tablet)),
     whole: withLargerTable(code),
   };
 }
