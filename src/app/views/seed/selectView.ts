@@ -32,9 +32,14 @@ export class selectView {
     // A single entry is preselected, so the list shows the value the rows agree on.
     const preselected = val.length === 1 ? (val[0] ?? LABEL_VALUE) : LABEL_VALUE;
     syncOptions(this.list, [[LABEL_VALUE, label], ...val.map((value): [string, string] => [value, value])]);
-    for (const option of this.list.options) option.defaultSelected = option.value === preselected;
-    this.list.value = preselected;
-    this.list.className = preselected === LABEL_VALUE ? 'unchosen' : 'chosen';
+    // Only what differs is written: every attribute written costs the page a style pass.
+    for (const option of this.list.options) {
+      const preselect = option.value === preselected;
+      if (option.defaultSelected !== preselect) option.defaultSelected = preselect;
+    }
+    if (this.list.value !== preselected) this.list.value = preselected;
+    const mark = preselected === LABEL_VALUE ? 'unchosen' : 'chosen';
+    if (this.list.className !== mark) this.list.className = mark;
   }
 }
 
