@@ -83,8 +83,10 @@ export function handleExternalURLs(bridge: DeviceBridge): void {
 
 /** Loads the router with the text catalogue and the page frame, and creates it. */
 export async function startMainApp(bridge?: DeviceBridge): Promise<void> {
-  texts ??= loadCatalogue(deviceLanguageTag());
-  const [{ CategoryRouter }, catalogue] = await Promise.all([import('./app/routers/mobileRouter'), texts]);
+  const [{ CategoryRouter }, catalogue] = await Promise.all([
+    import('./app/routers/mobileRouter'),
+    texts ?? loadCatalogue(deviceLanguageTag()),
+  ]);
   new CategoryRouter(catalogue, bridge);
 }
 

@@ -36,7 +36,7 @@ beforeEach(() => {
 
 function openCard(record: ResultRecord, collection = new FavoritCollection()): seedResultView {
   const card = new seedResultView({ collection, model: record }).initialize();
-  popUp.render(card.el).open();
+  popUp.render(card.el, card).open();
   return card;
 }
 
@@ -182,7 +182,7 @@ describe('the favourites variant', () => {
     collection.fetchNrender();
     const favourite = collection.at(0)!;
     const card = seedResultView.forFavourite(structuredClone(favourite.attributes), collection);
-    popUp.html(card.el).open();
+    popUp.html(card.el, card).open();
     return { card, collection };
   }
 

@@ -5,20 +5,13 @@
  * links) is left to it.
  */
 import type { DeviceBridge } from './device';
-
-/** A screen whose shorter side reaches this many CSS pixels is a tablet. */
-export const TABLET_SHORTER_SIDE_PX = 600;
+import { isTabletScreen } from './layout';
 
 declare global {
   interface Window {
     /** `false`: run without the browser adapter, as a page that embeds the app may ask. */
     havrikBrowserAdapter?: boolean;
   }
-}
-
-/** Whether a screen of this size is a tablet. */
-export function isTabletScreen(screen: Pick<Screen, 'width' | 'height'>): boolean {
-  return Math.min(screen.width, screen.height) >= TABLET_SHORTER_SIDE_PX;
 }
 
 /** Locks the orientation if the browser lets us; most refuse outside full screen, which is fine. */
@@ -34,7 +27,7 @@ const nothing = (): void => {};
 export function browserDevice(): DeviceBridge {
   return {
     ready: () => Promise.resolve(),
-    isTablet: () => isTabletScreen(window.screen),
+    isTablet: () => isTabletScreen(),
     lockOrientation,
     hideSplash: nothing,
     onBackButton: nothing,

@@ -11,10 +11,8 @@ import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { TextZoom } from '@capacitor/text-zoom';
 import type { DeviceBridge } from './device';
+import { isTabletScreen } from './layout';
 import { attempt } from './nativeCall';
-
-/** Android's own line between phones and tablets: the screen's shorter side in dp. */
-const TABLET_SHORTER_SIDE_DP = 600;
 
 /** Whether the page runs inside one of the native shells (not the native build in a browser). */
 export function isNativeShell(): boolean {
@@ -34,7 +32,7 @@ function nativeBridge(platform: 'Android' | 'iOS'): DeviceBridge {
     // The shell injects its side of the bridge before any script of the page runs.
     ready: () => Promise.resolve(),
     platform,
-    isTablet: platform === 'iOS' ? isIPad : hasTabletScreen,
+    isTablet: platform === 'iOS' ? isIPad : () => isTabletScreen(),
     lockOrientation: (orientation) =>
       void attempt('ScreenOrientation.lock', () => ScreenOrientation.lock({ orientation })),
     hideSplash: () => void attempt('SplashScreen.hide', () => SplashScreen.hide()),
@@ -53,11 +51,6 @@ function nativeBridge(platform: 'Android' | 'iOS'): DeviceBridge {
 async function isIPad(): Promise<boolean> {
   const info = await attempt('Device.getInfo', () => Device.getInfo());
   return info?.model.startsWith('iPad') === true;
-}
-
-/** CSS pixels are dp in Android's web view. */
-function hasTabletScreen(): boolean {
-  return Math.min(window.screen.width, window.screen.height) >= TABLET_SHORTER_SIDE_DP;
 }
 
 async function applyTextZoom(): Promise<void> {

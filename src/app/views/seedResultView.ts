@@ -59,8 +59,9 @@ export class seedResultView extends PageView {
 
   /** Follows the collection and draws the card; it never takes over the page frame. */
   override initialize(): this {
-    this.listenTo(this.collection, 'change', () => this.follow());
-    this.listenTo(this.collection, 'remove', () => this.follow());
+    // The popup disposes the card when it lets go of it, which ends these subscriptions.
+    this.listenTo(this.collection, 'change', () => this.render());
+    this.listenTo(this.collection, 'remove', () => this.render());
     this.render();
     this.bindHandlers();
     return this;
@@ -100,15 +101,6 @@ export class seedResultView extends PageView {
   renderShareRow(): void {
     const row = shareRow();
     if (row) this.el.append(row);
-  }
-
-  /**
-   * Redraws on a change of the collection while the card is on view. The favourites screen's
-   * collection outlives every card it opens, so a card the popup has let go of stops listening.
-   */
-  private follow(): void {
-    if (this.el.isConnected) this.render();
-    else this.dispose();
   }
 
   /** What the card stores and looks for: a plain copy of the record's fields. */
