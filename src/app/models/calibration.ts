@@ -1,0 +1,206 @@
+/**
+ * The arithmetic of a calibration test: the catch weighed after counted cell-wheel
+ * revolutions (count test) or after a timed run (timed test), the real rate it shows, the
+ * deviation from the target, the next setting to try, and the checks that keep a bad catch
+ * from reaching the machine. The machine's own calculator configuration does the relations,
+ * so a test and the calculator can never disagree.
+ */
+import { type Calculation, type QuantityKey, type rechnerModel, roundToTenth } from './rechnerModel';
+
+/** Counted revolutions of the cell wheel, or a timed run. */
+export type TestKind = 'count' | 'timed';
+
+/** What a machine's test reads from its calculator's quantities. */
+export interface TestPlan {
+  kind: TestKind;
+  width: 'arbeitsbreite' | 'reihenabstand';
+  rate: 'ausbringmenge' | 'ausbringmenge2';
+}
+
+/** The numbers of one test; a number left out is NaN. Weights in g (count) or kg (timed). */
+export interface TestEntries {
+  rate: number;
+  width: number;
+  speed: number;
+  /** The machine setting the test ran at: cell-wheel speed, or the number on the control box. */
+  setting: number;
+  /** Revolutions (count) or seconds (timed). */
+  amount: number;
+  gross: number;
+  tare: number;
+  /** Percent either side of the target. */
+  tolerance: number;
+}
+
+/** What a test shows; every number rounded to one decimal place, NaN where it cannot be known. */
+export interface TestResult {
+  /** The catch: g (count) or kg (timed). */
+  net: number;
+  /** g per 100 revolutions (count) or kg/min (timed). */
+  measured: number;
+  /** The application rate the machine delivers at the setting. */
+  actual: number;
+  /** Percent above (+) or below (−) the target. */
+  deviation: number;
+  /** null while the deviation is unknown. */
+  within: boolean | null;
+  /** The cell-wheel speed for the target, with its advice (count tests). */
+  cellWheel?: Calculation;
+}
+
+/** Reasons to distrust a test, in the order they are told. */
+export type Warning = 'tare' | 'small' | 'far' | 'hidden';
+
+/** A result more than this many percent off the target points at the machine or the material. */
+export const FAR_OFF_PERCENT = 25;
+/** Revolutions and seconds a test starts with. */
+export const DEFAULT_AMOUNT: Record<TestKind, number> = { count: 100, timed: 60 };
+/** A longer test is proposed in these steps. */
+const AMOUNT_STEP: Record<TestKind, number> = { count: 100, timed: 30 };
+
+/** The test of the machine whose calculator `config` is. */
+export function planFor(config: rechnerModel): TestPlan {
+  const keys: readonly string[] = config.defaults;
+  return {
+    kind: keys.includes('zellenrad') ? 'count' : 'timed',
+    width: keys.includes('reihenabstand') ? 'reihenabstand' : 'arbeitsbreite',
+    rate: keys.includes('ausbringmenge2') ? 'ausbringmenge2' : 'ausbringmenge',
+  };
+}
+
+/** The tolerance a test starts with: ±2 % for seed, ±5 % for fertiliser, pellets and salt. */
+export function defaultTolerance(machine: string, table = ''): number {
+  const seeder = ['fenrik', 'selmo', 'quastor'].includes(machine);
+  // Tables k3 to k5 hold slug pellets, silage additives and others.
+  return seeder && !/^k[345]_/.test(table) ? 2 : 5;
+}
+
+/** Evaluates a test; null when there is no catch to evaluate (nothing or less than the container). */
+export function evaluate(config: rechnerModel, entries: TestEntries): TestResult | null {
+  const plan = planFor(config);
+  const net = entries.gross - entries.tare;
+  if (!(net > 0) || !(entries.amount > 0)) return null;
+  const { width, rate } = plan;
+  const base = { geschwindigkeit: entries.speed, [width]: entries.width };
+  let measured: number;
+  let actual: number;
+  let cellWheel: Calculation | undefined;
+  if (plan.kind === 'count') {
+    measured = (net * 100) / entries.amount;
+    cellWheel = solveRounded(config, { ...base, ausbringmenge: entries.rate, abdrehprobe2: measured });
+    actual = solve(config, { ...base, abdrehprobe2: measured, zellenrad: entries.setting }, rate);
+  } else {
+    measured = net / (entries.amount / 60);
+    actual = solve(config, { ...base, forderleistung: measured }, rate);
+  }
+  const deviation = roundToTenth((actual / entries.rate - 1) * 100);
+  const known = Number.isFinite(deviation);
+  return {
+    net: roundToTenth(net),
+    measured: roundToTenth(measured),
+    actual: roundToTenth(actual),
+    deviation: known ? deviation : Number.NaN,
+    within: known ? isWithin(deviation, entries.tolerance) : null,
+    ...(cellWheel && { cellWheel }),
+  };
+}
+
+/** Whether a deviation lies within ±tolerance, bounds included. */
+export function isWithin(deviation: number, tolerance: number): boolean {
+  return Math.abs(deviation) <= tolerance;
+}
+
+/** A setting and the rate it gave. */
+export interface TestPoint {
+  setting: number;
+  actual: number;
+}
+
+/**
+ * The setting to try next: on the straight line through the latest test and the latest
+ * earlier one at another setting, else in proportion to the latest deviation; NaN when the
+ * tests give no setting to work from.
+ */
+export function nextSetting(points: readonly TestPoint[], target: number): number {
+  const last = points.at(-1);
+  if (!last) return Number.NaN;
+  const other = points.findLast((p) => p.setting !== last.setting && p.actual !== last.actual);
+  if (other) {
+    const slope = (other.setting - last.setting) / (other.actual - last.actual);
+    const onLine = last.setting + (target - last.actual) * slope;
+    // A line that leads below zero means the two tests contradict each other: work from the latest.
+    if (onLine > 0 && Number.isFinite(onLine)) return roundToTenth(onLine);
+  }
+  const proportional = (last.setting * target) / last.actual;
+  return Number.isFinite(proportional) && proportional > 0 ? roundToTenth(proportional) : Number.NaN;
+}
+
+/** The smallest catch, in g, that a scale of `resolution` g weighs to a quarter of the tolerance. */
+export function smallestCatch(resolution: number, tolerance: number): number {
+  return (resolution * 400) / tolerance;
+}
+
+/**
+ * The revolutions or seconds a test needs so that `perUnit` g of catch per revolution or
+ * second reach the smallest catch: the default when it does, else the next longer step.
+ */
+export function amountFor(kind: TestKind, perUnit: number, smallest: number): number {
+  const standard = DEFAULT_AMOUNT[kind];
+  if (!(perUnit > 0) || !(smallest > 0) || perUnit * standard >= smallest) return standard;
+  const step = AMOUNT_STEP[kind];
+  return Math.ceil(smallest / perUnit / step) * step;
+}
+
+/** The catch in g that each revolution (count) or second (timed) is expected to give. */
+export function expectedPerUnit(config: rechnerModel, entries: TestEntries): number {
+  const { kind, width, rate } = planFor(config);
+  const base = { geschwindigkeit: entries.speed, [width]: entries.width, [rate]: entries.rate };
+  if (kind === 'count') return solve(config, { ...base, zellenrad: entries.setting }, 'abdrehprobe2') / 100;
+  return (solve(config, base, 'forderleistung') * 1000) / 60;
+}
+
+/** Everything that makes a test doubtful, each once, in the order of `Warning`. */
+export function warningsOf(
+  kind: TestKind,
+  entries: TestEntries,
+  result: TestResult | null,
+  scale: { resolution: number; hidden: boolean },
+): Warning[] {
+  if (!result) return ['tare'];
+  const netGrams = kind === 'count' ? result.net : result.net * 1000;
+  const found: Warning[] = [];
+  if (netGrams < smallestCatch(scale.resolution, entries.tolerance)) found.push('small');
+  if (Math.abs(result.deviation) > FAR_OFF_PERCENT) found.push('far');
+  if (scale.hidden && kind === 'timed') found.push('hidden');
+  return found;
+}
+
+/** The speed in km/h of a run over `metres` in `ms`, to one decimal place. */
+export function speedOf(metres: number, ms: number): number {
+  return roundToTenth((metres / (ms / 1000)) * 3.6);
+}
+
+/** The numeric value of an entry; a decimal comma is read as a point, anything else is NaN. */
+export function numberOf(text: string): number {
+  const trimmed = text.trim().replace(',', '.');
+  return /^-?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+type Values = Partial<Record<QuantityKey, number>>;
+
+/** Sets `values` on the configuration, so that only the quantity to solve for is unset. */
+function fill(config: rechnerModel, values: Values): void {
+  config.reset();
+  for (const [key, value] of Object.entries(values))
+    if (Number.isFinite(value)) config.setKey(key as QuantityKey, String(value));
+}
+
+function solve(config: rechnerModel, values: Values, key: QuantityKey): number {
+  fill(config, values);
+  return config.unfilled().length === 1 ? config.compute(key) : Number.NaN;
+}
+
+function solveRounded(config: rechnerModel, values: Values): Calculation | undefined {
+  fill(config, values);
+  return config.unfilled().length === 1 ? config.computeUnfilled() : undefined;
+}
