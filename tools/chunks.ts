@@ -23,6 +23,13 @@ export const CHUNK_GROUPS = [
     ),
   },
   {
+    name: 'calibration',
+    priority: 3,
+    test: app(
+      'models/(?:calibration|timedRun)|collections/CalibrationLog|views/(?:pruefungView|protokollView|calibration/)|platform/download',
+    ),
+  },
+  {
     name: 'spread-tables',
     priority: 2,
     test: app(
@@ -40,7 +47,7 @@ export const CHUNK_GROUPS = [
     name: 'core',
     priority: 0,
     test: app(
-      'App|routers/|platform/(?!devBridge|native)|models/machines|views/(?:PageView|PopUpView|ViewPort|header|homeContent|screenNotLoaded)',
+      'App|routers/|platform/(?!devBridge|native|download)|models/(?:machines|testStart)|views/(?:PageView|PopUpView|ViewPort|header|homeContent|screenNotLoaded)',
     ),
   },
 ];

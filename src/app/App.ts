@@ -72,6 +72,8 @@ export interface SingleScreens {
   favoriten: Screen;
   news: NewsScreen;
   kontakt: Screen;
+  /** The log of calibration tests. */
+  protokoll: Screen;
 }
 
 /** The screen table `Views` of the registry. */
@@ -83,6 +85,8 @@ export interface ScreenTable extends Partial<SingleScreens> {
   seed: Map<string, ResettableScreen>;
   /** Category screens by machine key. */
   seedChoice: Map<string, Screen>;
+  /** Calibration test screens by machine key. */
+  pruefung: Map<string, Screen>;
 }
 
 /** The members of the application registry `App`. */
@@ -99,6 +103,10 @@ export let App: Registry;
 /** Builds the registry with empty screen tables, and makes it `App`. */
 export function createRegistry(parts: { popUp: PopUp; viewport: Frame; i18n: Catalogue }): Registry {
   const { popUp, viewport, i18n } = parts;
-  App = { Views: { popUp, rechner: new Map(), seed: new Map(), seedChoice: new Map() }, i18n, viewport };
+  App = {
+    Views: { popUp, rechner: new Map(), seed: new Map(), seedChoice: new Map(), pruefung: new Map() },
+    i18n,
+    viewport,
+  };
   return App;
 }

@@ -99,7 +99,7 @@ export function testHeading(record: { machine: string; material: string }, catal
 }
 
 /** The lines of a test's details: label and value, in the order the card and the text show them. */
-export function detailLines(record: CalibrationRecord, catalogue: Catalogue, language: string): string[][] {
+export function detailLines(record: NewCalibration, catalogue: Catalogue, language: string): string[][] {
   const { pruef, einheit } = catalogue;
   const n = (value: number | null) => numberText(value, language);
   const units = catchUnits(record.kind, catalogue);
@@ -140,7 +140,11 @@ export function testText(record: CalibrationRecord, catalogue: Catalogue, langua
 }
 
 /** The whole log as CSV, oldest first: ';' and a decimal comma in German, ',' and a point in English. */
-export function logCsv(records: readonly CalibrationRecord[], catalogue: Catalogue, language: string): string {
+export function logCsv(
+  records: readonly CalibrationRecord[],
+  catalogue: Catalogue,
+  language: string,
+): string {
   const separator = language === 'de' ? ';' : ',';
   const { pruef } = catalogue;
   const n = (value: number | null) => numberText(value, language);

@@ -35,6 +35,8 @@ export interface Machine {
   /** Spread tables: an index of categories, or a single table by key. */
   readonly spreadTables?: 'index' | { readonly table: string };
   readonly specialTables?: SpecialTables;
+  /** A machine without a calculator: the one whose relations its calibration test uses. */
+  readonly calibratedLike?: VehicleName;
 }
 
 export const machines: readonly Machine[] = [
@@ -57,7 +59,13 @@ export const machines: readonly Machine[] = [
   { key: 'selmo', family: 'selmo', calculator: () => import('./rechnerConfig-selmo') },
   { key: 'tobrel', family: 'tobrel', calculator: () => import('./rechnerConfig-tobrel') },
   { key: 'fenrik', family: 'fenrik', calculator: () => import('./rechnerConfig-fenrik') },
-  { key: 'brisal_e', family: 'brisal', spreadTables: { table: 's1_auftausalz' } },
+  // The salt spreader's rate is in g/m², as the grit calculator's.
+  {
+    key: 'brisal_e',
+    family: 'brisal',
+    spreadTables: { table: 's1_auftausalz' },
+    calibratedLike: 'brisal_l_xl',
+  },
   {
     key: 'brisal_l_xl',
     family: 'brisal',
@@ -65,6 +73,16 @@ export const machines: readonly Machine[] = [
     calculatorLabel: 'rechner2',
   },
 ];
+
+/** Whether a calibration test is made for the machine: it has a calculator, or borrows one's relations. */
+export function hasTest(machine: Machine | undefined): boolean {
+  return Boolean(machine?.calculator || machine?.calibratedLike);
+}
+
+/** The machines that a calibration test is made for. */
+export function testedMachines(): Machine[] {
+  return machines.filter(hasTest);
+}
 
 /** The machine families in menu order. */
 export const FAMILIES: readonly VehicleName[] = ['fenrik', 'tobrel', 'brisal', 'quastor', 'selmo', 'darvik'];

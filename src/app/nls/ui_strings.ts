@@ -84,7 +84,8 @@ export const ui_strings = {
     tare_warn: 'Net weight zero or less: weigh the empty container (tare) and the catch again.',
     small_warn: 'Catch too small for the scale: test with more revolutions or a longer run.',
     far_warn: 'More than 25 % off the target: check the machine and the material.',
-    hidden_warn: 'The app was in the background during the test; the end signal may have been missed: test again.',
+    hidden_warn:
+      'The app was in the background during the test; the end signal may have been missed: test again.',
     proposed: 'Small catch expected: proposed for your scale',
     end: 'Time is up: stop the machine',
     speed: 'Speed check',

@@ -150,6 +150,7 @@ export class CategoryRouter {
   private readonly handlers: Handlers = {
     home: () => (isTabletLayout() ? this.handlers.news() : this.single('home')),
     favoriten: () => this.single('favoriten'),
+    protokoll: () => this.single('protokoll'),
     kontakt: () => this.single('kontakt'),
     vehicles: () => this.single('vehicles'),
     news: () => this.single('news'),
@@ -175,6 +176,14 @@ export class CategoryRouter {
       prefetch(url);
       const load = screenMakers.category(machine, url);
       this.createOnce(`seed/${machine}`, load, (s) => App.Views.seedChoice.set(machine, s));
+    },
+    // A test in progress survives a visit of the log; a new start takes the screen over.
+    pruefung: (machine = '') => {
+      const cached = App.Views.pruefung.get(machine);
+      if (cached) return void cached.showPage();
+      this.createOnce(`pruefung/${machine}`, screenMakers.pruefung(machine), (s) =>
+        App.Views.pruefung.set(machine, s),
+      );
     },
     seedType: (machine = '', table = '') => {
       const id = `${machine}-${table}`;

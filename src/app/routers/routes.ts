@@ -18,6 +18,8 @@ export const routes = [
   ['seed/<machine>', 'seed'],
   ['seed/<machine>/<table>', 'seedType'],
   ['seed/<machine>/<table>/<any>', 'seedType'],
+  ['pruefung/<machine>', 'pruefung'],
+  ['protokoll', 'protokoll'],
 ] as const;
 
 /** The name of a route handler. */

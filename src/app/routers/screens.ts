@@ -28,6 +28,10 @@ export interface ScreenMakers {
     table: string,
     url: string | null,
   ): Promise<Make<ResettableScreen>>;
+  /** The log of calibration tests. */
+  protokoll(): Promise<Make<PageView>>;
+  /** The calibration test of a machine, or null when the machine has none. */
+  pruefung(machine: string): Promise<Make<PageView>> | null;
   /** Starts the route to the maker's site. */
   launchNavi(): Promise<void>;
 }
@@ -78,6 +82,24 @@ export const screenMakers: ScreenMakers = {
       const collection = new SeedCollection({ url, alias: { seed: table, vehicle: machine } });
       return new SeedView({ id, className: machine, collection }).initialize();
     };
+  },
+  protokoll: async () => {
+    const { protokollView } = await import('../views/protokollView');
+    return () => new protokollView({ id: 'protokoll' }).initialize();
+  },
+  pruefung: (machine) => {
+    const found = machineOf(machine);
+    const config = machineOf(found?.calibratedLike ?? machine)?.calculator;
+    if (!found || !config) return null;
+    return Promise.all([import('../views/pruefungView'), config()]).then(
+      ([{ pruefungView }, { default: Config }]) =>
+        () =>
+          new pruefungView({
+            id: `pruefung_${machine}`,
+            machine: found.key,
+            config: new Config(),
+          }).initialize(),
+    );
   },
   launchNavi: async () => (await import('../views/contact/launchNavi')).launchNavi(),
 };

@@ -1,10 +1,9 @@
 /**
- * The bar that follows the removal of a favourite: "Favorit entfernt" with "Rückgängig", for
- * a few seconds at the foot of the favourites screen. Undoing goes through the collection,
+ * The bar that follows a removal (a favourite, a logged test): "Favorit entfernt" with
+ * "Rückgängig", for a few seconds at the foot of the screen. Undoing goes through the collection,
  * so the store's rules hold; a store that refuses leaves everything as it was and says so.
  */
 import { App } from '../App';
-import type { FavoritCollection, Removal } from '../collections/FavoritCollection';
 import { h } from '../platform/dom';
 import { debug } from '../platform/log';
 import { refused } from './seed/refused';
@@ -12,36 +11,53 @@ import { refused } from './seed/refused';
 /** How long a removal can be undone. */
 export const UNDO_MS = 8000;
 
-export class UndoBar {
+/** What a removal is undone through: the collection it was removed from. */
+export interface Undoable<R> {
+  putBack(removal: R): Promise<unknown>;
+}
+
+/** The bar's two messages: removed, and not put back. */
+export interface UndoTexts {
+  removed: string;
+  notRestored: string;
+}
+
+export class UndoBar<R> {
   private readonly message = h('span', { class: 'undo-message', role: 'status' });
   private readonly button = h('button', { type: 'button', class: 'btn undo' }, App.i18n.btn.undo);
   /** The bar; it is in the page only while a removal can be undone. */
   readonly el = h('section', { class: 'undo-bar' }, this.message, this.button);
-  private removal: Removal | undefined;
+  private removal: R | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly collection: FavoritCollection) {
+  constructor(
+    private readonly collection: Undoable<R>,
+    private readonly texts: UndoTexts = {
+      removed: App.i18n.btn.fav_removed,
+      notRestored: App.i18n.btn.fav_not_restored,
+    },
+  ) {
     this.button.addEventListener('click', () => void this.undo());
   }
 
   /** Shows the bar in `region` for the latest removal; an earlier one can no longer be undone. */
-  offer(removal: Removal, region: HTMLElement): void {
+  offer(removal: R, region: HTMLElement): void {
     this.hide();
     this.removal = removal;
-    this.message.textContent = App.i18n.btn.fav_removed;
+    this.message.textContent = this.texts.removed;
     this.button.classList.remove('refused');
     region.append(this.el);
     this.timer = setTimeout(() => this.hide(), UNDO_MS);
   }
 
-  /** Puts the removed favourite back in its place; a refused write keeps the bar and says so. */
+  /** Puts the removed entry back in its place; a refused write keeps the bar and says so. */
   async undo(): Promise<void> {
     if (!this.removal) return;
     try {
       await this.collection.putBack(this.removal);
     } catch (error) {
-      debug('favourite not restored', String(error));
-      this.message.textContent = App.i18n.btn.fav_not_restored;
+      debug('not restored', String(error));
+      this.message.textContent = this.texts.notRestored;
       refused(this.button);
       return;
     }

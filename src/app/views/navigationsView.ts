@@ -11,6 +11,7 @@ import {
   isGroup,
   type Machine,
   machines,
+  testedMachines,
   type VehicleName,
 } from '../models/machines';
 import { text } from '../nls/texts';
@@ -93,6 +94,13 @@ function categoryGroups(key: string, categories: IndexCategory[]): HTMLElement[]
   );
 }
 
+/** The calibration test of each machine, and the log of the tests. */
+function testGroup(): HTMLElement {
+  const { pruef, alias } = App.i18n;
+  const tests = testedMachines().map(({ key }) => entry('zahnrad', alias.vehicles[key], `pruefung/${key}`));
+  return group(pruef.title, false, [...tests, entry('raster', pruef.log, 'protokoll')]);
+}
+
 export class navigationsView {
   /** The panel's element, placed in the viewport's navigation region. */
   readonly el: HTMLElement;
@@ -125,6 +133,7 @@ export class navigationsView {
         entry('news', main.news, 'news'),
         entry('kontakt', main.kontakt, 'kontakt'),
         group(main.maschinen, true, [entry('stern', main.fav, 'favoriten'), ...familyEntries]),
+        testGroup(),
       ),
     );
     // On the empty route at start the news entry carries the mark: it is the start screen.

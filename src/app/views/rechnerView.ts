@@ -6,6 +6,8 @@
 import '../../styles/screens.css';
 import { App } from '../App';
 import type { QuantityKey, rechnerModel } from '../models/rechnerModel';
+import { startTest, takeCalculatorEntries } from '../models/testStart';
+import { h } from '../platform/dom';
 import { debug } from '../platform/log';
 import { SetList, UnsetList } from './calculator/quantityLists';
 import { ResultPanel } from './calculator/ResultPanel';
@@ -24,6 +26,15 @@ type RechnerParts = {
   lists: [UnsetList, SetList];
   result: ResultPanel;
 };
+
+/** "Abdrehprobe", after the calculator's own controls. */
+function testButton(machine: string): HTMLElement {
+  return h(
+    'a',
+    { href: `#pruefung/${machine}`, class: 'btn test-start', role: 'button' },
+    App.i18n.pruef.title,
+  );
+}
 
 /** The calculator screen of one machine. */
 export class rechnerView extends PageView {
@@ -54,6 +65,7 @@ export class rechnerView extends PageView {
   protected override handlers(): DelegatedHandler[] {
     return [
       { type: 'click', selector: 'a.quantity', handle: (event, target) => this.openPopUp(event, target) },
+      { type: 'click', selector: 'a.test-start', handle: () => this.startTest() },
     ];
   }
 
@@ -76,7 +88,29 @@ export class rechnerView extends PageView {
     const { lists, result } = this.subview;
     this.el.replaceChildren(result.el);
     for (const list of lists) list.render().appendTo(this.el);
+    this.el.append(testButton(model.vehicle));
     this.create();
+  }
+
+  /** Takes the entries a calibration test handed back, leaving one quantity to compute. */
+  override showPage(): this {
+    super.showPage();
+    const handed = takeCalculatorEntries(this.model.vehicle) ?? {};
+    for (const key of this.model.defaults) {
+      const text = handed[key];
+      if (text && this.model.unfilled().length > 1) this.model.setKey(key, text);
+    }
+    return this;
+  }
+
+  /** The calibration test starts from the entries made here, and from the computed value. */
+  private startTest(): void {
+    const values = this.model.values;
+    if (this.model.unfilled().length === 1) {
+      const { label, result } = this.model.computeUnfilled();
+      if (Number.isFinite(result)) Object.assign(values, { [label]: String(result) });
+    }
+    startTest(this.model.vehicle, { values });
   }
 
   /** Redraws both lists from the model; a hidden list stays hidden. */

@@ -7,10 +7,12 @@
 import '../../styles/screens.css';
 import { App } from '../App';
 import type { FavoritCollection } from '../collections/FavoritCollection';
-import { machineOf } from '../models/machines';
+import { hasTest, machineOf } from '../models/machines';
 import type { Favourite, ResultRecord } from '../models/ResultRecord';
 import { resultModel } from '../models/resultModel';
-import { h } from '../platform/dom';
+import { startTest } from '../models/testStart';
+import { text } from '../nls/texts';
+import { append, h } from '../platform/dom';
 import { load } from '../platform/loader';
 import { debug } from '../platform/log';
 import { isSafeKey, vehicleDataPath } from '../platform/paths';
@@ -74,6 +76,7 @@ export class seedResultView extends PageView {
     this.renderButtons();
     this.renderAdditionalButtons();
     this.renderShareRow();
+    append(this.el, testButton(this.model.attributes.alias.vehicle));
     return this;
   }
 
@@ -149,6 +152,16 @@ export class seedResultView extends PageView {
     if (row) void shareRecord(row, this.currentFavorit());
   }
 
+  /** The calibration test starts from the card's width, speed, rate and setting, and names the material. */
+  private startTest(): void {
+    const { data, alias } = this.model.attributes;
+    startTest(alias.vehicle, {
+      values: { ...data },
+      table: alias.seed,
+      material: text(App.i18n.alias.seed, alias.seed),
+    });
+  }
+
   /** Turns the card into the grass list: fade out, load the list, fill and fade in. */
   loadGraeser(): void {
     if (this.grassShown) return;
@@ -191,6 +204,7 @@ export class seedResultView extends PageView {
       { type: 'click', selector: '.fav-del', handle: () => this.deleteFav() },
       { type: 'click', selector: '.show-graeser', handle: () => this.loadGraeser() },
       { type: 'click', selector: '.share-button', handle: (_, button) => this.share(button) },
+      { type: 'click', selector: '.test-start', handle: () => this.startTest() },
     ];
   }
 }
@@ -210,6 +224,16 @@ export class FavouriteResultView extends seedResultView {
       h('div', { class: 'result-buttons closing' }, linkButton(link, App.i18n.btn.goto_seed), homeButton()),
     );
   }
+}
+
+/** "Abdrehprobe" for the card's machine, after the card's own buttons; none for a machine without a test. */
+function testButton(machine: string): HTMLElement | null {
+  if (!hasTest(machineOf(machine))) return null;
+  return h(
+    'div',
+    { class: 'result-buttons' },
+    linkButton(`#pruefung/${machine}`, App.i18n.pruef.title, 'test-start'),
+  );
 }
 
 /** The stored route back to the table, when it is one; else the route the keys name. */

@@ -85,7 +85,8 @@ export const ui_strings = {
     tare_warn: 'Nettogewicht null oder kleiner: leeren Behälter (Tara) und Auffangmenge neu wiegen.',
     small_warn: 'Auffangmenge zu klein für die Waage: mit mehr Umdrehungen oder länger prüfen.',
     far_warn: 'Mehr als 25 % vom Sollwert entfernt: Maschine und Material prüfen.',
-    hidden_warn: 'Die App war während der Probe im Hintergrund, das Endsignal wurde vielleicht verpasst: erneut prüfen.',
+    hidden_warn:
+      'Die App war während der Probe im Hintergrund, das Endsignal wurde vielleicht verpasst: erneut prüfen.',
     proposed: 'Kleine Auffangmenge erwartet: vorgeschlagen für Ihre Waage',
     end: 'Zeit ist um: Maschine anhalten',
     speed: 'Geschwindigkeit messen',

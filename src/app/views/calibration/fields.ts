@@ -1,0 +1,28 @@
+/** The entry fields of the calibration screens: a label over a field with the phone's number keys. */
+import { h } from '../../platform/dom';
+
+/** A labelled number field; `name` names it in its form. */
+export function numberField(name: string, label: string, value = ''): HTMLElement {
+  return h(
+    'label',
+    { class: 'test-field' },
+    h('span', {}, label),
+    h('input', { name, inputmode: 'decimal', autocomplete: 'off', value }),
+  );
+}
+
+/** A labelled text field. */
+export function textField(name: string, label: string, value = ''): HTMLElement {
+  return h(
+    'label',
+    { class: 'test-field' },
+    h('span', {}, label),
+    h('input', { name, type: 'text', autocomplete: 'off', value }),
+  );
+}
+
+/** The field `name` of `form`. */
+export function field(form: HTMLFormElement, name: string): HTMLInputElement | null {
+  const found = form.elements.namedItem(name);
+  return found instanceof HTMLInputElement ? found : null;
+}

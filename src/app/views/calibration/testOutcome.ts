@@ -1,0 +1,59 @@
+/** What the test screen shows once a test is evaluated: the verdict, what to do next, and the figures. */
+import { App } from '../../App';
+import type { TestResult, Warning } from '../../models/calibration';
+import { detailLines, type NewCalibration, numberText, verdict } from '../../models/calibrationRecord';
+import { type Child, h } from '../../platform/dom';
+
+export interface Outcome {
+  record: NewCalibration | null;
+  result: TestResult | null;
+  warnings: Warning[];
+  /** The setting to test next; NaN when there is none to propose. */
+  next: number;
+  language: string;
+}
+
+const WARNING_TEXT = {
+  tare: 'tare_warn',
+  small: 'small_warn',
+  far: 'far_warn',
+  hidden: 'hidden_warn',
+} as const;
+
+/** Whether the test should be made again: outside the tolerance, or doubtful. */
+export function needsRetest({ record, warnings }: Outcome): boolean {
+  return record?.within !== true || warnings.length > 0;
+}
+
+/** The verdict, the next setting, the warnings, the cell-wheel advice and the figures; each only when there is one. */
+export function testOutcome(outcome: Outcome): Child[] {
+  const { pruef } = App.i18n;
+  const { record, warnings, next, language } = outcome;
+  const within = record?.within ?? null;
+  const advice = outcome.result?.cellWheel?.advice;
+  return [
+    record && within !== null
+      ? h('h2', { class: `test-verdict ${within ? 'within' : 'outside'}` }, verdict(within, App.i18n))
+      : null,
+    Number.isFinite(next)
+      ? h('p', { class: 'test-next' }, `${pruef.next}: `, h('strong', {}, numberText(next, language)))
+      : null,
+    warnings.length
+      ? h(
+          'ul',
+          { class: 'test-warnings', role: 'alert' },
+          warnings.map((w) => h('li', {}, pruef[WARNING_TEXT[w]])),
+        )
+      : null,
+    advice ? h('p', { class: 'test-advice' }, advice) : null,
+    record
+      ? h(
+          'dl',
+          { class: 'test-figures' },
+          detailLines(record, App.i18n, language).map(([label, value]) =>
+            h('div', {}, h('dt', {}, label), h('dd', {}, value)),
+          ),
+        )
+      : null,
+  ];
+}

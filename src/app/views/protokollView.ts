@@ -1,0 +1,193 @@
+/**
+ * The log of every calibration test: grouped by machine and material, the group with the
+ * latest test first and the latest test first in each. A test opens in the popup, where it
+ * can be shared as text or deleted (with an undo); the whole log exports as a CSV file.
+ */
+import '../../styles/screens.css';
+import { App } from '../App';
+import { calibrationLog, type LogRemoval } from '../collections/CalibrationLog';
+import {
+  type CalibrationRecord,
+  dateText,
+  detailLines,
+  deviationText,
+  logCsv,
+  testHeading,
+  testText,
+  verdict,
+} from '../models/calibrationRecord';
+import { deviceBridge, outwardPlatform } from '../platform/device';
+import { h } from '../platform/dom';
+import { downloadText } from '../platform/download';
+import { debug } from '../platform/log';
+import { isCancelled, shareService } from '../platform/share';
+import { backButton, title } from './header';
+import { type DelegatedHandler, PageView } from './PageView';
+import { CLOSE_POPUP_EVENT } from './PopUpView';
+import { refused } from './seed/refused';
+import { cardButton } from './seed/resultParts';
+import { UndoBar } from './UndoBar';
+
+const language = () => document.documentElement.lang;
+
+/** The tests of each machine and material, latest first, the group of the latest test first. */
+export function groupedTests(tests: readonly CalibrationRecord[]): CalibrationRecord[][] {
+  const groups = new Map<string, CalibrationRecord[]>();
+  for (const test of [...tests].sort((a, b) => b.at.localeCompare(a.at))) {
+    const key = JSON.stringify([test.machine, test.material]);
+    groups.set(key, [...(groups.get(key) ?? []), test]);
+  }
+  return [...groups.values()];
+}
+
+export class protokollView extends PageView {
+  private readonly undoBar = new UndoBar<LogRemoval>(calibrationLog, {
+    removed: App.i18n.pruef.removed,
+    notRestored: App.i18n.pruef.not_restored,
+  });
+
+  override template = {
+    header: () => [backButton(), title(App.i18n.pruef.log)],
+    content: () => [],
+  };
+
+  override initialize(): this {
+    this.listenTo(calibrationLog, 'change', () => this.renderList());
+    return super.initialize();
+  }
+
+  protected override handlers(): DelegatedHandler[] {
+    return [
+      { type: 'click', selector: 'a.log-open', handle: (event, target) => this.open(event, target) },
+      { type: 'click', selector: '.log-export', handle: () => this.exportCsv() },
+    ];
+  }
+
+  /** Reads the log again: another window may have added to it. */
+  override render(): this {
+    this.undoBar.hide();
+    this.updateContent();
+    calibrationLog.load();
+    return this;
+  }
+
+  protected override backgroundKey(): string {
+    return 'white';
+  }
+
+  renderList(): void {
+    const { pruef } = App.i18n;
+    const { tests } = calibrationLog;
+    if (tests.length === 0) {
+      this.el.replaceChildren(h('section', { class: 'fav-empty' }, h('h2', {}, pruef.empty)));
+      return;
+    }
+    this.el.replaceChildren(
+      ...groupedTests(tests).map(groupList),
+      h('button', { type: 'button', class: 'btn primary log-export' }, pruef.export),
+    );
+    this.create();
+  }
+
+  private open(event: Event, target: Element): void {
+    event.preventDefault();
+    const record = calibrationLog.find(target.getAttribute('data-id') ?? '');
+    if (record) App.Views.popUp.html(this.card(record)).open();
+  }
+
+  /** A test's details with its buttons to share and to delete it. */
+  private card(record: CalibrationRecord): HTMLElement {
+    const { btn } = App.i18n;
+    const share = shareService(deviceBridge());
+    const card = h(
+      'div',
+      { class: 'log-card' },
+      h('h2', { class: 'popup-head' }, testHeading(record, App.i18n)),
+      h('p', {}, dateText(record.at, language())),
+      h(
+        'dl',
+        { class: 'test-figures' },
+        detailLines(record, App.i18n, language()).map(([label, value]) =>
+          h('div', {}, h('dt', {}, label), h('dd', {}, value)),
+        ),
+      ),
+      h('p', { class: 'test-verdict' }, verdict(record.within, App.i18n)),
+      h(
+        'div',
+        { class: 'result-buttons' },
+        share ? cardButton('log-share', btn.share) : null,
+        cardButton('log-delete', btn.reset),
+      ),
+      h('p', { class: 'share-status', role: 'status' }),
+    );
+    card.querySelector('.log-share')?.addEventListener('click', (e) => void this.share(e, record));
+    card.querySelector('.log-delete')?.addEventListener('click', (e) => void this.remove(e, record));
+    return card;
+  }
+
+  private async share(event: Event, record: CalibrationRecord): Promise<void> {
+    const button = event.currentTarget as Element;
+    const status = button.closest('.log-card')?.querySelector('.share-status');
+    try {
+      const how = await shareService(deviceBridge())?.(testText(record, App.i18n, language()));
+      if (status) status.textContent = how === 'copied' ? App.i18n.btn.copied : '';
+    } catch (error) {
+      if (isCancelled(error)) return;
+      debug('test not shared', String(error));
+      refused(button);
+    }
+  }
+
+  private async remove(event: Event, record: CalibrationRecord): Promise<void> {
+    const button = event.currentTarget as Element;
+    try {
+      const removal = await calibrationLog.remove(record);
+      button.dispatchEvent(new CustomEvent(CLOSE_POPUP_EVENT, { bubbles: true }));
+      this.undoBar.offer(removal, App.viewport.content);
+    } catch (error) {
+      debug('test not deleted', String(error));
+      refused(button);
+    }
+  }
+
+  /** The whole log as CSV: through the share sheet in the apps, as a download in a browser. */
+  private exportCsv(): void {
+    const csv = logCsv(calibrationLog.tests, App.i18n, language());
+    const bridge = deviceBridge();
+    if (outwardPlatform(bridge) && bridge?.share) {
+      bridge.share(csv).catch((error: unknown) => debug('log not shared', String(error)));
+      return;
+    }
+    const day = new Date().toISOString().slice(0, 10);
+    downloadText(`${App.i18n.pruef.log}-${day}.csv`, csv, 'text/csv;charset=utf-8');
+  }
+}
+
+function verdictClass(within: boolean | null): string {
+  return within === null ? '' : within ? 'within' : 'outside';
+}
+
+function groupList(tests: CalibrationRecord[]): HTMLElement {
+  const [first] = tests;
+  return h(
+    'section',
+    { class: 'log-group' },
+    h('h2', {}, first ? testHeading(first, App.i18n) : ''),
+    h(
+      'ul',
+      { class: 'listview' },
+      tests.map((test) =>
+        h(
+          'li',
+          {},
+          h(
+            'a',
+            { href: '#', class: `log-open ${verdictClass(test.within)}`, 'data-id': test.id },
+            h('span', {}, dateText(test.at, language())),
+            h('span', {}, deviationText(test.deviation, language())),
+          ),
+        ),
+      ),
+    ),
+  );
+}

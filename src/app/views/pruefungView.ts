@@ -1,0 +1,340 @@
+/**
+ * The calibration test of one machine, from the targets to a setting within tolerance: the
+ * count or timed test, the weighing, the result with its deviation and the next setting to
+ * try, again until it fits. Every evaluated test goes into the log.
+ */
+import '../../styles/screens.css';
+import { App } from '../App';
+import { calibrationLog } from '../collections/CalibrationLog';
+import {
+  amountFor,
+  DEFAULT_AMOUNT,
+  defaultTolerance,
+  evaluate,
+  expectedPerUnit,
+  nextSetting,
+  numberOf,
+  planFor,
+  smallestCatch,
+  type TestEntries,
+  type TestPlan,
+  type TestPoint,
+  warningsOf,
+} from '../models/calibration';
+import {
+  type CalibrationRecord,
+  catchUnits,
+  rateUnit,
+  recordOf,
+  testHeading,
+} from '../models/calibrationRecord';
+import { machineOf, type VehicleName } from '../models/machines';
+import type { QuantityValues, rechnerModel } from '../models/rechnerModel';
+import { handToCalculator, leadingNumber, type TestStart, takeStart } from '../models/testStart';
+import { nameWithUnit, unitOf } from '../nls/texts';
+import { h, replaceChildren } from '../platform/dom';
+import { debug } from '../platform/log';
+import { keyValueStore } from '../platform/store';
+import { CounterPanel } from './calibration/CounterPanel';
+import { field, numberField, textField } from './calibration/fields';
+import { SpeedCheck } from './calibration/SpeedCheck';
+import { TimerPanel } from './calibration/TimerPanel';
+import { needsRetest, type Outcome, testOutcome } from './calibration/testOutcome';
+import { backButton, title } from './header';
+import { type DelegatedHandler, PageView } from './PageView';
+import { refused } from './seed/refused';
+import { linkButton } from './seed/resultParts';
+
+/** The scale's resolution is asked once and kept on the device. */
+const RESOLUTION_KEY = 'Calibration.resolution';
+
+export interface PruefungOptions {
+  id: string;
+  machine: VehicleName;
+  /** A calculator configuration of the machine's relations, used for the arithmetic only. */
+  config: rechnerModel;
+}
+
+export class pruefungView extends PageView {
+  readonly machine: VehicleName;
+  private readonly config: rechnerModel;
+  private readonly plan: TestPlan;
+  private readonly form = h('form', { class: 'test-form', novalidate: true });
+  private readonly outcome = h('section', { class: 'test-outcome', 'aria-live': 'polite' });
+  private readonly hint = h('p', { class: 'test-hint', hidden: true }, App.i18n.pruef.proposed);
+  private readonly run: TimerPanel | CounterPanel;
+  private readonly speedCheck = new SpeedCheck((kmh) => this.useSpeed(kmh));
+  private start: TestStart = { values: {} };
+  /** The tests of this round, for the next setting. */
+  private points: TestPoint[] = [];
+  /** The test on view, once stored; a new evaluation of it replaces it. */
+  private saved: CalibrationRecord | undefined;
+  private last: Outcome | undefined;
+  private amountEdited = false;
+  private busy = false;
+
+  override template = {
+    header: () => [
+      backButton(),
+      title(App.i18n.pruef.title),
+      h('a', { href: '#protokoll', class: 'btn-right' }, App.i18n.pruef.log),
+    ],
+    content: () => [],
+  };
+
+  constructor(options: PruefungOptions) {
+    super({ id: options.id, className: options.machine });
+    this.machine = options.machine;
+    this.config = options.config;
+    this.plan = planFor(options.config);
+    const amount = () => numberOf(this.value('amount'));
+    this.run = this.plan.kind === 'timed' ? new TimerPanel(amount) : new CounterPanel(amount);
+    this.buildForm();
+  }
+
+  protected override handlers(): DelegatedHandler[] {
+    return [
+      { type: 'input', selector: 'input', handle: (_, target) => this.edited(target) },
+      { type: 'change', selector: 'input[name="material"]', handle: () => this.offerGoodSetting() },
+      { type: 'submit', selector: 'form', handle: (event) => this.submit(event) },
+      { type: 'click', selector: '.test-again', handle: () => this.again() },
+    ];
+  }
+
+  /** A new start (from a calculator or a result card) begins a new round; else the round goes on. */
+  override showPage(): this {
+    const start = takeStart(this.machine);
+    if (start) this.begin(start);
+    return super.showPage();
+  }
+
+  override render(): this {
+    const heading = h(
+      'h2',
+      { class: 'test-heading' },
+      testHeading({ machine: this.machine, material: '' }, App.i18n),
+    );
+    this.el.replaceChildren(heading, this.form, this.outcome);
+    this.updateContent();
+    return this;
+  }
+
+  protected override backgroundKey(): string {
+    return this.machine;
+  }
+
+  /** Fills the form from `start` and forgets the round before. */
+  begin(start: TestStart): void {
+    this.start = start;
+    const { values } = start;
+    const { width, rate, kind } = this.plan;
+    const setting = kind === 'count' ? values.zellenrad : leadingNumber(values.schieberoeffnung);
+    const fill: Record<string, string | undefined> = {
+      material: start.material ?? '',
+      rate: leadingNumber(values[rate]),
+      width: leadingNumber(values[width]),
+      speed: leadingNumber(values.geschwindigkeit),
+      setting,
+      amount: String(DEFAULT_AMOUNT[kind]),
+      gross: '',
+      tare: '',
+      tolerance: String(defaultTolerance(this.machine, start.table)),
+      resolution: storedResolution(),
+    };
+    for (const [name, value] of Object.entries(fill)) this.set(name, value ?? '');
+    this.points = [];
+    this.amountEdited = false;
+    this.clearTest();
+    this.offerGoodSetting();
+    this.proposeAmount();
+  }
+
+  private buildForm(): void {
+    const { pruef, einheit } = App.i18n;
+    const { kind, width } = this.plan;
+    const units = catchUnits(kind, App.i18n);
+    const settingLabel = kind === 'count' ? nameWithUnit(unitOf('zellenrad', App.i18n)) : pruef.setting;
+    this.form.append(
+      textField('material', pruef.material),
+      numberField('rate', `${pruef.target} (${rateUnit(this.machine, App.i18n)})`),
+      numberField('width', nameWithUnit(unitOf(width, App.i18n))),
+      numberField('speed', nameWithUnit(einheit.geschwindigkeit)),
+      this.speedCheck.el,
+      numberField('setting', settingLabel),
+      numberField('amount', kind === 'count' ? pruef.revolutions : pruef.seconds),
+      this.hint,
+      this.run.el,
+      numberField('gross', `${pruef.gross} (${units.net})`),
+      numberField('tare', `${pruef.tare} (${units.net})`),
+      numberField('resolution', pruef.resolution),
+      numberField('tolerance', pruef.tolerance),
+      h('button', { type: 'submit', class: 'btn primary test-evaluate' }, pruef.evaluate),
+    );
+  }
+
+  private value(name: string): string {
+    return field(this.form, name)?.value ?? '';
+  }
+
+  private set(name: string, value: string): void {
+    const input = field(this.form, name);
+    if (input) input.value = value;
+  }
+
+  private entries(): TestEntries {
+    const n = (name: string) => numberOf(this.value(name));
+    return {
+      rate: n('rate'),
+      width: n('width'),
+      speed: n('speed'),
+      setting: n('setting'),
+      amount: n('amount'),
+      gross: n('gross'),
+      tare: n('tare'),
+      tolerance: n('tolerance'),
+    };
+  }
+
+  private edited(input: Element): void {
+    const name = input.getAttribute('name');
+    if (name === 'amount') {
+      this.amountEdited = true;
+      this.run.reset();
+    }
+    if (name === 'resolution') keepResolution(this.value('resolution'));
+    if (name !== 'material' && name !== 'gross' && name !== 'tare') this.proposeAmount();
+  }
+
+  /** A longer test where the expected catch is too small for the scale, until the user sets one. */
+  private proposeAmount(): void {
+    if (this.amountEdited) return;
+    const entries = this.entries();
+    const smallest = smallestCatch(numberOf(this.value('resolution')), entries.tolerance);
+    const amount = amountFor(this.plan.kind, expectedPerUnit(this.config, entries), smallest);
+    this.set('amount', String(amount));
+    this.hint.hidden = amount === DEFAULT_AMOUNT[this.plan.kind];
+    this.run.reset();
+  }
+
+  /** A new test of a machine and material starts from the last setting that was within tolerance. */
+  private offerGoodSetting(): void {
+    if (this.value('setting') !== '') return;
+    const good = calibrationLog.load().lastGoodSetting(this.machine, this.value('material').trim());
+    if (good !== null) this.set('setting', String(good));
+  }
+
+  private submit(event: Event): void {
+    event.preventDefault();
+    if (!this.busy) void this.evaluateTest();
+  }
+
+  /** Evaluates the catch, shows the outcome and logs the test, in place of an earlier evaluation of it. */
+  private async evaluateTest(): Promise<void> {
+    this.busy = true;
+    try {
+      const entries = this.entries();
+      const result = evaluate(this.config, entries);
+      const hidden = this.run instanceof TimerPanel && this.run.hidden;
+      const resolution = numberOf(this.value('resolution'));
+      const warnings = warningsOf(this.plan.kind, entries, result, { resolution, hidden });
+      const test = { machine: this.machine, material: this.value('material').trim(), kind: this.plan.kind };
+      const record = result && recordOf({ ...test, at: new Date() }, entries, result);
+      if (this.saved) this.points.pop();
+      if (record && record.setting !== null && record.actual !== null)
+        this.points.push({ setting: record.setting, actual: record.actual });
+      const next = record?.within === false ? nextSetting(this.points, entries.rate) : Number.NaN;
+      this.last = { record, result, warnings, next, language: document.documentElement.lang };
+      this.showOutcome(this.last);
+      if (record) await this.log(record);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private showOutcome(outcome: Outcome): void {
+    const { pruef } = App.i18n;
+    replaceChildren(
+      this.outcome,
+      testOutcome(outcome),
+      h('p', { class: 'test-status', role: 'status' }),
+      h(
+        'div',
+        { class: 'result-buttons' },
+        needsRetest(outcome)
+          ? h('button', { type: 'button', class: 'btn primary test-again' }, pruef.again)
+          : null,
+        linkButton('#protokoll', pruef.log),
+      ),
+    );
+    this.outcome.scrollIntoView?.({ block: 'start' });
+  }
+
+  private async log(record: NonNullable<Outcome['record']>): Promise<void> {
+    const status = this.outcome.querySelector('.test-status');
+    try {
+      if (this.saved) await calibrationLog.remove(this.saved);
+      this.saved = await calibrationLog.save(record);
+      if (status) status.textContent = App.i18n.pruef.saved;
+    } catch (error) {
+      debug('test not logged', String(error));
+      this.saved = undefined;
+      if (status) status.textContent = App.i18n.pruef.not_saved;
+      refused(this.form.querySelector('.test-evaluate'));
+    }
+  }
+
+  /** The next test of the round: the proposed setting, or the longer run a small catch needs. */
+  again(): void {
+    const last = this.last;
+    if (last && Number.isFinite(last.next)) this.set('setting', String(last.next));
+    if (last?.warnings.includes('small')) {
+      const entries = this.entries();
+      const perUnit = ((last.result?.net ?? 0) * (this.plan.kind === 'timed' ? 1000 : 1)) / entries.amount;
+      const smallest = smallestCatch(numberOf(this.value('resolution')), entries.tolerance);
+      this.set('amount', String(amountFor(this.plan.kind, perUnit, smallest)));
+      this.amountEdited = true;
+    }
+    this.set('gross', '');
+    this.clearTest();
+    field(this.form, 'setting')?.focus();
+  }
+
+  private clearTest(): void {
+    this.saved = undefined;
+    this.last = undefined;
+    this.outcome.replaceChildren();
+    this.run.reset();
+  }
+
+  /** The measured speed goes into the test and, for its next showing, into the machine's calculator. */
+  private useSpeed(kmh: number): void {
+    const speed = String(kmh);
+    this.set('speed', speed);
+    this.proposeAmount();
+    if (!machineOf(this.machine)?.calculator) return;
+    const values: QuantityValues = { ...this.start.values, geschwindigkeit: speed };
+    handToCalculator(this.machine, values);
+  }
+
+  /** Starts the round anew with the same start; the route table calls it only for a new start. */
+  override reset(): this {
+    this.begin(this.start);
+    return this;
+  }
+}
+
+function storedResolution(): string {
+  try {
+    return keyValueStore().getItem(RESOLUTION_KEY) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function keepResolution(text: string): void {
+  try {
+    keyValueStore().setItem(RESOLUTION_KEY, text);
+  } catch (error) {
+    debug('scale resolution not kept', String(error));
+  }
+}
