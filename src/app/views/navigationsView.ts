@@ -133,8 +133,8 @@ export class navigationsView {
         entry('news', main.news, 'news'),
         entry('kontakt', main.kontakt, 'kontakt'),
         group(main.maschinen, true, [entry('stern', main.fav, 'favoriten'), ...familyEntries]),
-        testGroup(),
       ),
+      h('ul', { class: 'nav-list nav-more' }, testGroup()),
     );
     // On the empty route at start the news entry carries the mark: it is the start screen.
     if (currentFragment() === '') this.mark((target) => target === '#news');

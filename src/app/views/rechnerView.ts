@@ -29,11 +29,7 @@ type RechnerParts = {
 
 /** "Abdrehprobe", after the calculator's own controls. */
 function testButton(machine: string): HTMLElement {
-  return h(
-    'a',
-    { href: `#pruefung/${machine}`, class: 'btn test-start', role: 'button' },
-    App.i18n.pruef.title,
-  );
+  return h('a', { href: `#pruefung/${machine}`, class: 'test-start', role: 'button' }, App.i18n.pruef.title);
 }
 
 /** The calculator screen of one machine. */

@@ -229,11 +229,13 @@ export class FavouriteResultView extends seedResultView {
 /** "Abdrehprobe" for the card's machine, after the card's own buttons; none for a machine without a test. */
 function testButton(machine: string): HTMLElement | null {
   if (!hasTest(machineOf(machine))) return null;
-  return h(
-    'div',
-    { class: 'result-buttons' },
-    linkButton(`#pruefung/${machine}`, App.i18n.pruef.title, 'test-start'),
+  // A link the popup follows once it has closed, drawn like the card's buttons but not one of them.
+  const link = h(
+    'a',
+    { href: `#pruefung/${machine}`, class: 'link test-start', role: 'button' },
+    App.i18n.pruef.title,
   );
+  return h('div', { class: 'result-buttons' }, link);
 }
 
 /** The stored route back to the table, when it is one; else the route the keys name. */
