@@ -32,7 +32,7 @@ export interface TestEntries {
   tolerance: number;
 }
 
-/** What a test shows; every number rounded to one decimal place, NaN where it cannot be known. */
+/** What a test shows, rounded to one decimal place (the catch to the gram); NaN where it cannot be known. */
 export interface TestResult {
   /** The catch: g (count) or kg (timed). */
   net: number;
@@ -96,7 +96,8 @@ export function evaluate(config: rechnerModel, entries: TestEntries): TestResult
   const deviation = roundToTenth((actual / entries.rate - 1) * 100);
   const known = Number.isFinite(deviation);
   return {
-    net: roundToTenth(net),
+    // To the gram, without the noise of the subtraction; a catch in kg keeps its grams.
+    net: Math.round(net * 1000) / 1000,
     measured: roundToTenth(measured),
     actual: roundToTenth(actual),
     deviation: known ? deviation : Number.NaN,
