@@ -40,6 +40,8 @@ export interface TestResult {
   measured: number;
   /** The application rate the machine delivers at the setting. */
   actual: number;
+  /** `actual` before rounding, which the next setting is worked out from. */
+  exactActual: number;
   /** Percent above (+) or below (−) the target. */
   deviation: number;
   /** null while the deviation is unknown. */
@@ -100,6 +102,7 @@ export function evaluate(config: rechnerModel, entries: TestEntries): TestResult
     net: Math.round(net * 1000) / 1000,
     measured: roundToTenth(measured),
     actual: roundToTenth(actual),
+    exactActual: actual,
     deviation: known ? deviation : Number.NaN,
     within: known ? isWithin(deviation, entries.tolerance) : null,
     ...(cellWheel && { cellWheel }),

@@ -65,8 +65,10 @@ export class pruefungView extends PageView {
   private readonly run: TimerPanel | CounterPanel;
   private readonly speedCheck = new SpeedCheck((kmh) => this.useSpeed(kmh));
   private start: TestStart = { values: {} };
-  /** The tests of this round, for the next setting. */
+  /** The earlier tests of this round, for the next setting. */
   private points: TestPoint[] = [];
+  /** The test on view, once evaluated with a setting. */
+  private current: TestPoint[] = [];
   /** The test on view, once stored; a new evaluation of it replaces it. */
   private saved: CalibrationRecord | undefined;
   private last: Outcome | undefined;
@@ -239,10 +241,10 @@ export class pruefungView extends PageView {
       const warnings = warningsOf(this.plan.kind, entries, result, { resolution, hidden });
       const test = { machine: this.machine, material: this.value('material').trim(), kind: this.plan.kind };
       const record = result && recordOf({ ...test, at: new Date() }, entries, result);
-      if (this.saved) this.points.pop();
-      if (record && record.setting !== null && record.actual !== null)
-        this.points.push({ setting: record.setting, actual: record.actual });
-      const next = record?.within === false ? nextSetting(this.points, entries.rate) : Number.NaN;
+      const known = result && Number.isFinite(entries.setting) && Number.isFinite(result.exactActual);
+      this.current = known ? [{ setting: entries.setting, actual: result.exactActual }] : [];
+      const points = [...this.points, ...this.current];
+      const next = record?.within === false ? nextSetting(points, entries.rate) : Number.NaN;
       this.last = { record, result, warnings, next, language: document.documentElement.lang };
       this.showOutcome(this.last);
       if (record) await this.log(record);
@@ -295,11 +297,13 @@ export class pruefungView extends PageView {
       this.amountEdited = true;
     }
     this.set('gross', '');
+    this.points.push(...this.current);
     this.clearTest();
     field(this.form, 'setting')?.focus();
   }
 
   private clearTest(): void {
+    this.current = [];
     this.saved = undefined;
     this.last = undefined;
     this.outcome.replaceChildren();
