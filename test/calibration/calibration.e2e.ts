@@ -111,7 +111,9 @@ test.describe('the calibration test', () => {
     await expect(calculator.result).toContainText('2 kg/min');
   });
 
-  test('the timer counts in, ends unmistakably, and measures a hidden page from the clock', async ({ browser }) => {
+  test('the timer counts in, ends unmistakably, and measures a hidden page from the clock', async ({
+    browser,
+  }) => {
     const app = await openApp(browser, { form: 'phone', locale: 'de-DE', fragment: 'pruefung/tobrel' });
     const { page } = app;
     await page.clock.install();

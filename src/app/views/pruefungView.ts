@@ -92,6 +92,8 @@ export class pruefungView extends PageView {
     const amount = () => numberOf(this.value('amount'));
     this.run = this.plan.kind === 'timed' ? new TimerPanel(amount) : new CounterPanel(amount);
     this.buildForm();
+    // A deep link starts with nothing taken over.
+    this.begin(this.start);
   }
 
   protected override handlers(): DelegatedHandler[] {

@@ -1,0 +1,174 @@
+import { readFile } from 'node:fs/promises';
+import { expect, type Page, test } from '@playwright/test';
+import { AppPage, openApp } from '../e2e/app';
+import { logGroups, TestPage } from './testPage';
+
+const LOG = 'CalibrationLog';
+
+/** A log of two tests of two machines, stored as the app stores it. */
+const SEEDED = `localStorage.setItem('${LOG}', JSON.stringify({ version: 1, tests: [
+  { id: 'a', at: '2026-03-01T08:00:00.000Z', machine: 'tobrel', material: 'Pellets', kind: 'timed', rate: 100, width: 1.5,
+    speed: 8, setting: 20, amount: 60, net: 2.2, measured: 2.2, actual: 110, cellWheel: null, deviation: 10, tolerance: 5, within: false },
+  { id: 'b', at: '2026-03-02T08:00:00.000Z', machine: 'fenrik', material: 'Raps', kind: 'count', rate: 10, width: 0.75,
+    speed: 6, setting: 75, amount: 300, net: 300, measured: 100, actual: 10, cellWheel: 75, deviation: 0, tolerance: 2, within: true },
+  { id: 'c', at: '2026-03-03T08:00:00.000Z', machine: 'tobrel', material: 'Pellets', kind: 'timed', rate: 100, width: 1.5,
+    speed: 8, setting: 18.2, amount: 60, net: 2.02, measured: 2, actual: 101, cellWheel: null, deviation: 1, tolerance: 5, within: true },
+] }));`;
+
+/** Seeds the log once, before the first start only, so that a reload shows what the app stored. */
+const SEED_ONCE = `if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); ${SEEDED} }`;
+
+const FAKE_SHARE = `{
+  const shared = (window.__shared = []);
+  Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => { shared.push(data.text); } });
+}`;
+
+function storedIds(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '{"tests":[]}').tests.map((t: { id: string }) => t.id),
+    LOG,
+  );
+}
+
+test.describe('the log of tests', () => {
+  for (const { locale, form, groups, csvLine } of [
+    {
+      locale: 'de-DE',
+      form: 'phone' as const,
+      groups: [
+        ['TobRel: Pellets', '+1 %', '+10 %'],
+        ['FenRik: Raps', '0 %'],
+      ],
+      csvLine:
+        '2026-03-01T08:00:00.000Z;TobRel;Pellets;Zeitprobe;100;kg/ha;1,5;8;20;60;2,2;2,2;kg/min;110;;10;5;nein',
+    },
+    {
+      locale: 'en-GB',
+      form: 'tablet' as const,
+      groups: [
+        ['TobRel: Pellets', '+1 %', '+10 %'],
+        ['FenRik: Raps', '0 %'],
+      ],
+      csvLine:
+        '2026-03-01T08:00:00.000Z,TobRel,Pellets,Timed test,100,kg/ha,1.5,8,20,60,2.2,2.2,kg/min,110,,10,5,no',
+    },
+  ]) {
+    test(`${form}, ${locale}: grouped newest first, shared, exported, deleted and put back, kept over a reload`, async ({
+      browser,
+    }) => {
+      const app = await openApp(browser, {
+        form,
+        locale,
+        fragment: 'protokoll',
+        before: `${SEED_ONCE}${FAKE_SHARE}`,
+      });
+      const { page } = app;
+      await expect.poll(() => logGroups(page)).toEqual(groups);
+      await app.shot(`calibration-log-${form}-${locale}`);
+
+      const download = page.waitForEvent('download');
+      await page.locator('#protokoll .log-export').tap();
+      const file = await (await download).path();
+      const csv = await readFile(file, 'utf8');
+      expect(csv.startsWith('\uFEFF')).toBe(true);
+      const lines = csv.slice(1).split('\r\n');
+      expect(lines).toHaveLength(4);
+      expect(lines[1]).toBe(csvLine);
+
+      await page.locator('#protokoll a.log-open[data-id="a"]').tap();
+      const card = page.locator('#mainpopup .log-card');
+      await expect(card).toBeVisible();
+      await app.shot(`calibration-log-card-${form}-${locale}`);
+      await card.locator('.log-share').tap();
+      const shared = () => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+      await expect.poll(async () => (await shared())[0]?.split('\n')[0]).toMatch(/TobRel: Pellets$/);
+
+      await card.locator('.log-delete').tap();
+      await expect(page.locator('#mainpopup')).toBeHidden();
+      await expect.poll(() => storedIds(page)).toEqual(['b', 'c']);
+      await expect.poll(() => logGroups(page)).toEqual([['TobRel: Pellets', '+1 %'], groups[1]]);
+      await page.locator('.undo-bar .undo').tap();
+      await expect.poll(() => storedIds(page)).toEqual(['a', 'b', 'c']);
+      await expect.poll(() => logGroups(page)).toEqual(groups);
+
+      await page.reload();
+      await page.locator('#mainpopup[open]').waitFor();
+      await app.closePopup();
+      await expect.poll(() => logGroups(page)).toEqual(groups);
+    });
+  }
+
+  test('a document the app cannot read is backed up, and one of a newer version is never overwritten', async ({
+    browser,
+  }) => {
+    for (const [stored, saved] of [
+      ['not json', true],
+      ['{"version":2,"tests":[]}', false],
+    ] as const) {
+      const app = await openApp(browser, {
+        fragment: 'pruefung/tobrel',
+        before: `localStorage.setItem('${LOG}', ${JSON.stringify(stored)});`,
+      });
+      const test = new TestPage(app, 'tobrel');
+      await test.fill({ width: '1.5', speed: '8', rate: '100', amount: '60', gross: '2.2', tare: '0' });
+      await test.evaluate();
+      const status = test.outcome.locator('.test-status');
+      await expect(status).toHaveText(
+        saved ? 'Im Protokoll gespeichert' : 'Nicht gespeichert: der Gerätespeicher ist voll',
+      );
+      const kept = await app.page.evaluate(
+        (key) => [localStorage.getItem(key), localStorage.getItem(`${key}.backup`)],
+        LOG,
+      );
+      if (saved) expect(kept[1]).toBe(stored);
+      else expect(kept).toEqual([stored, null]);
+      await app.page.context().close();
+    }
+  });
+
+  test('two tabs logging at the same moment keep every test', async ({ browser }) => {
+    const first = await openApp(browser, { form: 'tablet', fragment: 'pruefung/tobrel' });
+    const tab = await first.page.context().newPage();
+    await tab.goto('./#pruefung/tobrel');
+    const second = new AppPage(tab);
+    await tab.locator('#mainpopup[open]').waitFor();
+    await second.closePopup();
+    const tabs = [first, second];
+    for (const app of tabs)
+      await new TestPage(app, 'tobrel').fill({
+        width: '1.5',
+        speed: '8',
+        rate: '100',
+        gross: '2.2',
+        tare: '0',
+      });
+    for (let round = 0; round < 5; round++) {
+      // Both taps are dispatched from one timestamp shared by the two pages; each page then
+      // waits for its own test's status line.
+      const at = Date.now() + 150;
+      const statuses = await Promise.all(
+        tabs.map((app) =>
+          app.page.evaluate(
+            (when) =>
+              new Promise<string>((resolve) => {
+                const screen = document.querySelector('#pruefung_tobrel');
+                setTimeout(() => {
+                  screen?.querySelector<HTMLElement>('.test-again')?.click();
+                  const gross = screen?.querySelector<HTMLInputElement>('input[name="gross"]');
+                  if (gross) gross.value = '2.2';
+                  screen?.querySelector<HTMLElement>('.test-evaluate')?.click();
+                  const status = screen?.querySelector('.test-status');
+                  const wait = () =>
+                    status?.textContent ? resolve(status.textContent) : setTimeout(wait, 20);
+                  wait();
+                }, when - Date.now());
+              }),
+            at,
+          ),
+        ),
+      );
+      expect(statuses).toEqual(['Im Protokoll gespeichert', 'Im Protokoll gespeichert']);
+    }
+    await expect.poll(async () => new Set(await storedIds(tab)).size).toBe(10);
+  });
+});
