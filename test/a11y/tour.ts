@@ -99,6 +99,55 @@ async function spreadTables(app: AppPage, stop: Stop): Promise<void> {
   await stop('favourites-undo');
 }
 
+/** Scrolls the page and the tablet's content region back to their tops. */
+async function toTop(app: AppPage): Promise<void> {
+  await app.page.evaluate(() => {
+    window.scrollTo(0, 0);
+    document.getElementById('content')?.scrollTo(0, 0);
+  });
+}
+
+/** The calibration tests, a count test evaluated and a timed one with its speed check, then the log. */
+async function calibration(app: AppPage, stop: Stop): Promise<void> {
+  const { page } = app;
+  await show(app, 'pruefung/fenrik', '#pruefung_fenrik');
+  await stop('pruefung-count');
+  const count = page.locator('#pruefung_fenrik');
+  const entries = {
+    rate: '10',
+    width: '0.75',
+    speed: '6',
+    setting: '80',
+    amount: '300',
+    gross: '350',
+    tare: '50',
+    resolution: '1',
+  };
+  for (const [name, value] of Object.entries(entries))
+    await count.locator(`input[name="${name}"]`).fill(value);
+  await count.locator('.test-evaluate').click();
+  await expect(count.locator('.test-status')).not.toBeEmpty();
+  // The screen scrolled to the outcome; every control is looked at from the top.
+  await toTop(app);
+  await app.settle();
+  await stop('pruefung-count-outcome');
+  await show(app, 'pruefung/tobrel', '#pruefung_tobrel');
+  await page.locator('#pruefung_tobrel .speed-check summary').click();
+  // The tap scrolled the summary into view; the screen is looked at from its top.
+  await toTop(app);
+  await app.settle();
+  await stop('pruefung-timed');
+  await show(app, 'protokoll', '#protokoll .log-group');
+  await stop('protokoll');
+  await page.locator('#protokoll a.log-open').first().click();
+  await popupOpen(app);
+  await stop('protokoll-card');
+  await page.locator('#mainpopup .log-delete').click();
+  await expect(page.locator('.undo-bar')).toBeVisible();
+  await app.settle();
+  await stop('protokoll-undo');
+}
+
 /** The contact screen, first while its code cannot load, then with one of its popups. */
 async function contact(app: AppPage, stop: Stop): Promise<void> {
   await app.page.context().setOffline(true);
@@ -132,6 +181,7 @@ export async function tour(app: AppPage, form: Form, stop: Stop): Promise<void> 
   await stop('favourites-empty');
   for (const machine of CALCULATORS) await calculator(app, machine, stop);
   await spreadTables(app, stop);
+  await calibration(app, stop);
   await show(app, 'news', '#news .news-list');
   await stop('news');
   await show(app, 'news/0', '#news .news-heading');

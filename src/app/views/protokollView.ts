@@ -111,7 +111,7 @@ export class protokollView extends PageView {
           h('div', {}, h('dt', {}, label), h('dd', {}, value)),
         ),
       ),
-      h('p', { class: 'test-verdict' }, verdict(record.within, App.i18n)),
+      h('p', { class: `test-verdict ${verdictClass(record.within)}` }, verdict(record.within, App.i18n)),
       h(
         'div',
         { class: 'result-buttons' },
