@@ -4,7 +4,7 @@
  */
 import '../../styles/screens.css';
 import { App } from '../App';
-import { type FavModel, FavoritCollection, type FavouriteEvents } from '../collections/FavoritCollection';
+import { type FavModel, FavoritCollection } from '../collections/FavoritCollection';
 import { tableHeading } from '../models/settingsText';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
@@ -28,7 +28,7 @@ export class favoritenView extends PageView {
     this.listenTo(this.collection, 'startRenderContent', () => this.renderContent());
     this.listenTo(this.collection, 'remove', () => this.renderList());
     this.listenTo(this.collection, 'restore', () => this.renderList());
-    this.listenTo<FavouriteEvents, 'destroyed'>(this.collection, 'destroyed', (removal) =>
+    this.listenTo(this.collection, 'destroyed', (removal) =>
       this.undoBar.offer(removal, App.viewport.content),
     );
     return super.initialize();
