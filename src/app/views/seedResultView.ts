@@ -14,6 +14,7 @@ import { h } from '../platform/dom';
 import { load } from '../platform/loader';
 import { debug } from '../platform/log';
 import { isSafeKey, vehicleDataPath } from '../platform/paths';
+import { favouritesRoute, homeRoute, linkTo, spreadTableRoute } from '../platform/routes';
 import { type DelegatedHandler, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
 import { fadeIn, fadeOut } from './seed/fade';
@@ -87,7 +88,7 @@ export class seedResultView extends PageView {
     const { btn } = App.i18n;
     const stored = this.collection.findWhere(this.currentFavorit()) !== undefined;
     const favourite = stored
-      ? [cardButton('fav-del', btn.fav_del), linkButton('#favoriten', btn.goto_fav)]
+      ? [cardButton('fav-del', btn.fav_del), linkButton(linkTo(favouritesRoute()), btn.goto_fav)]
       : [cardButton('fav-save', btn.fav_save, true)];
     this.el.append(h('div', { class: 'result-buttons' }, favourite, this.ausbringmengeErmittelnBtn()));
   }
@@ -168,7 +169,10 @@ export class seedResultView extends PageView {
       debug('not a grass list');
       return;
     }
-    this.el.replaceChildren(grassList(keys), h('div', { class: 'result-buttons closing' }, closeButton()));
+    this.el.replaceChildren(
+      grassList(this.model.attributes.alias.vehicle, keys),
+      h('div', { class: 'result-buttons closing' }, closeButton()),
+    );
     // The tapped button is gone with the settings; keyboard and reader users go on in the list.
     this.el.querySelector<HTMLElement>('li > a')?.focus();
     void fadeIn(this.el);
@@ -180,8 +184,9 @@ export class seedResultView extends PageView {
     const special = machineOf(vehicle)?.specialTables;
     if (!special) return null;
     // Own members only: the table key comes from a stored record.
-    if (Object.hasOwn(special.rateTables, table))
-      return linkButton(`#seed/${vehicle}/${special.rateTables[table]}`, btn.goto_link);
+    const rateTable = Object.hasOwn(special.rateTables, table) ? special.rateTables[table] : undefined;
+    if (rateTable !== undefined)
+      return linkButton(linkTo(spreadTableRoute(vehicle, rateTable)), btn.goto_link);
     return table === special.grassTable ? cardButton('show-graeser', btn.goto_link2) : null;
   }
 
@@ -215,5 +220,9 @@ export class FavouriteResultView extends seedResultView {
 /** The stored route back to the table, when it is one; else the route the keys name. */
 function tableLink({ link, alias }: ResultRecord): string {
   if (/^#[a-z0-9_/-]*$/.test(link)) return link;
-  return isSafeKey(alias.vehicle) && isSafeKey(alias.seed) ? `#seed/${alias.vehicle}/${alias.seed}` : '#';
+  return linkTo(
+    isSafeKey(alias.vehicle) && isSafeKey(alias.seed)
+      ? spreadTableRoute(alias.vehicle, alias.seed)
+      : homeRoute(),
+  );
 }

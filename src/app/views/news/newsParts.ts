@@ -3,6 +3,7 @@ import { App } from '../../App';
 import type { NewsCollection, NewsModel } from '../../collections/NewsCollection';
 import { h } from '../../platform/dom';
 import { isTabletLayout } from '../../platform/layout';
+import { linkTo, newsItemRoute } from '../../platform/routes';
 import { backButton, title } from '../header';
 import { decodeReferences } from './plainText';
 
@@ -52,7 +53,7 @@ function listEntry(item: NewsModel, position: number): HTMLElement {
     {},
     h(
       'a',
-      { href: `#news/${position}` },
+      { href: linkTo(newsItemRoute(position)) },
       picture(item, 'news-thumb'),
       h('span', { class: 'news-title' }, decodeReferences(item.title())),
     ),

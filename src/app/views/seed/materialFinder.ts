@@ -7,6 +7,7 @@ import { type FoundMaterial, MaterialSearch } from '../../collections/materialSe
 import type { SeedChoiceCollection } from '../../collections/SeedChoiceCollection';
 import { text } from '../../nls/texts';
 import { h } from '../../platform/dom';
+import { linkTo, spreadTableRoute } from '../../platform/routes';
 
 export class MaterialFinder {
   /** The labelled search field. */
@@ -70,7 +71,7 @@ export class MaterialFinder {
       {},
       h(
         'a',
-        { href: `#seed/${this.collection.vehicle}/${table}` },
+        { href: linkTo(spreadTableRoute(this.collection.vehicle, table)) },
         h(
           'span',
           { class: 'found-text' },
