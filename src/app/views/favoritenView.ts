@@ -25,12 +25,14 @@ export class favoritenView extends PageView {
 
   /** Subscribes to the collection before the first drawing, then shows the screen. */
   override initialize(): this {
+    // A load announces `remove` for each favourite gone from storage and draws once at its end,
+    // so the list is redrawn on a deletion (`destroyed`), never on a `remove`.
     this.listenTo(this.collection, 'startRenderContent', () => this.renderContent());
-    this.listenTo(this.collection, 'remove', () => this.renderList());
+    this.listenTo(this.collection, 'destroyed', (removal) => {
+      this.renderList();
+      this.undoBar.offer(removal, App.viewport.content);
+    });
     this.listenTo(this.collection, 'restore', () => this.renderList());
-    this.listenTo(this.collection, 'destroyed', (removal) =>
-      this.undoBar.offer(removal, App.viewport.content),
-    );
     return super.initialize();
   }
 

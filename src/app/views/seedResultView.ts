@@ -133,7 +133,8 @@ export class seedResultView extends PageView {
     if (this.changing) return;
     this.changing = true;
     try {
-      await this.collection.findWhere(this.currentFavorit())?.remove();
+      const favourite = this.collection.findWhere(this.currentFavorit());
+      if (favourite) await this.collection.remove(favourite);
     } catch (error) {
       debug('favourite not removed', String(error));
       refused(this.el.querySelector('.fav-del'));
