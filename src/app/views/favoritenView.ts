@@ -10,6 +10,7 @@ import { text } from '../nls/texts';
 import { h } from '../platform/dom';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
+import { seedResultView } from './seedResultView';
 import { UndoBar } from './UndoBar';
 
 export class favoritenView extends PageView {
@@ -71,10 +72,8 @@ export class favoritenView extends PageView {
     event.preventDefault();
     const favourite = this.collection.findWhere({ id: target.getAttribute('data-id') ?? '' });
     if (!favourite) return;
-    void import('./seedResultView').then(({ seedResultView }) => {
-      const resultCard = seedResultView.forFavourite(favourite.attributes, this.collection);
-      App.Views.popUp.html(resultCard.el, resultCard).open();
-    });
+    const resultCard = seedResultView.forFavourite(favourite.attributes, this.collection);
+    App.Views.popUp.html(resultCard.el, resultCard).open();
   }
 }
 
