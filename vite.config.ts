@@ -140,5 +140,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ['test/**/*.test.ts'],
     environment: 'happy-dom',
+    // Tests of failures make the app log them; a passing test's log would read as a fault.
+    silent: 'passed-only',
   },
 }));
