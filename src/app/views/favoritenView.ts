@@ -80,7 +80,7 @@ export class favoritenView extends PageView {
 function emptyBox(): HTMLElement {
   return h(
     'section',
-    { class: 'fav-empty' },
+    { class: 'message-box fav-empty' },
     h('h2', {}, App.i18n.btn.no_fav),
     h('p', {}, App.i18n.btn.no_fav2),
   );

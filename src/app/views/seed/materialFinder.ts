@@ -60,7 +60,7 @@ export class MaterialFinder {
             { class: 'listview found-list' },
             found.map((material) => this.foundItem(material)),
           )
-        : h('p', { class: 'no-match', role: 'status' }, App.i18n.btn.no_match),
+        : h('p', { class: 'message-box no-match', role: 'status' }, App.i18n.btn.no_match),
     );
   }
 
