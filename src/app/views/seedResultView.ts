@@ -114,35 +114,42 @@ export class seedResultView extends PageView {
    * store that refuses leaves the card offering to save. Taps while a change runs are ignored.
    */
   async saveFav(): Promise<void> {
-    if (this.changing) return;
-    this.changing = true;
-    try {
-      await this.collection.save(this.currentFavorit());
-    } catch (error) {
-      debug('favourite not saved', String(error));
-      refused(this.el.querySelector('.fav-save'));
-      return;
-    } finally {
-      this.changing = false;
-    }
-    this.el.querySelector<HTMLElement>('.fav-del')?.focus();
+    const saved = await this.changeFavourite('.fav-save', 'favourite not saved', () =>
+      this.collection.save(this.currentFavorit()),
+    );
+    if (saved) this.el.querySelector<HTMLElement>('.fav-del')?.focus();
   }
 
   /** Removes the favourite that matches the record, then closes the popup. */
   async deleteFav(): Promise<void> {
-    if (this.changing) return;
-    this.changing = true;
-    try {
+    const removed = await this.changeFavourite('.fav-del', 'favourite not removed', async () => {
       const favourite = this.collection.findWhere(this.currentFavorit());
       if (favourite) await this.collection.remove(favourite);
+    });
+    if (removed) this.el.dispatchEvent(new CustomEvent(CLOSE_POPUP_EVENT, { bubbles: true }));
+  }
+
+  /**
+   * Runs one change of the favourites at a time: false, without running it, while another
+   * runs; false, with its button marked refused, when the store refuses it.
+   */
+  private async changeFavourite(
+    button: string,
+    failure: string,
+    change: () => Promise<unknown>,
+  ): Promise<boolean> {
+    if (this.changing) return false;
+    this.changing = true;
+    try {
+      await change();
+      return true;
     } catch (error) {
-      debug('favourite not removed', String(error));
-      refused(this.el.querySelector('.fav-del'));
-      return;
+      debug(failure, String(error));
+      refused(this.el.querySelector(button));
+      return false;
     } finally {
       this.changing = false;
     }
-    this.el.dispatchEvent(new CustomEvent(CLOSE_POPUP_EVENT, { bubbles: true }));
   }
 
   /** Hands the record on as text: the share sheet, or the clipboard with a confirmation. */
