@@ -33,18 +33,19 @@ export async function initialize(): Promise<void> {
 }
 
 /**
- * The Android and iOS apps: puts the favourites back from the native store before they are
- * first read, then installs the native bridge when none is installed, before the app starts.
+ * The Android and iOS apps: puts the favourites and the calibration log back from the native
+ * store before they are first read, then installs the native bridge when none is installed,
+ * before the app starts.
  * The web build drops this step and, with it, every Capacitor module.
  */
 async function installNativeShell(): Promise<void> {
-  const [native, store, { STORE_NAME }] = await Promise.all([
+  const [native, store, { STORE_NAME, LOG_NAME }] = await Promise.all([
     import('./app/platform/nativeDevice'),
     import('./app/platform/nativeStore'),
     import('./app/collections/favouriteStorage'),
   ]);
   if (!native.isNativeShell()) return;
-  await store.mirrorToNativeStore(STORE_NAME);
+  await store.mirrorToNativeStore(STORE_NAME, LOG_NAME);
   native.installNativeBridge();
 }
 

@@ -67,6 +67,16 @@ describe('the native copy of the favourites', () => {
     expect(Preferences.set).not.toHaveBeenCalled();
   });
 
+  it('keeps the calibration log natively beside the favourites', async () => {
+    native.set('CalibrationLog', NATIVE_DOC);
+    await mirrorToNativeStore(KEY, 'CalibrationLog');
+    expect(keyValueStore().getItem('CalibrationLog')).toBe(NATIVE_DOC);
+    keyValueStore().setItem(KEY, 'favourites');
+    keyValueStore().setItem('CalibrationLog', 'log');
+    await settled();
+    expect(Object.fromEntries(native)).toEqual({ [KEY]: 'favourites', CalibrationLog: 'log' });
+  });
+
   it('a native write that fails is logged and the next one still goes through', async () => {
     await mirrorToNativeStore(KEY);
     vi.mocked(Preferences.set).mockRejectedValueOnce(new Error('disk full'));

@@ -6,10 +6,9 @@
 import type { CalibrationRecord, NewCalibration } from '../models/calibrationRecord';
 import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
-import { StoredList } from './favouriteStorage';
+import { LOG_NAME, StoredList } from './favouriteStorage';
 
-/** The key of the log in the device's key-value store. */
-export const LOG_NAME = 'CalibrationLog';
+export { LOG_NAME };
 
 /** A deleted test and where it stood, so that the deletion can be undone. */
 export interface LogRemoval {

@@ -33,6 +33,8 @@ import { keyValueStore } from '../platform/store';
 
 /** The key of the favourites in the device's key-value store. */
 export const STORE_NAME = 'SeedCollection';
+/** The key of the calibration log, kept like the favourites. */
+export const LOG_NAME = 'CalibrationLog';
 /** The key under which an unreadable document is kept before it is replaced. */
 export const BACKUP_NAME = `${STORE_NAME}.backup`;
 /** How long a window waits for the others to see its write before it reads it back. */

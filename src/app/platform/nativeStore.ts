@@ -1,6 +1,6 @@
 /**
  * The native apps' key-value store. The OS may reclaim a web view's localStorage when the
- * device runs low on space, so one key is also kept in the native Preferences store
+ * device runs low on space, so a few keys are also kept in the native Preferences store
  * (UserDefaults, SharedPreferences) and put back from there at start when the web store lost
  * it. The web store stays the one that is read: the native copy is only written after a
  * successful web write, and only restored whole, so a restore can never double an entry.
@@ -11,16 +11,23 @@ import { debug } from './log';
 import { attempt } from './nativeCall';
 import { type KeyValueStore, keyValueStore, setKeyValueStore } from './store';
 
-/** Restores `key` from the native copy where the web store lacks it, then mirrors every change of it. */
-export async function mirrorToNativeStore(key: string): Promise<void> {
+/** Restores each key from its native copy where the web store lacks it, then mirrors every change of them. */
+export async function mirrorToNativeStore(...keys: string[]): Promise<void> {
   const web = keyValueStore();
+  const mirrors = new Map<string, (value: string | null) => void>();
+  for (const key of keys) mirrors.set(key, await restored(web, key));
+  setKeyValueStore(mirroredStore(web, mirrors));
+}
+
+/** Puts `key` back from its native copy where the web store lacks it; returns its native writer. */
+async function restored(web: KeyValueStore, key: string): Promise<(value: string | null) => void> {
   const native = (await attempt('Preferences.get', () => Preferences.get({ key })))?.value ?? null;
   const held = readableText(web, key);
   if (held === null && native !== null) putBack(web, key, native);
   const mirror = nativeWriter(key);
   // A native write that failed before is made good as soon as the app starts again.
   if (held !== null && held !== native) mirror(held);
-  setKeyValueStore(mirroredStore(web, key, mirror));
+  return mirror;
 }
 
 /** The web store's text for `key`, or null when it is absent or no readable JSON document. */
@@ -59,18 +66,17 @@ function nativeWriter(key: string): (value: string | null) => void {
 
 function mirroredStore(
   web: KeyValueStore,
-  key: string,
-  mirror: (value: string | null) => void,
+  mirrors: Map<string, (value: string | null) => void>,
 ): KeyValueStore {
   return {
     getItem: (name) => web.getItem(name),
     setItem: (name, value) => {
       web.setItem(name, value);
-      if (name === key) mirror(value);
+      mirrors.get(name)?.(value);
     },
     removeItem: (name) => {
       web.removeItem(name);
-      if (name === key) mirror(null);
+      mirrors.get(name)?.(null);
     },
   };
 }

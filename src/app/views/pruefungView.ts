@@ -34,6 +34,7 @@ import { handToCalculator, leadingNumber, type TestStart, takeStart } from '../m
 import { nameWithUnit, unitOf } from '../nls/texts';
 import { h, replaceChildren } from '../platform/dom';
 import { debug } from '../platform/log';
+import { calibrationLogRoute, linkTo } from '../platform/routes';
 import { keyValueStore } from '../platform/store';
 import { CounterPanel } from './calibration/CounterPanel';
 import { field, numberField, textField } from './calibration/fields';
@@ -79,7 +80,7 @@ export class pruefungView extends PageView {
     header: () => [
       backButton(),
       title(App.i18n.pruef.title),
-      h('a', { href: '#protokoll', class: 'btn-right' }, App.i18n.pruef.log),
+      h('a', { href: linkTo(calibrationLogRoute()), class: 'btn-right' }, App.i18n.pruef.log),
     ],
     content: () => [],
   };
@@ -267,7 +268,7 @@ export class pruefungView extends PageView {
         needsRetest(outcome)
           ? h('button', { type: 'button', class: 'btn primary test-again' }, pruef.again)
           : null,
-        linkButton('#protokoll', pruef.log),
+        linkButton(linkTo(calibrationLogRoute()), pruef.log),
       ),
     );
     this.outcome.scrollIntoView?.({ block: 'start' });

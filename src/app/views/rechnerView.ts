@@ -9,6 +9,7 @@ import type { QuantityKey, rechnerModel } from '../models/rechnerModel';
 import { startTest, takeCalculatorEntries } from '../models/testStart';
 import { h } from '../platform/dom';
 import { debug } from '../platform/log';
+import { calibrationTestRoute, linkTo } from '../platform/routes';
 import { SetList, UnsetList } from './calculator/quantityLists';
 import { ResultPanel } from './calculator/ResultPanel';
 import { EditBoxView } from './EditBoxView';
@@ -29,7 +30,11 @@ type RechnerParts = {
 
 /** "Abdrehprobe", after the calculator's own controls. */
 function testButton(machine: string): HTMLElement {
-  return h('a', { href: `#pruefung/${machine}`, class: 'test-start', role: 'button' }, App.i18n.pruef.title);
+  return h(
+    'a',
+    { href: linkTo(calibrationTestRoute(machine)), class: 'test-start', role: 'button' },
+    App.i18n.pruef.title,
+  );
 }
 
 /** The calculator screen of one machine. */
