@@ -25,9 +25,7 @@ export function startTest(machine: string, start: TestStart): void {
 
 /** The start left for the machine's test, once. */
 export function takeStart(machine: string): TestStart | undefined {
-  const start = starts.get(machine);
-  starts.delete(machine);
-  return start;
+  return takeOnce(starts, machine);
 }
 
 /** Leaves entries for the next showing of the machine's calculator. */
@@ -37,9 +35,13 @@ export function handToCalculator(machine: string, values: QuantityValues): void 
 
 /** The entries left for the machine's calculator, once. */
 export function takeCalculatorEntries(machine: string): QuantityValues | undefined {
-  const values = forCalculator.get(machine);
-  forCalculator.delete(machine);
-  return values;
+  return takeOnce(forCalculator, machine);
+}
+
+function takeOnce<T>(left: Map<string, T>, machine: string): T | undefined {
+  const value = left.get(machine);
+  left.delete(machine);
+  return value;
 }
 
 /** The first number of a table value such as "2,5 m" or "bei 5 g/m²", as a text with a point. */

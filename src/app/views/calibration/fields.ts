@@ -1,24 +1,18 @@
-/** The entry fields of the calibration screens: a label over a field with the phone's number keys. */
+/** The entry fields of the calibration screens: a label over a field, numbers with the phone's number keys. */
 import { h } from '../../platform/dom';
 
 /** A labelled number field; `name` names it in its form. */
 export function numberField(name: string, label: string, value = ''): HTMLElement {
-  return h(
-    'label',
-    { class: 'test-field' },
-    h('span', {}, label),
-    h('input', { name, inputmode: 'decimal', autocomplete: 'off', value }),
-  );
+  return labelled(label, h('input', { name, inputmode: 'decimal', autocomplete: 'off', value }));
 }
 
 /** A labelled text field. */
-export function textField(name: string, label: string, value = ''): HTMLElement {
-  return h(
-    'label',
-    { class: 'test-field' },
-    h('span', {}, label),
-    h('input', { name, type: 'text', autocomplete: 'off', value }),
-  );
+export function textField(name: string, label: string): HTMLElement {
+  return labelled(label, h('input', { name, type: 'text', autocomplete: 'off' }));
+}
+
+function labelled(label: string, input: HTMLInputElement): HTMLElement {
+  return h('label', { class: 'test-field' }, h('span', {}, label), input);
 }
 
 /** The field `name` of `form`. */
