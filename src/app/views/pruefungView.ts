@@ -16,38 +16,26 @@ import {
   numberOf,
   planFor,
   smallestCatch,
-  type TestEntries,
   type TestPlan,
   type TestPoint,
   warningsOf,
 } from '../models/calibration';
-import {
-  type CalibrationRecord,
-  catchUnits,
-  rateUnit,
-  recordOf,
-  testHeading,
-} from '../models/calibrationRecord';
+import { type CalibrationRecord, recordOf, testHeading } from '../models/calibrationRecord';
 import { machineOf, type VehicleName } from '../models/machines';
 import type { QuantityValues, rechnerModel } from '../models/rechnerModel';
 import { handToCalculator, leadingNumber, type TestStart, takeStart } from '../models/testStart';
-import { nameWithUnit, unitOf } from '../nls/texts';
 import { h, replaceChildren } from '../platform/dom';
 import { debug } from '../platform/log';
 import { calibrationLogRoute, linkTo } from '../platform/routes';
-import { keyValueStore } from '../platform/store';
 import { CounterPanel } from './calibration/CounterPanel';
-import { field, numberField, textField } from './calibration/fields';
 import { SpeedCheck } from './calibration/SpeedCheck';
+import { keepResolution, storedResolution, TestForm } from './calibration/TestForm';
 import { TimerPanel } from './calibration/TimerPanel';
 import { needsRetest, type Outcome, testOutcome } from './calibration/testOutcome';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
 import { refused } from './seed/refused';
 import { linkButton } from './seed/resultParts';
-
-/** The scale's resolution is asked once and kept on the device. */
-const RESOLUTION_KEY = 'Calibration.resolution';
 
 export interface PruefungOptions {
   id: string;
@@ -60,10 +48,9 @@ export class pruefungView extends PageView {
   readonly machine: VehicleName;
   private readonly config: rechnerModel;
   private readonly plan: TestPlan;
-  private readonly form = h('form', { class: 'test-form', novalidate: true });
   private readonly outcome = h('section', { class: 'test-outcome', 'aria-live': 'polite' });
-  private readonly hint = h('p', { class: 'test-hint', hidden: true }, App.i18n.pruef.proposed);
   private readonly run: TimerPanel | CounterPanel;
+  private readonly form: TestForm;
   private readonly speedCheck = new SpeedCheck((kmh) => this.useSpeed(kmh));
   private start: TestStart = { values: {} };
   /** The earlier tests of this round, for the next setting. */
@@ -90,9 +77,10 @@ export class pruefungView extends PageView {
     this.machine = options.machine;
     this.config = options.config;
     this.plan = planFor(options.config);
-    const amount = () => numberOf(this.value('amount'));
+    // The panels draw their length as they are made, before the form that holds it exists.
+    const amount = () => numberOf(this.form?.value('amount') ?? '');
     this.run = this.plan.kind === 'timed' ? new TimerPanel(amount) : new CounterPanel(amount);
-    this.buildForm();
+    this.form = new TestForm(this.machine, this.plan, [this.speedCheck.el], [this.run.el]);
     // A deep link starts with nothing taken over.
     this.begin(this.start);
   }
@@ -119,7 +107,7 @@ export class pruefungView extends PageView {
       { class: 'test-heading' },
       testHeading({ machine: this.machine, material: '' }, App.i18n),
     );
-    this.el.replaceChildren(heading, this.form, this.outcome);
+    this.el.replaceChildren(heading, this.form.el, this.outcome);
     this.updateContent();
     return this;
   }
@@ -146,58 +134,12 @@ export class pruefungView extends PageView {
       tolerance: String(defaultTolerance(this.machine, start.table)),
       resolution: storedResolution(),
     };
-    for (const [name, value] of Object.entries(fill)) this.set(name, value ?? '');
+    this.form.fill(fill);
     this.points = [];
     this.amountEdited = false;
     this.clearTest();
     this.offerGoodSetting();
     this.proposeAmount();
-  }
-
-  private buildForm(): void {
-    const { pruef, einheit } = App.i18n;
-    const { kind, width } = this.plan;
-    const units = catchUnits(kind, App.i18n);
-    const settingLabel = kind === 'count' ? nameWithUnit(unitOf('zellenrad', App.i18n)) : pruef.setting;
-    this.form.append(
-      textField('material', pruef.material),
-      numberField('rate', `${pruef.target} (${rateUnit(this.machine, App.i18n)})`),
-      numberField('width', nameWithUnit(unitOf(width, App.i18n))),
-      numberField('speed', nameWithUnit(einheit.geschwindigkeit)),
-      this.speedCheck.el,
-      numberField('setting', settingLabel),
-      numberField('amount', kind === 'count' ? pruef.revolutions : pruef.seconds),
-      this.hint,
-      this.run.el,
-      numberField('gross', `${pruef.gross} (${units.net})`),
-      numberField('tare', `${pruef.tare} (${units.net})`),
-      numberField('resolution', pruef.resolution),
-      numberField('tolerance', pruef.tolerance),
-      h('button', { type: 'submit', class: 'btn primary test-evaluate' }, pruef.evaluate),
-    );
-  }
-
-  private value(name: string): string {
-    return field(this.form, name)?.value ?? '';
-  }
-
-  private set(name: string, value: string): void {
-    const input = field(this.form, name);
-    if (input) input.value = value;
-  }
-
-  private entries(): TestEntries {
-    const n = (name: string) => numberOf(this.value(name));
-    return {
-      rate: n('rate'),
-      width: n('width'),
-      speed: n('speed'),
-      setting: n('setting'),
-      amount: n('amount'),
-      gross: n('gross'),
-      tare: n('tare'),
-      tolerance: n('tolerance'),
-    };
   }
 
   private edited(input: Element): void {
@@ -206,26 +148,26 @@ export class pruefungView extends PageView {
       this.amountEdited = true;
       this.run.reset();
     }
-    if (name === 'resolution') keepResolution(this.value('resolution'));
+    if (name === 'resolution') keepResolution(this.form.value('resolution'));
     if (name !== 'material' && name !== 'gross' && name !== 'tare') this.proposeAmount();
   }
 
   /** A longer test where the expected catch is too small for the scale, until the user sets one. */
   private proposeAmount(): void {
     if (this.amountEdited) return;
-    const entries = this.entries();
-    const smallest = smallestCatch(numberOf(this.value('resolution')), entries.tolerance);
+    const entries = this.form.entries();
+    const smallest = smallestCatch(numberOf(this.form.value('resolution')), entries.tolerance);
     const amount = amountFor(this.plan.kind, expectedPerUnit(this.config, entries), smallest);
-    this.set('amount', String(amount));
-    this.hint.hidden = amount === DEFAULT_AMOUNT[this.plan.kind];
+    this.form.set('amount', String(amount));
+    this.form.hint.hidden = amount === DEFAULT_AMOUNT[this.plan.kind];
     this.run.reset();
   }
 
   /** A new test of a machine and material starts from the last setting that was within tolerance. */
   private offerGoodSetting(): void {
-    if (this.value('setting') !== '') return;
-    const good = calibrationLog.load().lastGoodSetting(this.machine, this.value('material').trim());
-    if (good !== null) this.set('setting', String(good));
+    if (this.form.value('setting') !== '') return;
+    const good = calibrationLog.load().lastGoodSetting(this.machine, this.form.value('material').trim());
+    if (good !== null) this.form.set('setting', String(good));
   }
 
   private submit(event: Event): void {
@@ -237,12 +179,16 @@ export class pruefungView extends PageView {
   private async evaluateTest(): Promise<void> {
     this.busy = true;
     try {
-      const entries = this.entries();
+      const entries = this.form.entries();
       const result = evaluate(this.config, entries);
       const hidden = this.run instanceof TimerPanel && this.run.hidden;
-      const resolution = numberOf(this.value('resolution'));
+      const resolution = numberOf(this.form.value('resolution'));
       const warnings = warningsOf(this.plan.kind, entries, result, { resolution, hidden });
-      const test = { machine: this.machine, material: this.value('material').trim(), kind: this.plan.kind };
+      const test = {
+        machine: this.machine,
+        material: this.form.value('material').trim(),
+        kind: this.plan.kind,
+      };
       const record = result && recordOf({ ...test, at: new Date() }, entries, result);
       const known = result && Number.isFinite(entries.setting) && Number.isFinite(result.exactActual);
       this.current = known ? [{ setting: entries.setting, actual: result.exactActual }] : [];
@@ -284,25 +230,25 @@ export class pruefungView extends PageView {
       debug('test not logged', String(error));
       this.saved = undefined;
       if (status) status.textContent = App.i18n.pruef.not_saved;
-      refused(this.form.querySelector('.test-evaluate'));
+      refused(this.form.el.querySelector('.test-evaluate'));
     }
   }
 
   /** The next test of the round: the proposed setting, or the longer run a small catch needs. */
   again(): void {
     const last = this.last;
-    if (last && Number.isFinite(last.next)) this.set('setting', String(last.next));
+    if (last && Number.isFinite(last.next)) this.form.set('setting', String(last.next));
     if (last?.warnings.includes('small')) {
-      const entries = this.entries();
+      const entries = this.form.entries();
       const perUnit = ((last.result?.net ?? 0) * (this.plan.kind === 'timed' ? 1000 : 1)) / entries.amount;
-      const smallest = smallestCatch(numberOf(this.value('resolution')), entries.tolerance);
-      this.set('amount', String(amountFor(this.plan.kind, perUnit, smallest)));
+      const smallest = smallestCatch(numberOf(this.form.value('resolution')), entries.tolerance);
+      this.form.set('amount', String(amountFor(this.plan.kind, perUnit, smallest)));
       this.amountEdited = true;
     }
-    this.set('gross', '');
+    this.form.set('gross', '');
     this.points.push(...this.current);
     this.clearTest();
-    field(this.form, 'setting')?.focus();
+    this.form.focus('setting');
   }
 
   private clearTest(): void {
@@ -316,32 +262,10 @@ export class pruefungView extends PageView {
   /** The measured speed goes into the test and, for its next showing, into the machine's calculator. */
   private useSpeed(kmh: number): void {
     const speed = String(kmh);
-    this.set('speed', speed);
+    this.form.set('speed', speed);
     this.proposeAmount();
     if (!machineOf(this.machine)?.calculator) return;
     const values: QuantityValues = { ...this.start.values, geschwindigkeit: speed };
     handToCalculator(this.machine, values);
-  }
-
-  /** Starts the round anew with the same start; the route table calls it only for a new start. */
-  override reset(): this {
-    this.begin(this.start);
-    return this;
-  }
-}
-
-function storedResolution(): string {
-  try {
-    return keyValueStore().getItem(RESOLUTION_KEY) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-function keepResolution(text: string): void {
-  try {
-    keyValueStore().setItem(RESOLUTION_KEY, text);
-  } catch (error) {
-    debug('scale resolution not kept', String(error));
   }
 }

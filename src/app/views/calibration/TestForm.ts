@@ -1,0 +1,99 @@
+/**
+ * The form of a calibration test: material, targets, setting, length of the test, the
+ * weighing, the scale and the tolerance, with the machine's own test panels in between.
+ */
+import { App } from '../../App';
+import { numberOf, type TestEntries, type TestPlan } from '../../models/calibration';
+import { catchUnits, rateUnit } from '../../models/calibrationRecord';
+import { nameWithUnit, unitOf } from '../../nls/texts';
+import { h } from '../../platform/dom';
+import { debug } from '../../platform/log';
+import { keyValueStore } from '../../platform/store';
+import { field, numberField, textField } from './fields';
+
+/** The scale's resolution is asked once and kept on the device. */
+const RESOLUTION_KEY = 'Calibration.resolution';
+
+export class TestForm {
+  readonly el = h('form', { class: 'test-form', novalidate: true });
+  /** Shown when a longer test than usual is proposed. */
+  readonly hint = h('p', { class: 'test-hint', hidden: true }, App.i18n.pruef.proposed);
+
+  /** `targetParts` follow the targets (the speed check), `runParts` the length of the test (timer or counter). */
+  constructor(
+    machine: string,
+    { kind, width }: TestPlan,
+    targetParts: HTMLElement[],
+    runParts: HTMLElement[],
+  ) {
+    const { pruef, einheit } = App.i18n;
+    const units = catchUnits(kind, App.i18n);
+    this.el.append(
+      textField('material', pruef.material),
+      numberField('rate', `${pruef.target} (${rateUnit(machine, App.i18n)})`),
+      numberField('width', nameWithUnit(unitOf(width, App.i18n))),
+      numberField('speed', nameWithUnit(einheit.geschwindigkeit)),
+      ...targetParts,
+      numberField('setting', kind === 'count' ? nameWithUnit(unitOf('zellenrad', App.i18n)) : pruef.setting),
+      numberField('amount', kind === 'count' ? pruef.revolutions : pruef.seconds),
+      this.hint,
+      ...runParts,
+      numberField('gross', `${pruef.gross} (${units.net})`),
+      numberField('tare', `${pruef.tare} (${units.net})`),
+      numberField('resolution', pruef.resolution),
+      numberField('tolerance', pruef.tolerance),
+      h('button', { type: 'submit', class: 'btn primary test-evaluate' }, pruef.evaluate),
+    );
+  }
+
+  value(name: string): string {
+    return field(this.el, name)?.value ?? '';
+  }
+
+  set(name: string, value: string): void {
+    const input = field(this.el, name);
+    if (input) input.value = value;
+  }
+
+  /** Sets every named field; an absent value empties it. */
+  fill(values: Record<string, string | undefined>): void {
+    for (const [name, value] of Object.entries(values)) this.set(name, value ?? '');
+  }
+
+  focus(name: string): void {
+    field(this.el, name)?.focus();
+  }
+
+  /** The numbers of the test; a field left empty or not a number is NaN. */
+  entries(): TestEntries {
+    const n = (name: string) => numberOf(this.value(name));
+    return {
+      rate: n('rate'),
+      width: n('width'),
+      speed: n('speed'),
+      setting: n('setting'),
+      amount: n('amount'),
+      gross: n('gross'),
+      tare: n('tare'),
+      tolerance: n('tolerance'),
+    };
+  }
+}
+
+/** The scale's resolution as last entered, or '' when none was. */
+export function storedResolution(): string {
+  try {
+    return keyValueStore().getItem(RESOLUTION_KEY) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Keeps the scale's resolution for the next test. */
+export function keepResolution(text: string): void {
+  try {
+    keyValueStore().setItem(RESOLUTION_KEY, text);
+  } catch (error) {
+    debug('scale resolution not kept', String(error));
+  }
+}
