@@ -12,7 +12,7 @@ const SCREENS = [
   ['seed/brisal_e/s1_auftausalz', '#content select'],
   ['favoriten', '#favoriten'],
   ['kontakt', '#kontakt'],
-];
+] as const;
 
 for (const { form, viewport, locale } of [
   { form: 'phone', viewport: { width: 360, height: 640 }, locale: 'de-DE' },

@@ -3,8 +3,9 @@
  * Everything needed is in memory already (the index file and the catalogue), so a search
  * costs no request and works offline.
  */
-import type { CategoryModel } from '../models/CategoryModel';
-import type { IndexCategory } from './SeedChoiceCollection';
+import { CategoryModel } from '../models/CategoryModel';
+import { machines } from '../models/machines';
+import { type IndexCategory, indexCategories } from './SeedChoiceCollection';
 
 /** A material that a search found: its table and the category it is listed under. */
 export interface FoundMaterial {
@@ -43,22 +44,135 @@ export function foldedForms(text: string): string[] {
   return [...new Set([plain(lower), plain(spelled)])];
 }
 
+/** How well a name answers a query: as written, holding it, or one letter off; lower is better. */
+type Grade = 0 | 1 | 2;
+
+/** A found material with its grade, so that the finds of several machines can be merged. */
+interface Graded<T> {
+  found: T;
+  grade: Grade;
+  /** Among names one letter off, how much longer the name is than the query: the nearest comes first. */
+  slack: number;
+}
+
+/** Tolerance for one wrong letter starts at this length: shorter queries would find nearly everything. */
+const NEAR_MISS_LENGTH = 4;
+
+/**
+ * Whether some stretch of `text` is at most one edit from `query`: a letter wrong, missing,
+ * added, or two neighbours swapped. Rows of the distance table run over the query; a stretch
+ * may start anywhere in the text, so the first row is all zeros.
+ */
+export function nearlyContains(text: string, query: string): boolean {
+  let before: number[] = [];
+  let previous = new Array<number>(text.length + 1).fill(0);
+  for (let i = 1; i <= query.length; i++) {
+    const row = [i];
+    for (let j = 1; j <= text.length; j++) {
+      const same = query[i - 1] === text[j - 1] ? 0 : 1;
+      let distance = Math.min((previous[j - 1] ?? i) + same, (previous[j] ?? i) + 1, (row[j - 1] ?? i) + 1);
+      if (i > 1 && j > 1 && query[i - 1] === text[j - 2] && query[i - 2] === text[j - 1])
+        distance = Math.min(distance, (before[j - 2] ?? i) + 1);
+      row.push(distance);
+    }
+    [before, previous] = [previous, row];
+  }
+  return Math.min(...previous) <= 1;
+}
+
+/**
+ * The best finds first: names as written, then names that hold the query (each in list
+ * order). Names one letter off count only when nothing holds the query, so a typo still
+ * finds its material without crowding a correct query's list; the shortest of them first.
+ */
+export function bestFinds<T>(graded: readonly Graded<T>[]): T[] {
+  const holding = graded.filter(({ grade }) => grade < 2);
+  const kept = holding.length > 0 ? holding : graded;
+  return [...kept].sort((a, b) => a.grade - b.grade || a.slack - b.slack).map(({ found }) => found);
+}
+
 /** Searches the materials of `categories` by the names that `nameOf` gives their tables. */
 export class MaterialSearch {
-  private readonly entries: readonly SearchEntry[];
+  private readonly entries: readonly (SearchEntry & { name: string })[];
 
   constructor(categories: readonly CategoryModel<IndexCategory>[], nameOf: (table: string) => string) {
     this.entries = categories.flatMap(({ attributes: { kategorie, data } }) =>
-      data.map((table) => ({ table, kategorie, forms: foldedForms(nameOf(table)) })),
+      data.map((table) => {
+        const name = nameOf(table);
+        return { table, kategorie, name: name.toLowerCase(), forms: foldedForms(name) };
+      }),
     );
   }
 
-  /** The materials whose name contains `query`, in index order; none for a blank query. */
+  /** The best finds for `query` (see `bestFinds`); none for a blank query. */
   find(query: string): FoundMaterial[] {
-    const wanted = foldedForms(query);
-    if (wanted[0] === '') return [];
-    return this.entries
-      .filter(({ forms }) => forms.some((form) => wanted.some((part) => form.includes(part))))
-      .map(({ table, kategorie }) => ({ table, kategorie }));
+    return bestFinds(this.graded(query));
   }
+
+  /** Every material that answers `query`, in list order, with how well it does. */
+  graded(query: string): Graded<FoundMaterial>[] {
+    const wanted = foldedForms(query);
+    const asWritten = query.trim().toLowerCase();
+    if (wanted[0] === '') return [];
+    const near = (wanted[0]?.length ?? 0) >= NEAR_MISS_LENGTH;
+    return this.entries.flatMap(({ table, kategorie, name, forms }) => {
+      const pairs = forms.flatMap((form) => wanted.map((part) => [form, part] as const));
+      const grade: Grade | null =
+        name === asWritten
+          ? 0
+          : pairs.some(([form, part]) => form.includes(part))
+            ? 1
+            : near && pairs.some(([form, part]) => nearlyContains(form, part))
+              ? 2
+              : null;
+      const slack = grade === 2 ? name.length - asWritten.length : 0;
+      return grade === null ? [] : [{ found: { table, kategorie }, grade, slack }];
+    });
+  }
+}
+
+/** A material found among the whole range: with its machine, whose key its route needs. */
+export interface RangeMaterial extends FoundMaterial {
+  machine: string;
+}
+
+/** Searches the materials of several machines at once, as one list. */
+export class RangeSearch {
+  constructor(private readonly shelves: readonly { machine: string; search: MaterialSearch }[]) {}
+
+  /** The best finds among all machines, in machine order within each grade. */
+  find(query: string): RangeMaterial[] {
+    return bestFinds(
+      this.shelves.flatMap(({ machine, search }) =>
+        search.graded(query).map((graded) => ({ ...graded, found: { ...graded.found, machine } })),
+      ),
+    );
+  }
+}
+
+/**
+ * The search over every machine with spread tables: the categories of each index file, and
+ * a machine's single table as a material of no category (its kategorie is empty). A machine
+ * whose index cannot be read is left out.
+ */
+export async function loadRangeSearch(nameOf: (table: string) => string): Promise<RangeSearch> {
+  const shelves = await Promise.all(
+    machines.flatMap(({ key, spreadTables }) => {
+      if (spreadTables === undefined) return [];
+      const categories =
+        spreadTables === 'index'
+          ? indexCategories(key)
+          : Promise.resolve([{ kategorie: '', data: [spreadTables.table] }]);
+      return [
+        categories.then((list) => ({
+          machine: key,
+          search: new MaterialSearch(
+            list.map((entry) => new CategoryModel(entry)),
+            nameOf,
+          ),
+        })),
+      ];
+    }),
+  );
+  return new RangeSearch(shelves);
 }

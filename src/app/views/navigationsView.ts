@@ -4,22 +4,14 @@
  * entries that belong to the current route.
  */
 import { App } from '../App';
-import { type IndexCategory, readIndex } from '../collections/SeedChoiceCollection';
-import {
-  FAMILIES,
-  familyMachines,
-  isGroup,
-  type Machine,
-  machines,
-  type VehicleName,
-} from '../models/machines';
+import { type IndexCategory, indexCategories } from '../collections/SeedChoiceCollection';
+import { FAMILIES, familyMachines, isGroup, machines, type VehicleName } from '../models/machines';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
-import { loadDocument } from '../platform/loader';
-import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
 import { machineName } from './header';
 import { familyLinks } from './machineMenu';
+import { rangeSearchField } from './searchField';
 
 /** The panel's pictogram of each kind of machine link. */
 const LINK_ICONS = { categories: 'punkt', table: 'punkt', calculator: 'raster' } as const;
@@ -57,14 +49,6 @@ function group(
       ),
       h('ul', { class: 'nav-list' }, entries),
     ),
-  );
-}
-
-/** The categories of a machine's index; none when the index is missing, unreadable or late. */
-function indexCategories({ key }: Machine): Promise<IndexCategory[]> {
-  return loadDocument(vehicleDataPath(key) ?? '').then(
-    (doc) => (Array.isArray(doc) ? readIndex(doc) : []),
-    () => [],
   );
 }
 
@@ -107,7 +91,7 @@ export class navigationsView {
     this.draw([...families.values()]);
     for (const machine of machines.filter(({ spreadTables }) => spreadTables === 'index')) {
       const list = families.get(machine.family)?.querySelector(':scope > details > ul');
-      void indexCategories(machine).then((categories) => {
+      void indexCategories(machine.key).then((categories) => {
         list?.append(...categoryGroups(machine.key, categories));
         if (currentFragment() !== '') this.setActive();
       });
@@ -125,6 +109,7 @@ export class navigationsView {
         entry('news', main.news, 'news'),
         entry('kontakt', main.kontakt, 'kontakt'),
         group(main.maschinen, true, [entry('stern', main.fav, 'favoriten'), ...familyEntries]),
+        h('li', { class: 'nav-search' }, rangeSearchField('material-search-panel')),
       ),
     );
     // On the empty route at start the news entry carries the mark: it is the start screen.

@@ -5,6 +5,7 @@
  */
 import '../../styles/screens.css';
 import { App } from '../App';
+import { MaterialSearch, RangeSearch } from '../collections/materialSearch';
 import type { IndexCategory, SeedChoiceCollection } from '../collections/SeedChoiceCollection';
 import type { CategoryModel } from '../models/CategoryModel';
 import { text } from '../nls/texts';
@@ -14,7 +15,8 @@ import { dividedLinkList, hiddenBlock, openHiddenBlock } from './hiddenBlock';
 import { MachineFileView } from './MachineFileView';
 import type { DelegatedHandler, PageOptions } from './PageView';
 import { ParameterListView } from './ParameterListView';
-import { MaterialFinder } from './seed/materialFinder';
+import { searchForm } from './searchField';
+import { MaterialFinder, materialName } from './seed/materialFinder';
 
 export interface SeedChoiceViewOptions extends PageOptions {
   collection: SeedChoiceCollection;
@@ -67,7 +69,7 @@ export class seedChoiceView extends MachineFileView {
   constructor(options: SeedChoiceViewOptions) {
     super(options);
     this.collection = options.collection;
-    this.finder = new MaterialFinder(this.collection);
+    this.finder = new MaterialFinder(searchForm(`material-search-${this.collection.vehicle}`));
   }
 
   /** Draws the lists whenever the index file has arrived; then shows the screen. */
@@ -84,7 +86,8 @@ export class seedChoiceView extends MachineFileView {
   renderContent(): void {
     this.renderList();
     this.renderPopUpContent();
-    this.finder.reindex();
+    const search = new MaterialSearch(this.collection.categories, materialName);
+    this.finder.use(new RangeSearch([{ machine: this.collection.vehicle, search }]));
     this.showFound();
     this.create();
   }
@@ -111,8 +114,6 @@ export class seedChoiceView extends MachineFileView {
     return [
       { type: 'click', selector: 'a.opens-popup', handle: (event, target) => this.openPopUp(event, target) },
       { type: 'input', selector: '.material-search input', handle: () => this.showFound() },
-      // The keyboard's search key has nothing left to send: the list already answers.
-      { type: 'submit', selector: '.material-search', handle: (event) => event.preventDefault() },
     ];
   }
 

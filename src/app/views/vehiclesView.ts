@@ -9,6 +9,7 @@ import { leftLink, machineName, title } from './header';
 import { dividedLinkList, hiddenBlock, openHiddenBlock } from './hiddenBlock';
 import { familyLinks } from './machineMenu';
 import { type DelegatedHandler, PageView } from './PageView';
+import { rangeSearchField } from './searchField';
 
 function choiceList(family: VehicleName): HTMLElement {
   const links = familyLinks(family).map(({ label, route }) => ({ label, href: `#${route}` }));
@@ -26,10 +27,14 @@ function machineEntry(family: VehicleName): HTMLElement {
 export class vehiclesView extends PageView {
   override template = {
     header: () => [leftLink('#', App.i18n.btn.home), title(App.i18n.main.maschinen)],
-    content: () => [
-      h('ul', { class: 'listview machine-list' }, FAMILIES.map(machineEntry)),
-      ...FAMILIES.filter(isGroup).map(choiceList),
-    ],
+    content: () => {
+      const list = h('ul', { class: 'listview machine-list' }, FAMILIES.map(machineEntry));
+      // While something is typed, the materials found stand in for the machines.
+      const search = rangeSearchField('material-search-vehicles', (active) => {
+        list.hidden = active;
+      });
+      return [...search, list, ...FAMILIES.filter(isGroup).map(choiceList)];
+    },
   };
 
   protected override handlers(): DelegatedHandler[] {

@@ -1,83 +1,77 @@
 /**
- * The search field above the categories, and the materials it found. It searches what the
- * category screen has already loaded, so it answers at once and offline.
+ * The materials that a search field found. It searches what is in memory (the index files
+ * and the catalogue), so it answers at once and offline.
  */
 import { App } from '../../App';
-import { type FoundMaterial, MaterialSearch } from '../../collections/materialSearch';
-import type { SeedChoiceCollection } from '../../collections/SeedChoiceCollection';
+import { loadRangeSearch, type RangeMaterial, type RangeSearch } from '../../collections/materialSearch';
 import { text } from '../../nls/texts';
 import { h } from '../../platform/dom';
 
+/** A material's display name in the active language. */
+export const materialName = (table: string) => text(App.i18n.alias.seed, table);
+
 export class MaterialFinder {
-  /** The labelled search field. */
-  readonly form: HTMLFormElement;
-  /** The found materials, or the no-match line; hidden while the field is empty. */
-  readonly results: HTMLElement = h('div', { class: 'search-results', hidden: true });
-  private readonly field: HTMLInputElement;
-  private search = new MaterialSearch([], () => '');
+  private readonly field: HTMLInputElement | null;
+  private search: Pick<RangeSearch, 'find'> = { find: () => [] };
 
-  constructor(private readonly collection: SeedChoiceCollection) {
-    const id = `material-search-${collection.vehicle}`;
-    this.field = h('input', {
-      id,
-      type: 'search',
-      enterkeyhint: 'search',
-      autocomplete: 'off',
-      spellcheck: 'false',
-    });
-    this.form = h(
-      'form',
-      { class: 'material-search', role: 'search' },
-      h('label', { for: id }, App.i18n.btn.search),
-      this.field,
-    );
+  /** `results` shows the found materials, or the no-match line; it is hidden while the field is empty. */
+  constructor(
+    readonly form: HTMLFormElement,
+    readonly results: HTMLElement = h('div', { class: 'search-results', hidden: true }),
+  ) {
+    this.field = form.querySelector('input');
   }
 
-  /** Whether something is typed, so that the found materials stand in for the categories. */
+  /** Whether something is typed, so that the found materials stand in for the list under them. */
   get active(): boolean {
-    return this.field.value.trim() !== '';
+    return (this.field?.value.trim() ?? '') !== '';
   }
 
-  /** Takes the names of the categories just drawn and answers the field again. */
-  reindex(): void {
-    this.search = new MaterialSearch(this.collection.categories, (table) => text(App.i18n.alias.seed, table));
+  /** Searches `search` from now on and answers the field again. */
+  use(search: Pick<RangeSearch, 'find'>): void {
+    this.search = search;
     this.update();
   }
 
-  /** Shows the materials whose name holds what is typed, or says that none does. */
+  /** Shows the materials whose name answers what is typed, or says that none does. */
   update(): void {
     this.results.hidden = !this.active;
     if (!this.active) {
       this.results.replaceChildren();
       return;
     }
-    const found = this.search.find(this.field.value);
+    const found = this.search.find(this.field?.value ?? '');
     this.results.replaceChildren(
       found.length > 0
-        ? h(
-            'ul',
-            { class: 'listview found-list' },
-            found.map((material) => this.foundItem(material)),
-          )
+        ? h('ul', { class: 'listview found-list' }, found.map(foundItem))
         : h('p', { class: 'no-match', role: 'status' }, App.i18n.btn.no_match),
     );
   }
+}
 
-  /** A found material: a link to its table, with its category as a second line. */
-  private foundItem({ table, kategorie }: FoundMaterial): HTMLElement {
-    return h(
-      'li',
-      {},
+/** A found material: a link to its table, with its category (or, without one, its machine) as a second line. */
+function foundItem({ machine, table, kategorie }: RangeMaterial): HTMLElement {
+  const place =
+    kategorie === '' ? text(App.i18n.alias.vehicles, machine) : text(App.i18n.seed_kat, kategorie);
+  return h(
+    'li',
+    {},
+    h(
+      'a',
+      { href: `#seed/${machine}/${table}` },
       h(
-        'a',
-        { href: `#seed/${this.collection.vehicle}/${table}` },
-        h(
-          'span',
-          { class: 'found-text' },
-          h('span', { class: 'found-name' }, text(App.i18n.alias.seed, table)),
-          h('span', { class: 'found-category' }, text(App.i18n.seed_kat, kategorie)),
-        ),
+        'span',
+        { class: 'found-text' },
+        h('span', { class: 'found-name' }, materialName(table)),
+        h('span', { class: 'found-category' }, place),
       ),
-    );
-  }
+    ),
+  );
+}
+
+/** A finder over the materials of every machine with spread tables, searching once their index files are in. */
+export function rangeFinder(form: HTMLFormElement, results: HTMLElement): MaterialFinder {
+  const finder = new MaterialFinder(form, results);
+  void loadRangeSearch(materialName).then((search) => finder.use(search));
+  return finder;
 }
