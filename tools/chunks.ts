@@ -33,8 +33,16 @@ export const CHUNK_GROUPS = [
     name: 'menus',
     priority: 1,
     test: app(
-      'models/CategoryModel|collections/SeedChoiceCollection|views/(?:hiddenBlock|machineMenu|ParameterListView)',
+      'models/CategoryModel|collections/SeedChoiceCollection|views/(?:hiddenBlock|machineMenu|ParameterListView|searchField)',
     ),
+  },
+  // The contact screen with the route to the maker, which only it leads to.
+  { name: 'contact', priority: 1, test: app('views/(?:kontaktView|contact/)') },
+  // The news screen with the maker's settings, which the contact screen reads from here too.
+  {
+    name: 'news',
+    priority: 1,
+    test: app('settings|collections/NewsCollection|views/(?:newsView|news/(?!richText))'),
   },
   {
     name: 'core',
