@@ -140,7 +140,7 @@ for (const { form, locale, start, field, salt, saltName, typo, typoName } of RAN
   }) => {
     const app = await openApp(browser, { form, locale, fragment: start });
     const { page } = app;
-    const search = page.locator(`${field} .material-search input`);
+    const search = page.locator(`${field} .range-search input`);
     const finds = page.locator(`${field} .found-list a`);
     await search.fill(salt);
     await expect(finds).toHaveCount(1);

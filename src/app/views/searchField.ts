@@ -8,10 +8,14 @@ import { h } from '../platform/dom';
 import type { MaterialFinder } from './seed/materialFinder';
 
 /** The labelled search field; the keyboard's search key has nothing to send, the list already answers. */
-export function searchForm(id: string, label = App.i18n.btn.search): HTMLFormElement {
+export function searchForm(
+  id: string,
+  label = App.i18n.btn.search,
+  formClass = 'material-search',
+): HTMLFormElement {
   const form = h(
     'form',
-    { class: 'material-search', role: 'search' },
+    { class: formClass, role: 'search' },
     h('label', { for: id }, label),
     h('input', { id, type: 'search', enterkeyhint: 'search', autocomplete: 'off', spellcheck: 'false' }),
   );
@@ -21,7 +25,7 @@ export function searchForm(id: string, label = App.i18n.btn.search): HTMLFormEle
 
 /** The field and its finds over the materials of every machine; `onActive` hears whether finds are shown. */
 export function rangeSearchField(id: string, onActive: (active: boolean) => void = () => {}): HTMLElement[] {
-  const form = searchForm(id, App.i18n.btn.search_all);
+  const form = searchForm(id, App.i18n.btn.search_all, 'range-search');
   const results = h('div', { class: 'search-results', hidden: true });
   let finder: Promise<MaterialFinder> | undefined;
   form.addEventListener('input', () => {

@@ -47,7 +47,9 @@ export function failureBox(overKeptNews: boolean): HTMLElement {
 export function newsList(collection: NewsCollection): HTMLElement {
   if (collection.length === 0) return h('p', { class: 'news-box news-empty', lang: 'de' }, NO_ITEMS_TEXT);
   const items: NewsModel[] = [];
-  collection.forEach((item) => items.push(item));
+  collection.forEach((item) => {
+    items.push(item);
+  });
   return itemList('news-list', items);
 }
 
