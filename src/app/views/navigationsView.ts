@@ -5,12 +5,13 @@
  */
 import { App } from '../App';
 import { type IndexCategory, indexCategories } from '../collections/SeedChoiceCollection';
-import { FAMILIES, familyMachines, isGroup, machines, type VehicleName } from '../models/machines';
+import { FAMILIES, machines, type VehicleName } from '../models/machines';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
 import { currentFragment } from '../platform/route';
+import { contactRoute, favouritesRoute, linkTo, newsRoute, spreadTableRoute } from '../platform/routes';
 import { machineName } from './header';
-import { familyLinks } from './machineMenu';
+import { familyCalculator, familyLinks } from './machineMenu';
 import { rangeSearchField } from './searchField';
 
 /** The panel's pictogram of each kind of machine link. */
@@ -22,7 +23,7 @@ function entry(icon: string, label: Node | Node[] | string, route: string): HTML
     {},
     h(
       'a',
-      { href: `#${route}`, class: 'nav-entry' },
+      { href: linkTo(route), class: 'nav-entry' },
       h('img', { src: `img/icons/${icon}.svg`, alt: '' }),
       h('span', {}, label),
     ),
@@ -54,8 +55,8 @@ function group(
 
 /** A family's entry: a collapsed group of its links, to which its index's categories are added; or its one calculator. */
 function familyEntry(family: VehicleName): HTMLElement {
-  const single = familyMachines(family)[0]?.key;
-  if (!isGroup(family)) return entry('zahnrad', machineName(family), `rechner/${single}`);
+  const calculator = familyCalculator(family);
+  if (calculator) return entry('zahnrad', machineName(family), calculator);
   const links = familyLinks(family).filter(({ kind }) => kind !== 'categories');
   return group(
     machineName(family),
@@ -71,7 +72,7 @@ function categoryGroups(key: string, categories: IndexCategory[]): HTMLElement[]
     group(
       text(seed_kat, kategorie),
       false,
-      data.map((table) => entry('punkt', text(alias.seed, table), `seed/${key}/${table}`)),
+      data.map((table) => entry('punkt', text(alias.seed, table), spreadTableRoute(key, table))),
       'etikett',
     ),
   );
@@ -106,14 +107,14 @@ export class navigationsView {
       h(
         'ul',
         { class: 'nav-list nav-root' },
-        entry('news', main.news, 'news'),
-        entry('kontakt', main.kontakt, 'kontakt'),
-        group(main.maschinen, true, [entry('stern', main.fav, 'favoriten'), ...familyEntries]),
+        entry('news', main.news, newsRoute()),
+        entry('kontakt', main.kontakt, contactRoute()),
+        group(main.maschinen, true, [entry('stern', main.fav, favouritesRoute()), ...familyEntries]),
         h('li', { class: 'nav-search' }, rangeSearchField('material-search-panel')),
       ),
     );
     // On the empty route at start the news entry carries the mark: it is the start screen.
-    if (currentFragment() === '') this.mark((target) => target === '#news');
+    if (currentFragment() === '') this.mark((target) => target === linkTo(newsRoute()));
     else this.setActive();
   }
 
@@ -131,7 +132,7 @@ export class navigationsView {
   /** Marks every entry whose target begins with the current fragment; the empty one marks none. */
   setActive(): void {
     const current = currentFragment();
-    this.mark((target) => current !== '' && target.startsWith(`#${current}`));
+    this.mark((target) => current !== '' && target.startsWith(linkTo(current)));
   }
 
   /** Marks exactly the entries whose link target (with its "#") passes `isActive`. */

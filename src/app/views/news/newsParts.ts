@@ -3,6 +3,7 @@ import { App } from '../../App';
 import type { NewsCollection, NewsModel } from '../../collections/NewsCollection';
 import { h } from '../../platform/dom';
 import { isTabletLayout } from '../../platform/layout';
+import { linkTo, newsItemRoute } from '../../platform/routes';
 import { backButton, title } from '../header';
 import { decodeReferences } from './plainText';
 
@@ -20,7 +21,7 @@ export function newsHeader(): Node[] {
 export function loadingBox(): HTMLElement {
   return h(
     'section',
-    { class: 'news-box news-loading', role: 'status' },
+    { class: 'message-box news-loading', role: 'status' },
     h('h2', {}, App.i18n.btn.news),
     h('img', { class: 'news-gear', src: GEAR_PICTURE, alt: '', height: 80, width: 80 }),
   );
@@ -34,7 +35,7 @@ export function failureBox(overKeptNews: boolean): HTMLElement {
   return h(
     'section',
     {
-      class: `news-box news-failure${overKeptNews ? ' over-kept' : ''}`,
+      class: `message-box news-failure${overKeptNews ? ' over-kept' : ''}`,
       role: overKeptNews ? 'status' : 'alert',
     },
     h('h2', {}, App.i18n.btn.no_news),
@@ -45,7 +46,7 @@ export function failureBox(overKeptNews: boolean): HTMLElement {
 
 /** The list of every item, newest (the feed's last) first; the notice when there is none. */
 export function newsList(collection: NewsCollection): HTMLElement {
-  if (collection.length === 0) return h('p', { class: 'news-box news-empty', lang: 'de' }, NO_ITEMS_TEXT);
+  if (collection.length === 0) return h('p', { class: 'message-box news-empty', lang: 'de' }, NO_ITEMS_TEXT);
   const items: NewsModel[] = [];
   collection.forEach((item) => {
     items.push(item);
@@ -79,7 +80,7 @@ function listEntry(item: NewsModel, position: number): HTMLElement {
     {},
     h(
       'a',
-      { href: `#news/${position}` },
+      { href: linkTo(newsItemRoute(position)) },
       picture(item, 'news-thumb'),
       h('span', { class: 'news-title' }, decodeReferences(item.title())),
     ),

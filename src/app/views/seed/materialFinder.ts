@@ -6,6 +6,7 @@ import { App } from '../../App';
 import { loadRangeSearch, type RangeMaterial, type RangeSearch } from '../../collections/materialSearch';
 import { text } from '../../nls/texts';
 import { h } from '../../platform/dom';
+import { linkTo, spreadTableRoute } from '../../platform/routes';
 
 /** A material's display name in the active language. */
 export const materialName = (table: string) => text(App.i18n.alias.seed, table);
@@ -44,7 +45,7 @@ export class MaterialFinder {
     this.results.replaceChildren(
       found.length > 0
         ? h('ul', { class: 'listview found-list' }, found.map(foundItem))
-        : h('p', { class: 'no-match', role: 'status' }, App.i18n.btn.no_match),
+        : h('p', { class: 'message-box no-match', role: 'status' }, App.i18n.btn.no_match),
     );
   }
 }
@@ -58,7 +59,7 @@ function foundItem({ machine, table, kategorie }: RangeMaterial): HTMLElement {
     {},
     h(
       'a',
-      { href: `#seed/${machine}/${table}` },
+      { href: linkTo(spreadTableRoute(machine, table)) },
       h(
         'span',
         { class: 'found-text' },
