@@ -57,6 +57,7 @@ export const ui_strings = {
     no_match: 'No material found',
     undo: 'Undo',
     fav_removed: 'Favourite removed',
+    fav_saved: 'Favourite saved',
     fav_not_restored: 'Not put back: the device storage is full',
   },
   msg: {

@@ -58,6 +58,7 @@ export const ui_strings = {
     no_match: 'Kein Material gefunden',
     undo: 'Rückgängig',
     fav_removed: 'Favorit entfernt',
+    fav_saved: 'Favorit gespeichert',
     fav_not_restored: 'Nicht wiederhergestellt: der Gerätespeicher ist voll',
   },
   msg: {
