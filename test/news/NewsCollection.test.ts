@@ -228,13 +228,12 @@ describe('news kept for a run without a connection', () => {
     expect(broken.kept).toBeNull();
   });
 
-  it('after a failure, asking again sends a new request; a feed that arrived is never asked for again', async () => {
+  it('after a failure, asking again sends a new request, whose feed is then held', async () => {
     const collection = await newRun(offline);
     expect(await fetchOutcome(collection)).toBe('fetch_fail');
     fetchStub.mockImplementation(json(feed([item('A')])));
-    collection.forgetFailure();
+    collection.askAgain();
     expect(await fetchOutcome(collection)).toBe('fetch_success');
-    collection.forgetFailure();
     expect(await fetchOutcome(collection)).toBe('fetch_success');
     expect(fetchStub).toHaveBeenCalledTimes(2);
   });

@@ -26,7 +26,7 @@ for (const { form, locale, retry, keptAt } of CASES) {
     const failure = page.locator('#news .news-failure');
     await expect(failure).toBeVisible();
     await expect(failure).toHaveAttribute('role', 'status');
-    await expect(page.locator('#news .news-kept-at')).toHaveText(keptAt);
+    await expect(page.locator('#news .news-kept .divider')).toHaveText(keptAt);
     await expect(page.locator('#news .news-kept .news-title')).toHaveText(['B', 'A']);
     const failureBottom = (await failure.boundingBox())?.y ?? 0;
     expect((await page.locator('#news .news-kept').boundingBox())?.y).toBeGreaterThan(failureBottom);

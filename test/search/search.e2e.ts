@@ -90,77 +90,63 @@ for (const form of ['phone', 'tablet'] as Form[]) {
   }
 }
 
-/** The field and its finds: at the end of the tablet panel, above the phone's machine list. */
+/** The search is reached from the tablet panel and from the phone's machine list, and covers every machine. */
 const RANGE_CASES = [
   {
     form: 'tablet',
     locale: 'de-DE',
     start: 'news',
-    field: '#navigation',
     salt: 'salz',
     saltName: 'Wacker Auftausalz',
     typo: 'Phazelia',
-    typoName: 'Phacelia',
   },
   {
     form: 'tablet',
     locale: 'en-GB',
     start: 'news',
-    field: '#navigation',
     salt: 'SALT',
     saltName: 'Wacker winter salt',
     typo: 'Phacleia',
-    typoName: 'Phacelia',
   },
   {
     form: 'phone',
     locale: 'de-DE',
     start: 'vehicles',
-    field: '#vehicles',
     salt: 'Salz',
     saltName: 'Wacker Auftausalz',
-    typo: 'Gelbsnf',
-    typoName: 'Gelbsenf',
+    typo: 'Phaclia',
   },
   {
     form: 'phone',
     locale: 'en-GB',
     start: 'vehicles',
-    field: '#vehicles',
     salt: 'salt',
     saltName: 'Wacker winter salt',
     typo: 'Phacelya',
-    typoName: 'Phacelia',
   },
 ] as const;
 
-for (const { form, locale, start, field, salt, saltName, typo, typoName } of RANGE_CASES) {
-  test(`${form}, ${locale}: the whole range is searched, a salt table and a name one letter off`, async ({
+for (const { form, locale, start, salt, saltName, typo } of RANGE_CASES) {
+  test(`${form}, ${locale}: the search is in reach and finds a salt table and a name one letter off`, async ({
     browser,
   }) => {
     const app = await openApp(browser, { form, locale, fragment: start });
     const { page } = app;
-    const search = page.locator(`${field} .range-search input`);
-    const finds = page.locator(`${field} .found-list a`);
-    await search.fill(salt);
-    await expect(finds).toHaveCount(1);
-    await expect(finds.locator('.found-name')).toHaveText(saltName);
-    await expect(finds.locator('.found-category')).toHaveText('BRISAL E');
-    if (form === 'phone') await expect(page.locator('#vehicles .machine-list')).toBeHidden();
+    const way = form === 'tablet' ? '#navigation a.nav-search' : '#vehicles .search-entry a';
+    await expect(page.locator(way)).toHaveText(TEXTS[locale].label);
+    await app.shot(`search-way-${form}-${locale.slice(0, 2)}`);
+    await page.locator(way).click();
+    const field = page.getByLabel(TEXTS[locale].label);
+    await field.fill(salt);
+    await expect(found(page)).toHaveCount(1);
+    await expect(found(page).locator('.found-name')).toHaveText(saltName);
+    await expect(found(page).locator('.found-category')).toHaveText('BRISAL E');
     await app.shot(`search-range-${form}-${locale.slice(0, 2)}-salt`);
 
-    await search.fill(typo);
-    await expect(finds.locator('.found-name').first()).toHaveText(typoName);
-    await finds.first().click();
-    await expect(lists(page).first()).toBeVisible();
-    expect(await app.fragment()).toMatch(/^seed\/quastor\/k1_s[13]_/);
-
-    if (form === 'phone') {
-      await app.go('vehicles');
-      await expect(page.locator('#vehicles .machine-list')).toBeVisible();
-    }
-    await search.fill(salt);
-    await finds.first().click();
+    await field.fill(typo);
+    await expect(found(page).locator('.found-name').first()).toHaveText('Phacelia');
+    await field.fill(salt);
+    await found(page).first().click();
     await expect(lists(page).first()).toBeVisible();
     expect(await app.fragment()).toBe('seed/brisal_e/s1_auftausalz');
   });

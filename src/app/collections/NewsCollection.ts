@@ -88,7 +88,6 @@ type FeedOutcome = readonly NewsFields[] | null;
 
 /** The one request of the run; its outcome is held until the process ends, or a failure until the user asks again. */
 let heldFeed: Promise<FeedOutcome> | undefined;
-let heldFailure = false;
 
 /** The feed's address: the German edition, asked for in both interface languages. */
 function feedUrl(): string {
@@ -100,14 +99,17 @@ function websiteBase(): string {
 }
 
 function requestFeed(): Promise<FeedOutcome> {
-  heldFeed ??= getJson(feedUrl(), settings.feedTimeoutMs).then(feedItems, (error: unknown) => {
-    debug('news feed failed', String(error));
-    return null;
-  });
-  void heldFeed.then((outcome) => {
-    heldFailure = outcome === null;
-    if (outcome) keep(outcome);
-  });
+  heldFeed ??= getJson(feedUrl(), settings.feedTimeoutMs).then(
+    (document) => {
+      const items = feedItems(document);
+      if (items) keep(items);
+      return items;
+    },
+    (error: unknown) => {
+      debug('news feed failed', String(error));
+      return null;
+    },
+  );
   return heldFeed;
 }
 
@@ -123,16 +125,14 @@ function feedItems(document: unknown): FeedOutcome {
   return items.filter(isRecord).slice(-ITEM_LIMIT);
 }
 
-/** Keeps the newest items of a feed that arrived, with the time, as far as the limit allows; only the fields the screens read. */
+/** Keeps the newest items of a feed that arrived, with the time, as far as the limit allows. */
 function keep(items: readonly NewsFields[]): void {
   const kept: NewsFields[] = [];
   let size = 0;
-  for (const item of [...items].reverse().map((fields) => new NewsModel(fields))) {
-    const url = item.pictureUrl();
-    const fields = { title: item.title(), description: item.description(), enclosure: url ? [{ url }] : [] };
-    size += JSON.stringify(fields).length;
+  for (const item of [...items].reverse()) {
+    size += JSON.stringify(item).length;
     if (size > KEPT_LIMIT) break;
-    kept.unshift(fields);
+    kept.unshift(item);
   }
   try {
     keyValueStore().setItem(KEPT_KEY, JSON.stringify({ at: Date.now(), items: kept }));
@@ -144,12 +144,10 @@ function keep(items: readonly NewsFields[]): void {
 /** The kept news, or none when nothing readable is kept. */
 function keptNews(): { at: Date; items: NewsModel[] } | null {
   try {
-    const kept: unknown = JSON.parse(keyValueStore().getItem(KEPT_KEY) ?? 'null');
-    if (!isRecord(kept) || typeof kept['at'] !== 'number' || !Array.isArray(kept['items'])) return null;
-    return {
-      at: new Date(kept['at']),
-      items: kept['items'].filter(isRecord).map((fields) => new NewsModel(fields)),
-    };
+    const { at, items } = JSON.parse(keyValueStore().getItem(KEPT_KEY) ?? '{}') ?? {};
+    return typeof at === 'number' && Array.isArray(items)
+      ? { at: new Date(at), items: items.filter(isRecord).map((fields) => new NewsModel(fields)) }
+      : null;
   } catch {
     return null;
   }
@@ -180,9 +178,9 @@ export class NewsCollection extends Emitter<NewsEvents> {
     void requestFeed().then((outcome) => this.announce(outcome));
   }
 
-  /** At the user's request after a failure: the next `fetchNrender` asks the network again. */
-  forgetFailure(): void {
-    if (heldFailure) heldFeed = undefined;
+  /** At the user's request, from the failure box: the next `fetchNrender` asks the network again. */
+  askAgain(): void {
+    heldFeed = undefined;
   }
 
   private announce(outcome: FeedOutcome): void {

@@ -44,16 +44,11 @@ export function foldedForms(text: string): string[] {
   return [...new Set([plain(lower), plain(spelled)])];
 }
 
-/** How well a name answers a query: as written, holding it, or one letter off; lower is better. */
-type Grade = 0 | 1 | 2;
-
-/** A found material with its grade, so that the finds of several machines can be merged. */
-interface Graded<T> {
-  found: T;
-  grade: Grade;
-  /** Among names one letter off, how much longer the name is than the query: the nearest comes first. */
-  slack: number;
-}
+/**
+ * A found material with how well its name answers the query: 0 as written, 1 holding it,
+ * 2 and up one letter off (2 plus the name's extra length, so the nearest comes first).
+ */
+type Ranked<T> = [rank: number, found: T];
 
 /** Tolerance for one wrong letter starts at this length: shorter queries would find nearly everything. */
 const NEAR_MISS_LENGTH = 4;
@@ -83,12 +78,14 @@ export function nearlyContains(text: string, query: string): boolean {
 /**
  * The best finds first: names as written, then names that hold the query (each in list
  * order). Names one letter off count only when nothing holds the query, so a typo still
- * finds its material without crowding a correct query's list; the shortest of them first.
+ * finds its material without crowding a correct query's list.
  */
-export function bestFinds<T>(graded: readonly Graded<T>[]): T[] {
-  const holding = graded.filter(({ grade }) => grade < 2);
-  const kept = holding.length > 0 ? holding : graded;
-  return [...kept].sort((a, b) => a.grade - b.grade || a.slack - b.slack).map(({ found }) => found);
+function best<T>(ranked: Ranked<T>[]): T[] {
+  const holding = ranked.some(([rank]) => rank < 2);
+  return ranked
+    .filter(([rank]) => rank < 2 || !holding)
+    .sort((a, b) => a[0] - b[0])
+    .map(([, found]) => found);
 }
 
 /** Searches the materials of `categories` by the names that `nameOf` gives their tables. */
@@ -104,29 +101,28 @@ export class MaterialSearch {
     );
   }
 
-  /** The best finds for `query` (see `bestFinds`); none for a blank query. */
+  /** The best finds for `query` (see `best`); none for a blank query. */
   find(query: string): FoundMaterial[] {
-    return bestFinds(this.graded(query));
+    return best(this.ranked(query));
   }
 
-  /** Every material that answers `query`, in list order, with how well it does. */
-  graded(query: string): Graded<FoundMaterial>[] {
+  /** Every material that answers `query`, in list order, with its rank. */
+  ranked(query: string): Ranked<FoundMaterial>[] {
     const wanted = foldedForms(query);
     const asWritten = query.trim().toLowerCase();
-    if (wanted[0] === '') return [];
     const near = (wanted[0]?.length ?? 0) >= NEAR_MISS_LENGTH;
-    return this.entries.flatMap(({ table, kategorie, name, forms }) => {
-      const pairs = forms.flatMap((form) => wanted.map((part) => [form, part] as const));
-      const grade: Grade | null =
+    return this.entries.flatMap(({ table, kategorie, name, forms }): Ranked<FoundMaterial>[] => {
+      const answers = (test: (form: string, part: string) => boolean) =>
+        forms.some((form) => wanted.some((part) => part !== '' && test(form, part)));
+      const rank =
         name === asWritten
           ? 0
-          : pairs.some(([form, part]) => form.includes(part))
+          : answers((form, part) => form.includes(part))
             ? 1
-            : near && pairs.some(([form, part]) => nearlyContains(form, part))
-              ? 2
-              : null;
-      const slack = grade === 2 ? name.length - asWritten.length : 0;
-      return grade === null ? [] : [{ found: { table, kategorie }, grade, slack }];
+            : near && answers(nearlyContains)
+              ? 2 + name.length - asWritten.length
+              : -1;
+      return rank < 0 ? [] : [[rank, { table, kategorie }]];
     });
   }
 }
@@ -136,18 +132,21 @@ export interface RangeMaterial extends FoundMaterial {
   machine: string;
 }
 
-/** Searches the materials of several machines at once, as one list. */
-export class RangeSearch {
-  constructor(private readonly shelves: readonly { machine: string; search: MaterialSearch }[]) {}
+/** What a search field asks: the best finds for what is typed. */
+export interface RangeSearch {
+  find(query: string): RangeMaterial[];
+}
 
-  /** The best finds among all machines, in machine order within each grade. */
-  find(query: string): RangeMaterial[] {
-    return bestFinds(
-      this.shelves.flatMap(({ machine, search }) =>
-        search.graded(query).map((graded) => ({ ...graded, found: { ...graded.found, machine } })),
+/** The materials of several machines searched as one list, in machine order within each rank. */
+export function rangeSearch(shelves: readonly { machine: string; search: MaterialSearch }[]): RangeSearch {
+  return {
+    find: (query) =>
+      best(
+        shelves.flatMap(({ machine, search }) =>
+          search.ranked(query).map(([rank, found]): Ranked<RangeMaterial> => [rank, { ...found, machine }]),
+        ),
       ),
-    );
-  }
+  };
 }
 
 /**
@@ -157,22 +156,22 @@ export class RangeSearch {
  */
 export async function loadRangeSearch(nameOf: (table: string) => string): Promise<RangeSearch> {
   const shelves = await Promise.all(
-    machines.flatMap(({ key, spreadTables }) => {
-      if (spreadTables === undefined) return [];
-      const categories =
-        spreadTables === 'index'
-          ? indexCategories(key)
-          : Promise.resolve([{ kategorie: '', data: [spreadTables.table] }]);
-      return [
-        categories.then((list) => ({
-          machine: key,
-          search: new MaterialSearch(
-            list.map((entry) => new CategoryModel(entry)),
-            nameOf,
-          ),
-        })),
-      ];
-    }),
+    machines.flatMap(({ key, spreadTables }) =>
+      spreadTables === undefined
+        ? []
+        : [
+            (spreadTables === 'index'
+              ? indexCategories(key)
+              : Promise.resolve([{ kategorie: '', data: [spreadTables.table] }])
+            ).then((list) => ({
+              machine: key,
+              search: new MaterialSearch(
+                list.map((entry) => new CategoryModel(entry)),
+                nameOf,
+              ),
+            })),
+          ],
+    ),
   );
-  return new RangeSearch(shelves);
+  return rangeSearch(shelves);
 }

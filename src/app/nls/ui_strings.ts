@@ -53,7 +53,6 @@ export const ui_strings = {
     share: 'Share',
     copied: 'Copied to the clipboard',
     search: 'Find a material',
-    search_all: 'Search all materials',
     no_match: 'No material found',
     undo: 'Undo',
     fav_removed: 'Favourite removed',

@@ -11,19 +11,18 @@ import { h } from '../platform/dom';
 import { currentFragment } from '../platform/route';
 import { contactRoute, favouritesRoute, linkTo, newsRoute, spreadTableRoute } from '../platform/routes';
 import { machineName } from './header';
-import { familyCalculator, familyLinks } from './machineMenu';
-import { rangeSearchField } from './searchField';
+import { familyCalculator, familyLinks, materialSearchRoute } from './machineMenu';
 
 /** The panel's pictogram of each kind of machine link. */
 const LINK_ICONS = { categories: 'punkt', table: 'punkt', calculator: 'raster' } as const;
 
-function entry(icon: string, label: Node | Node[] | string, route: string): HTMLElement {
+function entry(icon: string, label: Node | Node[] | string, route: string, kind = ''): HTMLElement {
   return h(
     'li',
     {},
     h(
       'a',
-      { href: linkTo(route), class: 'nav-entry' },
+      { href: linkTo(route), class: `nav-entry ${kind}`.trim() },
       h('img', { src: `img/icons/${icon}.svg`, alt: '' }),
       h('span', {}, label),
     ),
@@ -110,7 +109,12 @@ export class navigationsView {
         entry('news', main.news, newsRoute()),
         entry('kontakt', main.kontakt, contactRoute()),
         group(main.maschinen, true, [entry('stern', main.fav, favouritesRoute()), ...familyEntries]),
-        h('li', { class: 'nav-search' }, rangeSearchField('material-search-panel')),
+      ),
+      // After the menu, in a list of its own: the search covers the materials of every machine.
+      h(
+        'ul',
+        { class: 'nav-list' },
+        entry('suche', App.i18n.btn.search, materialSearchRoute(), 'nav-search'),
       ),
     );
     // On the empty route at start the news entry carries the mark: it is the start screen.
@@ -135,9 +139,12 @@ export class navigationsView {
     this.mark((target) => current !== '' && target.startsWith(linkTo(current)));
   }
 
-  /** Marks exactly the entries whose link target (with its "#") passes `isActive`. */
+  /**
+   * Marks exactly the entries whose link target (with its "#") passes `isActive`. The search
+   * entry is a way to every machine's materials, not one screen's entry, and is never marked.
+   */
   private mark(isActive: (target: string) => boolean): void {
-    for (const link of this.el.querySelectorAll('a.nav-entry')) {
+    for (const link of this.el.querySelectorAll('a.nav-entry:not(.nav-search)')) {
       const active = isActive(link.getAttribute('href') ?? '');
       link.classList.toggle('active', active);
       if (active) link.setAttribute('aria-current', 'page');

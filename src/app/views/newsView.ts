@@ -67,7 +67,7 @@ export class newsView extends PageView {
 
   /** "Try again": a new request, drawn from the waiting state on. */
   retry(): void {
-    this.collection.forgetFailure();
+    this.collection.askAgain();
     this.render();
   }
 

@@ -5,7 +5,7 @@
  */
 import '../../styles/screens.css';
 import { App } from '../App';
-import { MaterialSearch, RangeSearch } from '../collections/materialSearch';
+import { loadRangeSearch } from '../collections/materialSearch';
 import type { IndexCategory, SeedChoiceCollection } from '../collections/SeedChoiceCollection';
 import type { CategoryModel } from '../models/CategoryModel';
 import { text } from '../nls/texts';
@@ -16,7 +16,6 @@ import { MachineFileView } from './MachineFileView';
 import { spreadTableLinks } from './machineMenu';
 import type { DelegatedHandler, PageOptions } from './PageView';
 import { ParameterListView } from './ParameterListView';
-import { searchForm } from './searchField';
 import { MaterialFinder, materialName } from './seed/materialFinder';
 
 export interface SeedChoiceViewOptions extends PageOptions {
@@ -59,6 +58,7 @@ export class seedChoiceView extends MachineFileView {
   readonly kategorieListView = new ParameterListView('kategorie-list');
   /** The search field above the categories, with what it found. */
   readonly finder: MaterialFinder;
+  private rangeSearch: Promise<void> | undefined;
   override template = {
     header: () => [backButton(), title(App.i18n.main.kategorie)],
     content: (): Node[] => [],
@@ -67,7 +67,7 @@ export class seedChoiceView extends MachineFileView {
   constructor(options: SeedChoiceViewOptions) {
     super(options);
     this.collection = options.collection;
-    this.finder = new MaterialFinder(searchForm(`material-search-${this.collection.vehicle}`));
+    this.finder = new MaterialFinder(`material-search-${this.collection.vehicle}`);
   }
 
   /** Draws the lists whenever the index file has arrived; then shows the screen. */
@@ -84,9 +84,12 @@ export class seedChoiceView extends MachineFileView {
   renderContent(): void {
     this.renderList();
     this.renderPopUpContent();
-    const search = new MaterialSearch(this.collection.categories, materialName);
-    this.finder.use(new RangeSearch([{ machine: this.collection.vehicle, search }]));
     this.showFound();
+    // The search covers the materials of every machine, whose files the loader reads once.
+    this.rangeSearch ??= loadRangeSearch(materialName).then((search) => {
+      this.finder.use(search);
+      this.showFound();
+    });
     this.create();
   }
 
@@ -112,6 +115,8 @@ export class seedChoiceView extends MachineFileView {
     return [
       { type: 'click', selector: 'a.opens-popup', handle: (event, target) => this.openPopUp(event, target) },
       { type: 'input', selector: '.material-search input', handle: () => this.showFound() },
+      // The keyboard's search key has nothing left to send: the list already answers.
+      { type: 'submit', selector: '.material-search', handle: (event) => event.preventDefault() },
     ];
   }
 

@@ -8,9 +8,8 @@ import { h } from '../platform/dom';
 import { homeRoute, linkTo } from '../platform/routes';
 import { leftLink, machineName, title } from './header';
 import { dividedLinkList, hiddenBlock, openHiddenBlock } from './hiddenBlock';
-import { familyCalculator, familyLinks } from './machineMenu';
+import { familyCalculator, familyLinks, materialSearchRoute } from './machineMenu';
 import { type DelegatedHandler, PageView } from './PageView';
-import { rangeSearchField } from './searchField';
 
 function choiceList(family: VehicleName): HTMLElement {
   const links = familyLinks(family).map(({ label, route }) => ({ label, href: linkTo(route) }));
@@ -29,14 +28,16 @@ function machineEntry(family: VehicleName): HTMLElement {
 export class vehiclesView extends PageView {
   override template = {
     header: () => [leftLink(linkTo(homeRoute()), App.i18n.btn.home), title(App.i18n.main.maschinen)],
-    content: () => {
-      const list = h('ul', { class: 'listview machine-list' }, FAMILIES.map(machineEntry));
-      // While something is typed, the materials found stand in for the machines.
-      const search = rangeSearchField('material-search-vehicles', (active) => {
-        list.hidden = active;
-      });
-      return [...search, list, ...FAMILIES.filter(isGroup).map(choiceList)];
-    },
+    content: () => [
+      h('ul', { class: 'listview machine-list' }, FAMILIES.map(machineEntry)),
+      // Under the machines, a list of its own: the search covers the materials of them all.
+      h(
+        'ul',
+        { class: 'listview search-entry' },
+        h('li', {}, h('a', { href: linkTo(materialSearchRoute()) }, App.i18n.btn.search)),
+      ),
+      ...FAMILIES.filter(isGroup).map(choiceList),
+    ],
   };
 
   protected override handlers(): DelegatedHandler[] {

@@ -54,7 +54,6 @@ export const ui_strings = {
     share: 'Teilen',
     copied: 'In die Zwischenablage kopiert',
     search: 'Material suchen',
-    search_all: 'Alle Materialien durchsuchen',
     no_match: 'Kein Material gefunden',
     undo: 'Rückgängig',
     fav_removed: 'Favorit entfernt',

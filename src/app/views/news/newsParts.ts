@@ -58,16 +58,13 @@ export function newsList(collection: NewsCollection): HTMLElement {
 export function keptList({ at, items }: { at: Date; items: readonly NewsModel[] }): HTMLElement {
   // The device's own way of writing a date where it speaks the interface language (en-GB, de-AT).
   const { lang } = document.documentElement;
-  const when = new Intl.DateTimeFormat(navigator.language.startsWith(lang) ? navigator.language : lang, {
+  const when = at.toLocaleString(navigator.language.startsWith(lang) ? navigator.language : lang, {
     dateStyle: 'medium',
     timeStyle: 'short',
-  }).format(at);
-  return h(
-    'div',
-    { class: 'news-list-area' },
-    h('div', { class: 'news-kept-at' }, `${App.i18n.btn.news_kept} ${when}`),
-    itemList('news-kept', items),
-  );
+  });
+  const list = itemList('news-kept', items);
+  list.prepend(h('li', { class: 'divider' }, `${App.i18n.btn.news_kept} ${when}`));
+  return h('div', { class: 'news-list-area' }, list);
 }
 
 function itemList(listClass: string, items: readonly NewsModel[]): HTMLElement {

@@ -1,9 +1,10 @@
 /**
- * The materials that a search field found. It searches what is in memory (the index files
- * and the catalogue), so it answers at once and offline.
+ * The search field above the categories, and the materials it found. It searches the
+ * materials of every machine with spread tables, from files the app has already loaded or
+ * keeps, so it answers at once and offline.
  */
 import { App } from '../../App';
-import { loadRangeSearch, type RangeMaterial, type RangeSearch } from '../../collections/materialSearch';
+import type { RangeMaterial, RangeSearch } from '../../collections/materialSearch';
 import { text } from '../../nls/texts';
 import { h } from '../../platform/dom';
 import { linkTo, spreadTableRoute } from '../../platform/routes';
@@ -12,26 +13,37 @@ import { linkTo, spreadTableRoute } from '../../platform/routes';
 export const materialName = (table: string) => text(App.i18n.alias.seed, table);
 
 export class MaterialFinder {
-  private readonly field: HTMLInputElement | null;
-  private search: Pick<RangeSearch, 'find'> = { find: () => [] };
+  /** The labelled search field. */
+  readonly form: HTMLFormElement;
+  /** The found materials, or the no-match line; hidden while the field is empty. */
+  readonly results: HTMLElement = h('div', { class: 'search-results', hidden: true });
+  private readonly field: HTMLInputElement;
+  private search: RangeSearch = { find: () => [] };
 
-  /** `results` shows the found materials, or the no-match line; it is hidden while the field is empty. */
-  constructor(
-    readonly form: HTMLFormElement,
-    readonly results: HTMLElement = h('div', { class: 'search-results', hidden: true }),
-  ) {
-    this.field = form.querySelector('input');
+  constructor(id: string) {
+    this.field = h('input', {
+      id,
+      type: 'search',
+      enterkeyhint: 'search',
+      autocomplete: 'off',
+      spellcheck: 'false',
+    });
+    this.form = h(
+      'form',
+      { class: 'material-search', role: 'search' },
+      h('label', { for: id }, App.i18n.btn.search),
+      this.field,
+    );
   }
 
-  /** Whether something is typed, so that the found materials stand in for the list under them. */
+  /** Whether something is typed, so that the found materials stand in for the categories. */
   get active(): boolean {
-    return (this.field?.value.trim() ?? '') !== '';
+    return this.field.value.trim() !== '';
   }
 
-  /** Searches `search` from now on and answers the field again. */
-  use(search: Pick<RangeSearch, 'find'>): void {
+  /** Searches `search` from the next `update` on. */
+  use(search: RangeSearch): void {
     this.search = search;
-    this.update();
   }
 
   /** Shows the materials whose name answers what is typed, or says that none does. */
@@ -41,7 +53,7 @@ export class MaterialFinder {
       this.results.replaceChildren();
       return;
     }
-    const found = this.search.find(this.field?.value ?? '');
+    const found = this.search.find(this.field.value);
     this.results.replaceChildren(
       found.length > 0
         ? h('ul', { class: 'listview found-list' }, found.map(foundItem))
@@ -68,11 +80,4 @@ function foundItem({ machine, table, kategorie }: RangeMaterial): HTMLElement {
       ),
     ),
   );
-}
-
-/** A finder over the materials of every machine with spread tables, searching once their index files are in. */
-export function rangeFinder(form: HTMLFormElement, results: HTMLElement): MaterialFinder {
-  const finder = new MaterialFinder(form, results);
-  void loadRangeSearch(materialName).then((search) => finder.use(search));
-  return finder;
 }
