@@ -1,7 +1,7 @@
 /**
- * Finding a material by its display name among the categories of a machine's index file.
- * Everything needed is in memory already (the index file and the catalogue), so a search
- * costs no request and works offline.
+ * Finding a material by its display name among the tables of one machine or of every machine.
+ * The names come from the catalogue and the tables from the index files, which the data-file
+ * loader reads once per run, so a search costs no request of its own and works offline.
  */
 import { CategoryModel } from '../models/CategoryModel';
 import { machines } from '../models/machines';
