@@ -79,7 +79,7 @@ export class protokollView extends PageView {
     const { pruef } = App.i18n;
     const { tests } = calibrationLog;
     if (tests.length === 0) {
-      this.el.replaceChildren(h('section', { class: 'fav-empty' }, h('h2', {}, pruef.empty)));
+      this.el.replaceChildren(h('section', { class: 'message-box' }, h('h2', {}, pruef.empty)));
       return;
     }
     this.el.replaceChildren(
