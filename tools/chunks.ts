@@ -57,7 +57,7 @@ export const CHUNK_GROUPS = [
     name: 'core',
     priority: 0,
     test: app(
-      'App|routers/|platform/(?!devBridge|native|download)|models/(?:machines|testStart)|views/(?:PageView|PopUpView|ViewPort|header|homeContent|screenNotLoaded)',
+      'App|routers/|platform/(?!devBridge|native|download)|models/machines|views/(?:PageView|PopUpView|ViewPort|header|homeContent|screenNotLoaded)',
     ),
   },
 ];

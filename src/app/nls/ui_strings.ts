@@ -85,10 +85,9 @@ export const ui_strings = {
     within: 'Within tolerance: the setting is right.',
     outside: 'Outside the tolerance.',
     tare_warn: 'Net weight zero or less: weigh the empty container (tare) and the catch again.',
-    small_warn: 'Catch too small for the scale: test with more revolutions or a longer run.',
-    far_warn: 'More than 25 % off the target: check the machine and the material.',
-    hidden_warn:
-      'The app was in the background during the test; the end signal may have been missed: test again.',
+    small_warn: 'Catch too small for the scale: more revolutions or a longer run.',
+    far_warn: 'Over 25 % off the target: check machine and material.',
+    hidden_warn: 'App in the background during the test, end signal maybe missed: test again.',
     proposed: 'Small catch expected: proposed for your scale',
     end: 'Time is up: stop the machine',
     speed: 'Speed check',
@@ -104,7 +103,7 @@ export const ui_strings = {
     timed: 'Timed test',
     yes: 'yes',
     no: 'no',
-    csv: 'Date|Machine|Material|Test|Target rate|Rate unit|Width or row spacing (m)|Speed (km/h)|Setting|Revolutions or seconds|Net catch (g or kg)|Measured|Measured unit|Real rate|Cell-wheel speed (rpm)|Deviation (%)|Tolerance (%)|Within tolerance',
+    csv: 'Date|Machine|Material|Test|Target|Unit|Width (m)|km/h|Setting|Revolutions/s|Net|Measured|Unit|Real|Cell wheel (rpm)|Deviation (%)|Tolerance (%)|Within tolerance',
   },
   msg: {
     disclamer: {

@@ -85,12 +85,11 @@ export const ui_strings = {
     next: 'Nächste Einstellung zum Prüfen',
     within: 'Innerhalb der Toleranz: die Einstellung stimmt.',
     outside: 'Außerhalb der Toleranz.',
-    tare_warn: 'Nettogewicht null oder kleiner: leeren Behälter (Tara) und Auffangmenge neu wiegen.',
-    small_warn: 'Auffangmenge zu klein für die Waage: mit mehr Umdrehungen oder länger prüfen.',
-    far_warn: 'Mehr als 25 % vom Sollwert entfernt: Maschine und Material prüfen.',
-    hidden_warn:
-      'Die App war während der Probe im Hintergrund, das Endsignal wurde vielleicht verpasst: erneut prüfen.',
-    proposed: 'Kleine Auffangmenge erwartet: vorgeschlagen für Ihre Waage',
+    tare_warn: 'Netto null oder kleiner: Behälter (Tara) und Auffangmenge neu wiegen.',
+    small_warn: 'Menge zu klein für die Waage: mehr Umdrehungen oder länger prüfen.',
+    far_warn: 'Über 25 % vom Soll: Maschine und Material prüfen.',
+    hidden_warn: 'App war während der Probe im Hintergrund, Endsignal evtl. verpasst: erneut prüfen.',
+    proposed: 'Kleine Menge erwartet: Vorschlag für Ihre Waage',
     end: 'Zeit ist um: Maschine anhalten',
     speed: 'Geschwindigkeit messen',
     distance: 'Strecke (m)',
@@ -105,7 +104,7 @@ export const ui_strings = {
     timed: 'Zeitprobe',
     yes: 'ja',
     no: 'nein',
-    csv: 'Datum|Maschine|Material|Probe|Soll-Ausbringmenge|Einheit|Arbeitsbreite oder Reihenabstand (m)|Geschwindigkeit (km/h)|Einstellung|Umdrehungen oder Sekunden|Netto (g oder kg)|Gemessen|Einheit gemessen|Ist-Ausbringmenge|Zellenrad (U/min)|Abweichung (%)|Toleranz (%)|Innerhalb der Toleranz',
+    csv: 'Datum|Maschine|Material|Probe|Soll|Einheit|Breite (m)|km/h|Einstellung|Umdrehungen/s|Netto|Gemessen|Einheit|Ist|Zellenrad (U/min)|Abweichung (%)|Toleranz (%)|In Toleranz',
   },
   msg: {
     disclamer: {
