@@ -46,7 +46,7 @@ test.describe('the calibration test', () => {
     await expect(test.outcome.locator('.test-next strong')).toHaveText('75');
     expect(await test.figures()).toEqual(
       expect.arrayContaining([
-        ['Netto-Auffangmenge', '300 g'],
+        ['Netto', '300 g'],
         ['Gemessen', '100 g je 100 Umdrehungen'],
         ['Zellenrad', '75 U/min'],
         ['Abweichung', '+6,7 %'],

@@ -81,7 +81,7 @@ export const ui_strings = {
     per100: 'g per 100 revolutions',
     actual: 'Real rate',
     deviation: 'Deviation',
-    next: 'Next setting to test',
+    next: 'Next setting',
     within: 'Within tolerance: the setting is right.',
     outside: 'Outside the tolerance.',
     tare_warn: 'Net weight zero or less: weigh the empty container (tare) and the catch again.',
