@@ -96,6 +96,11 @@ export const ui_strings = {
       content: 'Visit our internet site and learn about us and our products',
       btn: 'Visit homepage',
     },
+    startup: {
+      head: 'The app could not start',
+      content:
+        'Please close the app completely and open it again. If this keeps happening, update the app and the system of your device.',
+    },
   },
   alias: {
     vehicles: {

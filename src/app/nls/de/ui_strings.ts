@@ -98,6 +98,11 @@ export const ui_strings = {
         'Besuchen Sie unsere Internetseite und informieren Sie sich näher über uns und unsere Produkte',
       btn: 'Homepage besuchen',
     },
+    startup: {
+      head: 'Die App konnte nicht starten',
+      content:
+        'Bitte schließen Sie die App ganz und öffnen Sie sie wieder. Geschieht das öfter, aktualisieren Sie die App und das System Ihres Geräts.',
+    },
   },
   alias: {
     vehicles: {
