@@ -73,6 +73,7 @@ for (const { platform, form, how, insets } of CASES) {
     if (!viaWebView) await setInsetVariables(page, insets);
 
     // The disclaimer is long: it fits between the bars and scrolls inside.
+    await app.settle();
     expect(await underBars(page.locator('#mainpopup'), insets)).toEqual([]);
     await app.closePopup();
     expect(await underBars(page.locator('#header > *'), insets)).toEqual([]);
@@ -98,6 +99,7 @@ for (const { platform, form, how, insets } of CASES) {
     await page.locator('#favoriten .fav-open').first().click();
     await card(page).getByText('Aus Favoriten entfernen').click();
     await expect(page.locator('.undo-bar')).toBeVisible();
+    await app.settle();
     expect(await underBars(page.locator('.undo-bar'), insets)).toEqual([]);
     await app.shot(`native-${platform}-${form}-insets-undo`);
   });
