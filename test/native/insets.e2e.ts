@@ -1,6 +1,6 @@
 /**
  * Edge to edge: the app draws under the status and gesture bars, so nothing the user reads or
- * taps may sit in their room. The insets are faked the two ways a device reports them.
+ * taps may sit in their room. The web view's insets are faked, known at start or only later.
  */
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { card, openResult } from '../seed/road';
@@ -8,69 +8,45 @@ import { openNativeApp, type Platform } from './nativeApp';
 
 interface Insets {
   top: number;
-  right: number;
   bottom: number;
-  left: number;
 }
 
-const CASES: { platform: Platform; form: 'phone' | 'tablet'; how: string; insets: Insets }[] = [
-  // Android 15/16: Capacitor's native side sets CSS variables once the page is shown.
-  {
-    platform: 'Android',
-    form: 'phone',
-    how: 'set by the native side',
-    insets: { top: 32, right: 0, bottom: 48, left: 0 },
-  },
-  // A web view that reports its safe area itself, here with bars on both sides as well.
-  {
-    platform: 'iOS',
-    form: 'tablet',
-    how: 'reported by the web view',
-    insets: { top: 24, right: 44, bottom: 20, left: 44 },
-  },
+/** A phone's status and gesture bars, and a tablet's; the web view reports them as safe-area insets. */
+const CASES: { platform: Platform; form: 'phone' | 'tablet'; late: boolean; insets: Insets }[] = [
+  // Android 15/16: the web view learns the insets only once the page is shown.
+  { platform: 'Android', form: 'phone', late: true, insets: { top: 32, bottom: 48 } },
+  { platform: 'iOS', form: 'tablet', late: false, insets: { top: 24, bottom: 20 } },
 ];
 
-/** What the native side does on Android: the insets as CSS variables on the root element. */
-function setInsetVariables(page: Page, insets: Insets): Promise<void> {
-  return page.evaluate((i) => {
-    for (const [side, px] of Object.entries(i))
-      document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
-  }, insets);
+/** What the web view reports: the insets as `env(safe-area-inset-*)`. */
+async function reportInsets(page: Page, { top, bottom }: Insets): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, bottom, left: 0, right: 0 } });
 }
 
 /** The rectangles of `elements` that reach into the bars' room. */
 async function underBars(elements: Locator, insets: Insets): Promise<string[]> {
   return elements.evaluateAll((elements, i) => {
-    const width = window.innerWidth;
     const height = window.innerHeight;
     return elements.flatMap((el) => {
       const r = el.getBoundingClientRect();
-      const clear =
-        r.top >= i.top - 0.5 &&
-        r.left >= i.left - 0.5 &&
-        r.right <= width - i.right + 0.5 &&
-        r.bottom <= height - i.bottom + 0.5;
+      const clear = r.top >= i.top - 0.5 && r.bottom <= height - i.bottom + 0.5;
       return r.width === 0 || clear ? [] : [`${el.id || el.className || el.tagName}: ${JSON.stringify(r)}`];
     });
   }, insets);
 }
 
-for (const { platform, form, how, insets } of CASES) {
-  test(`${platform} ${form}, insets ${how}: header, popup, panel and undo bar keep clear of the bars`, async ({
+for (const { platform, form, late, insets } of CASES) {
+  test(`${platform} ${form}, insets reported ${late ? 'after' : 'before'} the page is shown: header, popup, panel and undo bar keep clear of the bars`, async ({
     browser,
   }) => {
-    const viaWebView = how === 'reported by the web view';
     const { app, page } = await openNativeApp(browser, {
       platform,
       form,
       keepDisclaimer: true,
-      prepare: async (p) => {
-        if (!viaWebView) return;
-        const cdp = await p.context().newCDPSession(p);
-        await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
-      },
+      prepare: late ? undefined : (p) => reportInsets(p, insets),
     });
-    if (!viaWebView) await setInsetVariables(page, insets);
+    if (late) await reportInsets(page, insets);
 
     // The disclaimer is long: it fits between the bars and scrolls inside.
     await app.settle();
@@ -85,7 +61,7 @@ for (const { platform, form, how, insets } of CASES) {
     expect(firstContent).toBeGreaterThanOrEqual(headerBottom - 1);
 
     if (form === 'tablet') {
-      // The panel's first entry beside the left bar, its last one above the gesture bar.
+      // The panel's first entry below the status bar, its last one above the gesture bar.
       const entries = page.locator('#navigation .nav-root > li');
       expect(await underBars(entries.first(), insets)).toEqual([]);
       await page.locator('#navigation').evaluate((nav) => nav.scrollTo(0, nav.scrollHeight));

@@ -98,8 +98,7 @@ export const ui_strings = {
     },
     startup: {
       head: 'The app could not start',
-      content:
-        'Please close the app completely and open it again. If this keeps happening, update the app and the system of your device.',
+      content: 'Please open it again, or update the app and the device.',
     },
   },
   alias: {

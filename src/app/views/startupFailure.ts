@@ -7,7 +7,6 @@
 import { loadLanguageTable } from '../nls/loadCatalogue';
 import { deviceLanguageTag } from '../nls/texts';
 import { deviceBridge } from '../platform/device';
-import { h, replaceChildren } from '../platform/dom';
 import { debug } from '../platform/log';
 
 interface NoticeTexts {
@@ -17,32 +16,35 @@ interface NoticeTexts {
 
 /** Shows the notice in place of whatever start-up had drawn. */
 export async function showStartupFailure(error: unknown): Promise<void> {
-  debug('start-up failed', String(error));
-  void hideSplash();
+  debug('start-up failed', error);
+  hideSplash();
   const { head, content } = await noticeTexts();
-  replaceChildren(
-    document.body,
-    h('main', { class: 'startup-failure', role: 'alert' }, h('h1', {}, head), h('p', {}, content)),
-  );
+  // Built by hand: the page's DOM helpers belong to the code that loads after start-up.
+  const notice = document.createElement('main');
+  notice.className = 'main-content startup-failure';
+  notice.setAttribute('role', 'alert');
+  notice.append(textElement('h1', head), textElement('p', content));
+  document.body.replaceChildren(notice);
+}
+
+function textElement(tag: 'h1' | 'p', text: string): HTMLElement {
+  const element = document.createElement(tag);
+  element.textContent = text;
+  return element;
 }
 
 /** Through the bridge, or straight through the plugin when start-up failed before installing one. */
-async function hideSplash(): Promise<void> {
+function hideSplash(): void {
   const bridge = deviceBridge();
-  try {
-    if (bridge) bridge.hideSplash();
-    else if (import.meta.env.MODE === 'native') (await import('../platform/nativeDevice')).hideSplashScreen();
-  } catch (error) {
-    debug('hiding the splash screen failed', String(error));
-  }
+  if (bridge) bridge.hideSplash();
+  else if (import.meta.env.MODE === 'native')
+    void import('../platform/nativeDevice').then((native) => native.hideSplashScreen());
 }
 
 /** The notice of the device language; the page title alone if even the table cannot be had. */
-async function noticeTexts(): Promise<NoticeTexts> {
-  try {
-    const table = (await loadLanguageTable(deviceLanguageTag())) as { msg: { startup: NoticeTexts } };
-    return table.msg.startup;
-  } catch {
-    return { head: document.title, content: '' };
-  }
+function noticeTexts(): Promise<NoticeTexts> {
+  return loadLanguageTable(deviceLanguageTag()).then(
+    (table) => (table as { msg: { startup: NoticeTexts } }).msg.startup,
+    () => ({ head: document.title, content: '' }),
+  );
 }

@@ -100,8 +100,7 @@ export const ui_strings = {
     },
     startup: {
       head: 'Die App konnte nicht starten',
-      content:
-        'Bitte schließen Sie die App ganz und öffnen Sie sie wieder. Geschieht das öfter, aktualisieren Sie die App und das System Ihres Geräts.',
+      content: 'Bitte neu öffnen oder App und Gerät aktualisieren.',
     },
   },
   alias: {
