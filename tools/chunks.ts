@@ -26,7 +26,7 @@ export const CHUNK_GROUPS = [
     name: 'calibration',
     priority: 3,
     test: app(
-      'models/(?:calibration|timedRun)|collections/CalibrationLog|views/(?:pruefungView|protokollView|calibration/)|platform/download',
+      'models/(?:calibration|timedRun)|nls/loadCalibrationTexts|collections/CalibrationLog|views/(?:pruefungView|protokollView|calibration/)|platform/download',
     ),
   },
   {

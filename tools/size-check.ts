@@ -37,8 +37,14 @@ const FIRST_SCREENS = {
   ],
 };
 
-/** The language tables: a run loads exactly one, so the first screens and the whole app count the larger. */
-const LANGUAGE_TABLES = ['src/app/nls/ui_strings.ts', 'src/app/nls/de/ui_strings.ts'];
+/**
+ * The text tables of each language, its start table first: a run loads one language's, so
+ * the first screens count the larger start table, and the whole app the larger set.
+ */
+const LANGUAGE_TABLES = [
+  ['src/app/nls/ui_strings.ts', 'src/app/nls/calibration_strings.ts'],
+  ['src/app/nls/de/ui_strings.ts', 'src/app/nls/de/calibration_strings.ts'],
+];
 
 function gzipSize(dist: string, file: string): number {
   return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
@@ -86,15 +92,16 @@ export function measure(dist = 'dist'): { phone: number; tablet: number; whole: 
     moduleFiles: existsSync(join(dist, MODULE_FILES)) ? read(MODULE_FILES) : {},
   };
   const all = new Set(Object.values(manifest).flatMap((chunk) => [chunk.file, ...(chunk.css ?? [])]));
-  const tableFiles = LANGUAGE_TABLES.map((table) => filesFor(build, [table]));
-  const tables = new Set(tableFiles.flatMap((files) => [...files]));
+  const startTables = LANGUAGE_TABLES.map(([start = '']) => filesFor(build, [start]));
+  const languages = LANGUAGE_TABLES.map((tables) => filesFor(build, tables));
+  const tables = new Set(languages.flatMap((files) => [...files]));
   const code = [...all].filter((file) => /\.(js|css)$/.test(file) && !tables.has(file));
-  const withLargerTable = (files: Iterable<string>) =>
-    Math.max(...tableFiles.map((table) => sum(dist, new Set([...files, ...table]))));
+  const withLarger = (sets: Set<string>[], files: Iterable<string>) =>
+    Math.max(...sets.map((set) => sum(dist, new Set([...files, ...set]))));
   return {
-    phone: withLargerTable(filesFor(build, FIRST_SCREENS.phone)),
-    tablet: withLargerTable(filesFor(build, FIRST_SCREENS.tablet)),
-    whole: withLargerTable(code),
+    phone: withLarger(startTables, filesFor(build, FIRST_SCREENS.phone)),
+    tablet: withLarger(startTables, filesFor(build, FIRST_SCREENS.tablet)),
+    whole: withLarger(languages, code),
   };
 }
 

@@ -1,14 +1,18 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { calibration_strings as englishCalibration } from '../../src/app/nls/calibration_strings';
 import {
   buildCatalogue,
+  calibrationTables,
   catalogueLanguage,
   deviceLanguageTag,
   languageTables,
   text,
 } from '../../src/app/nls/catalogue';
+import { calibration_strings as germanCalibration } from '../../src/app/nls/de/calibration_strings';
 import { ui_strings as german } from '../../src/app/nls/de/ui_strings';
+import { loadCalibrationTexts } from '../../src/app/nls/loadCalibrationTexts';
 import { loadCatalogue } from '../../src/app/nls/loadCatalogue';
 import { ui_strings as english } from '../../src/app/nls/ui_strings';
 
@@ -47,13 +51,16 @@ describe('language choice', () => {
     }
   });
 
-  it('gives both tables the same groups and keys', () => {
+  it.each([
+    ['start', german, english],
+    ['calibration', germanCalibration, englishCalibration],
+  ])('gives both %s tables the same groups and keys', (_, germanTable, englishTable) => {
     const keys = (node: unknown, prefix = ''): string[] =>
       typeof node === 'object' && node !== null
         ? Object.entries(node).flatMap(([k, v]) => keys(v, `${prefix}/${k}`))
         : [prefix];
-    expect(keys(german).sort()).toEqual(
-      keys(english)
+    expect(keys(germanTable).sort()).toEqual(
+      keys(englishTable)
         .filter((k) => k !== '/de')
         .sort(),
     );
@@ -81,10 +88,11 @@ describe('loading only the device language', () => {
     Object.fromEntries(Object.entries(catalogue).filter(([, value]) => typeof value !== 'boolean'));
 
   it.each(['de', 'de-DE', 'de-at', 'en-GB', 'fr', ''])(
-    'gives for %j the merged catalogue and its language',
+    'gives for %j the merged catalogue and its language, the calibration texts once its screens load them',
     async (tag) => {
       const { i18n, language } = await loadCatalogue(tag);
-      expect(withoutFlags(i18n)).toEqual(withoutFlags(buildCatalogue(tag)));
+      expect(i18n.pruef).not.toHaveProperty('material');
+      expect(withoutFlags(await loadCalibrationTexts(i18n, tag))).toEqual(withoutFlags(buildCatalogue(tag)));
       expect(language).toBe(catalogueLanguage(tag));
     },
   );
@@ -96,5 +104,6 @@ describe('loading only the device language', () => {
     const flags = Object.entries(english).flatMap(([key, value]) => (value === true ? [key] : []));
     expect(folders.sort()).toEqual(flags.sort());
     expect(Object.keys(languageTables).sort()).toEqual(flags.sort());
+    expect(Object.keys(calibrationTables).sort()).toEqual(flags.sort());
   });
 });

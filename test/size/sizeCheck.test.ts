@@ -23,21 +23,24 @@ const COMPLETE = {
   'src/app/views/newsView.ts': { file: 'assets/news.js' },
   'src/app/nls/ui_strings.ts': { file: 'assets/english.js' },
   'src/app/nls/de/ui_strings.ts': { file: 'assets/german.js' },
+  'src/app/nls/calibration_strings.ts': { file: 'assets/english-calibration.js' },
+  'src/app/nls/de/calibration_strings.ts': { file: 'assets/german-calibration.js' },
 };
 
 describe('the size check', () => {
-  test('counts each file of a first screen once, with one language table', () => {
+  test("counts each file of a first screen once, with one language's start table, and the whole app with one language's tables", () => {
     const file = gzipSync('export {};\n', { level: 9 }).length;
     const { phone, tablet, whole } = measure(build(COMPLETE));
     expect(phone).toBe(4 * file);
     expect(tablet).toBe(6 * file);
-    expect(whole).toBe(6 * file);
+    expect(whole).toBe(7 * file);
   });
 
   test.each([
     'src/app/routers/mobileRouter.ts',
     'src/app/views/newsView.ts',
     'src/app/nls/de/ui_strings.ts',
+    'src/app/nls/de/calibration_strings.ts',
     '_shared.js',
   ])('fails when %s is missing from the manifest', (missing) => {
     const manifest: Record<string, { file: string; imports?: string[] }> = { ...COMPLETE };

@@ -2,7 +2,7 @@
  * One calibration test as the log keeps it, and the log in words: the text that sharing a
  * test hands on and the CSV file of the whole log. Numbers that could not be known are null.
  */
-import { type Catalogue, text, unitOf } from '../nls/texts';
+import { type CalibrationCatalogue, type Catalogue, text, unitOf } from '../nls/texts';
 import type { TestEntries, TestKind, TestResult } from './calibration';
 
 export interface CalibrationRecord {
@@ -69,7 +69,10 @@ export function rateUnit(machine: string, catalogue: Catalogue): string {
 }
 
 /** The unit of the catch and of the measured value. */
-export function catchUnits(kind: TestKind, catalogue: Catalogue): { net: string; measured: string } {
+export function catchUnits(
+  kind: TestKind,
+  catalogue: CalibrationCatalogue,
+): { net: string; measured: string } {
   const { pruef } = catalogue;
   return kind === 'count' ? { net: 'g', measured: pruef.per100 } : { net: 'kg', measured: 'kg/min' };
 }
@@ -93,13 +96,20 @@ export function dateText(at: string, language: string): string {
 }
 
 /** "FenRik: Rape": the machine's display name and the material. */
-export function testHeading(record: { machine: string; material: string }, catalogue: Catalogue): string {
+export function testHeading(
+  record: { machine: string; material: string },
+  catalogue: CalibrationCatalogue,
+): string {
   const machine = text(catalogue.alias.vehicles, record.machine);
   return record.material ? `${machine}: ${record.material}` : machine;
 }
 
 /** The lines of a test's details: label and value, in the order the card and the text show them. */
-export function detailLines(record: NewCalibration, catalogue: Catalogue, language: string): string[][] {
+export function detailLines(
+  record: NewCalibration,
+  catalogue: CalibrationCatalogue,
+  language: string,
+): string[][] {
   const { pruef, einheit } = catalogue;
   const n = (value: number | null) => numberText(value, language);
   const units = catchUnits(record.kind, catalogue);
@@ -122,13 +132,17 @@ export function detailLines(record: NewCalibration, catalogue: Catalogue, langua
 }
 
 /** The verdict of a test in words, or '' while it is unknown. */
-export function verdict(within: boolean | null, catalogue: Catalogue): string {
+export function verdict(within: boolean | null, catalogue: CalibrationCatalogue): string {
   if (within === null) return '';
   return within ? catalogue.pruef.within : catalogue.pruef.outside;
 }
 
 /** A test as a plain text to send. */
-export function testText(record: CalibrationRecord, catalogue: Catalogue, language: string): string {
+export function testText(
+  record: CalibrationRecord,
+  catalogue: CalibrationCatalogue,
+  language: string,
+): string {
   return [
     `${catalogue.pruef.title} – ${testHeading(record, catalogue)}`,
     dateText(record.at, language),
@@ -142,7 +156,7 @@ export function testText(record: CalibrationRecord, catalogue: Catalogue, langua
 /** The whole log as CSV, oldest first: ';' and a decimal comma in German, ',' and a point in English. */
 export function logCsv(
   records: readonly CalibrationRecord[],
-  catalogue: Catalogue,
+  catalogue: CalibrationCatalogue,
   language: string,
 ): string {
   const separator = language === 'de' ? ';' : ',';

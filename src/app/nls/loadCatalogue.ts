@@ -1,43 +1,50 @@
 /**
- * Loads the catalogue of one language with only that language's table: a German device
- * fetches the German table, any other the default one. Every language table holds every
- * key of the default table (a test sees to it), so the default table adds nothing to a
- * language that has its own; a test compares the result with the full merge.
+ * Loads the texts of one language with only that language's tables: a German device
+ * fetches the German tables, any other the default ones. Every language table holds every
+ * key of its default table (a test sees to it), so the default table adds nothing to a
+ * language that has its own; a test compares the result with the full merge. The start
+ * table comes at start; a feature's table comes with the feature's screens.
  */
 import { type Catalogue, mergeTables, tablePrefixes } from './texts';
 
+type Load<M> = () => Promise<M>;
 type TableModule = { ui_strings: unknown };
 
-/** The language tables by prefix (`de`), each a chunk of its own. */
-const languageTables = new Map(
-  Object.entries(import.meta.glob<TableModule>('./*/ui_strings.ts')).map(([file, load]) => [
-    file.split('/')[1] as string,
-    load,
-  ]),
-);
+/** Tables by language prefix (`de`) from their files `./<prefix>/<name>.ts`, each a chunk of its own. */
+export const byPrefix = <M>(files: Record<string, Load<M>>): Map<string, Load<M>> =>
+  new Map(Object.entries(files).map(([file, load]) => [file.split('/')[1] as string, load]));
+
+const languageTables = byPrefix(import.meta.glob<TableModule>('./*/ui_strings.ts'));
+
+/** The prefixes of `tag` that have a table, most specific first; none for the default table. */
+const prefixesOf = (tag: string, tables: Map<string, unknown>) =>
+  tablePrefixes(tag, (prefix) => tables.has(prefix));
+
+/** The tables of `tag`'s language, most specific first, else the default one alone. */
+export function loadTables<M>(tag: string, tables: Map<string, Load<M>>, fallback: Load<M>): Promise<M[]> {
+  const prefixes = prefixesOf(tag, tables);
+  return Promise.all(
+    prefixes.length > 0 ? prefixes.map((prefix) => (tables.get(prefix) as Load<M>)()) : [fallback()],
+  );
+}
 
 /**
  * The one table of `tag`'s language as it is written, unmerged: for the notice of a failed
  * start-up, which must show where merging itself is what failed.
  */
 export async function loadLanguageTable(tag: string): Promise<unknown> {
-  const [prefix] = tablePrefixes(tag, (candidate) => languageTables.has(candidate));
+  const [prefix] = prefixesOf(tag, languageTables);
   const module: TableModule = await (prefix === undefined
     ? import('./ui_strings')
-    : (languageTables.get(prefix) as () => Promise<TableModule>)());
+    : (languageTables.get(prefix) as Load<TableModule>)());
   return module.ui_strings;
 }
 
 /** The catalogue for `tag` and its language ("en" for the default table). */
 export async function loadCatalogue(tag: string): Promise<{ i18n: Catalogue; language: string }> {
-  const prefixes = tablePrefixes(tag, (prefix) => languageTables.has(prefix));
-  const modules = await Promise.all(
-    prefixes.length > 0
-      ? prefixes.map((prefix) => (languageTables.get(prefix) as () => Promise<TableModule>)())
-      : [import('./ui_strings')],
-  );
+  const modules = await loadTables(tag, languageTables, () => import('./ui_strings'));
   return {
     i18n: mergeTables(modules.map((module) => module.ui_strings)),
-    language: prefixes[0] ?? 'en',
+    language: prefixesOf(tag, languageTables)[0] ?? 'en',
   };
 }

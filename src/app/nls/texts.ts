@@ -3,6 +3,7 @@
  * code which reads texts never brings a language table with it.
  */
 import { isRecord } from '../platform/json';
+import type { calibration_strings as defaultCalibrationTable } from './calibration_strings';
 import type { ui_strings as defaultTable } from './ui_strings';
 
 type Widen<T> = {
@@ -14,6 +15,10 @@ type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]>
 export type Catalogue = Widen<typeof defaultTable>;
 /** A language table: any subset of the catalogue's groups and keys. */
 export type LanguageTable = DeepPartial<Omit<Catalogue, 'de'>>;
+/** The catalogue with the calibration test's texts merged in, as its screens read it. */
+export type CalibrationCatalogue = Catalogue & Widen<typeof defaultCalibrationTable>;
+/** A language's table of the calibration test's texts: any subset of the default one. */
+export type CalibrationTable = DeepPartial<Widen<typeof defaultCalibrationTable>>;
 /** Name and unit of a quantity key. */
 export interface Unit {
   n: string;
@@ -39,9 +44,15 @@ export function tablePrefixes(tag: string, hasTable: (prefix: string) => boolean
 
 /** Merges tables into one catalogue: each key from the first table that has it. */
 export function mergeTables(tables: readonly unknown[]): Catalogue {
-  const merged: Record<string, unknown> = {};
-  for (const table of tables) addMissing(merged, table as Record<string, unknown>);
+  const merged = {};
+  addTables(merged, tables);
   return merged as Catalogue;
+}
+
+/** Adds to `catalogue` each key of `tables` that it still lacks, from the first table that has it. */
+export function addTables(catalogue: object, tables: readonly unknown[]): void {
+  for (const table of tables)
+    addMissing(catalogue as Record<string, unknown>, table as Record<string, unknown>);
 }
 
 /** Fills `target` with every key of `source` that it still lacks, recursively into groups. */

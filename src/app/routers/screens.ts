@@ -84,7 +84,8 @@ export const screenMakers: ScreenMakers = {
     };
   },
   protokoll: async () => {
-    const { protokollView } = await import('../views/protokollView');
+    const { protokollView, loadTexts } = await import('../views/protokollView');
+    await loadTexts();
     return () => new protokollView({ id: 'protokoll' }).initialize();
   },
   pruefung: (machine) => {
@@ -92,13 +93,15 @@ export const screenMakers: ScreenMakers = {
     const config = machineOf(found?.calibratedLike ?? machine)?.calculator;
     if (!found || !config) return null;
     return Promise.all([import('../views/pruefungView'), config()]).then(
-      ([{ pruefungView }, { default: Config }]) =>
-        () =>
+      async ([{ pruefungView, loadTexts }, { default: Config }]) => {
+        await loadTexts();
+        return () =>
           new pruefungView({
             id: `pruefung_${machine}`,
             machine: found.key,
             config: new Config(),
-          }).initialize(),
+          }).initialize();
+      },
     );
   },
   launchNavi: async () => (await import('../views/contact/launchNavi')).launchNavi(),

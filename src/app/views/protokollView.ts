@@ -21,12 +21,16 @@ import { h } from '../platform/dom';
 import { downloadText } from '../platform/download';
 import { debug } from '../platform/log';
 import { isCancelled, shareService } from '../platform/share';
+import { calibrationTexts } from './calibration/texts';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
 import { refused } from './seed/refused';
 import { cardButton } from './seed/resultParts';
 import { UndoBar } from './UndoBar';
+
+/** The router awaits the test's texts before it makes this screen. */
+export { loadTexts } from './calibration/texts';
 
 const language = () => document.documentElement.lang;
 
@@ -42,12 +46,12 @@ export function groupedTests(tests: readonly CalibrationRecord[]): CalibrationRe
 
 export class protokollView extends PageView {
   private readonly undoBar = new UndoBar<LogRemoval>(calibrationLog, {
-    removed: App.i18n.pruef.removed,
-    notRestored: App.i18n.pruef.not_restored,
+    removed: calibrationTexts().pruef.removed,
+    notRestored: calibrationTexts().pruef.not_restored,
   });
 
   override template = {
-    header: () => [backButton(), title(App.i18n.pruef.log)],
+    header: () => [backButton(), title(calibrationTexts().pruef.log)],
     content: () => [],
   };
 
@@ -76,7 +80,7 @@ export class protokollView extends PageView {
   }
 
   renderList(): void {
-    const { pruef } = App.i18n;
+    const { pruef } = calibrationTexts();
     const { tests } = calibrationLog;
     if (tests.length === 0) {
       this.el.replaceChildren(h('section', { class: 'message-box' }, h('h2', {}, pruef.empty)));
@@ -97,21 +101,25 @@ export class protokollView extends PageView {
 
   /** A test's details with its buttons to share and to delete it. */
   private card(record: CalibrationRecord): HTMLElement {
-    const { btn } = App.i18n;
+    const { btn } = calibrationTexts();
     const share = shareService(deviceBridge());
     const card = h(
       'div',
       { class: 'log-card' },
-      h('h2', { class: 'popup-head' }, testHeading(record, App.i18n)),
+      h('h2', { class: 'popup-head' }, testHeading(record, calibrationTexts())),
       h('p', {}, dateText(record.at, language())),
       h(
         'dl',
         { class: 'test-figures' },
-        detailLines(record, App.i18n, language()).map(([label, value]) =>
+        detailLines(record, calibrationTexts(), language()).map(([label, value]) =>
           h('div', {}, h('dt', {}, label), h('dd', {}, value)),
         ),
       ),
-      h('p', { class: `test-verdict ${verdictClass(record.within)}` }, verdict(record.within, App.i18n)),
+      h(
+        'p',
+        { class: `test-verdict ${verdictClass(record.within)}` },
+        verdict(record.within, calibrationTexts()),
+      ),
       h(
         'div',
         { class: 'result-buttons' },
@@ -129,8 +137,8 @@ export class protokollView extends PageView {
     const button = event.currentTarget as Element;
     const status = button.closest('.log-card')?.querySelector('.share-status');
     try {
-      const how = await shareService(deviceBridge())?.(testText(record, App.i18n, language()));
-      if (status) status.textContent = how === 'copied' ? App.i18n.btn.copied : '';
+      const how = await shareService(deviceBridge())?.(testText(record, calibrationTexts(), language()));
+      if (status) status.textContent = how === 'copied' ? calibrationTexts().btn.copied : '';
     } catch (error) {
       if (isCancelled(error)) return;
       debug('test not shared', String(error));
@@ -152,14 +160,14 @@ export class protokollView extends PageView {
 
   /** The whole log as CSV: through the share sheet in the apps, as a download in a browser. */
   private exportCsv(): void {
-    const csv = logCsv(calibrationLog.tests, App.i18n, language());
+    const csv = logCsv(calibrationLog.tests, calibrationTexts(), language());
     const bridge = deviceBridge();
     if (outwardPlatform(bridge) && bridge?.share) {
       bridge.share(csv).catch((error: unknown) => debug('log not shared', String(error)));
       return;
     }
     const day = new Date().toISOString().slice(0, 10);
-    downloadText(`${App.i18n.pruef.log}-${day}.csv`, csv, 'text/csv;charset=utf-8');
+    downloadText(`${calibrationTexts().pruef.log}-${day}.csv`, csv, 'text/csv;charset=utf-8');
   }
 }
 
@@ -172,7 +180,7 @@ function groupList(tests: CalibrationRecord[]): HTMLElement {
   return h(
     'section',
     { class: 'log-group' },
-    h('h2', {}, first ? testHeading(first, App.i18n) : ''),
+    h('h2', {}, first ? testHeading(first, calibrationTexts()) : ''),
     h(
       'ul',
       { class: 'listview' },

@@ -4,7 +4,6 @@
  * try, again until it fits. Every evaluated test goes into the log.
  */
 import '../../styles/screens.css';
-import { App } from '../App';
 import { calibrationLog } from '../collections/CalibrationLog';
 import {
   amountFor,
@@ -32,10 +31,14 @@ import { SpeedCheck } from './calibration/SpeedCheck';
 import { keepResolution, storedResolution, TestForm } from './calibration/TestForm';
 import { TimerPanel } from './calibration/TimerPanel';
 import { needsRetest, type Outcome, testOutcome } from './calibration/testOutcome';
+import { calibrationTexts } from './calibration/texts';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
 import { refused } from './seed/refused';
 import { linkButton } from './seed/resultParts';
+
+/** The router awaits the test's texts before it makes this screen. */
+export { loadTexts } from './calibration/texts';
 
 export interface PruefungOptions {
   id: string;
@@ -66,8 +69,8 @@ export class pruefungView extends PageView {
   override template = {
     header: () => [
       backButton(),
-      title(App.i18n.pruef.title),
-      h('a', { href: linkTo(calibrationLogRoute()), class: 'btn-right' }, App.i18n.pruef.log),
+      title(calibrationTexts().pruef.title),
+      h('a', { href: linkTo(calibrationLogRoute()), class: 'btn-right' }, calibrationTexts().pruef.log),
     ],
     content: () => [],
   };
@@ -105,7 +108,7 @@ export class pruefungView extends PageView {
     const heading = h(
       'h2',
       { class: 'test-heading' },
-      testHeading({ machine: this.machine, material: '' }, App.i18n),
+      testHeading({ machine: this.machine, material: '' }, calibrationTexts()),
     );
     this.el.replaceChildren(heading, this.form.el, this.outcome);
     this.updateContent();
@@ -203,7 +206,7 @@ export class pruefungView extends PageView {
   }
 
   private showOutcome(outcome: Outcome): void {
-    const { pruef } = App.i18n;
+    const { pruef } = calibrationTexts();
     replaceChildren(
       this.outcome,
       testOutcome(outcome),
@@ -225,11 +228,11 @@ export class pruefungView extends PageView {
     try {
       if (this.saved) await calibrationLog.remove(this.saved);
       this.saved = await calibrationLog.save(record);
-      if (status) status.textContent = App.i18n.pruef.saved;
+      if (status) status.textContent = calibrationTexts().pruef.saved;
     } catch (error) {
       debug('test not logged', String(error));
       this.saved = undefined;
-      if (status) status.textContent = App.i18n.pruef.not_saved;
+      if (status) status.textContent = calibrationTexts().pruef.not_saved;
       refused(this.form.el.querySelector('.test-evaluate'));
     }
   }

@@ -1,7 +1,8 @@
 /** The tap counter of a count test: one tap per revolution of the cell wheel, a signal at the last. */
-import { App } from '../../App';
+
 import { h } from '../../platform/dom';
 import { endSignal } from './endSignal';
+import { calibrationTexts } from './texts';
 
 export class CounterPanel {
   private readonly tap = h('button', { type: 'button', class: 'tap-counter' });
@@ -26,13 +27,13 @@ export class CounterPanel {
     const target = this.target();
     this.tap.replaceChildren(
       h('strong', { class: 'tap-count' }, `${this.count} / ${target || 0}`),
-      h('span', {}, App.i18n.pruef.tap),
+      h('span', {}, calibrationTexts().pruef.tap),
     );
   }
 
   private add(step: number): void {
     this.count = Math.max(this.count + step, 0);
     this.draw();
-    if (step > 0 && this.count === this.target()) endSignal(App.i18n.pruef.end);
+    if (step > 0 && this.count === this.target()) endSignal(calibrationTexts().pruef.end);
   }
 }

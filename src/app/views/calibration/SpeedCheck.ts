@@ -2,11 +2,12 @@
  * The speed check: a timed run over a measured distance, started and stopped by hand, gives
  * the real speed; one tap hands it on. No location is needed.
  */
-import { App } from '../../App';
+
 import { numberOf, speedOf } from '../../models/calibration';
 import { TimedRun } from '../../models/timedRun';
 import { h } from '../../platform/dom';
 import { numberField } from './fields';
+import { calibrationTexts } from './texts';
 
 const DEFAULT_METRES = '100';
 
@@ -14,11 +15,11 @@ export class SpeedCheck {
   private readonly toggle = h('button', { type: 'button', class: 'btn speed-toggle' });
   private readonly result = h('output', { class: 'speed-result' });
   private readonly use = h('button', { type: 'button', class: 'btn primary speed-use', hidden: true });
-  private readonly distance = numberField('distance', App.i18n.pruef.distance, DEFAULT_METRES);
+  private readonly distance = numberField('distance', calibrationTexts().pruef.distance, DEFAULT_METRES);
   readonly el = h(
     'details',
     { class: 'speed-check' },
-    h('summary', {}, App.i18n.pruef.speed),
+    h('summary', {}, calibrationTexts().pruef.speed),
     this.distance,
     this.toggle,
     this.result,
@@ -31,13 +32,13 @@ export class SpeedCheck {
   constructor(onUse: (kmh: number) => void) {
     this.toggle.addEventListener('click', () => this.startOrStop());
     this.use.addEventListener('click', () => onUse(this.speed));
-    this.use.textContent = App.i18n.pruef.use_speed;
+    this.use.textContent = calibrationTexts().pruef.use_speed;
     this.reset();
   }
 
   reset(): void {
     this.run = undefined;
-    this.toggle.textContent = App.i18n.pruef.start;
+    this.toggle.textContent = calibrationTexts().pruef.start;
     this.result.textContent = '';
     this.use.hidden = true;
   }
@@ -47,15 +48,15 @@ export class SpeedCheck {
       this.reset();
       this.run = new TimedRun(Number.POSITIVE_INFINITY);
       this.run.start();
-      this.toggle.textContent = App.i18n.pruef.stop;
+      this.toggle.textContent = calibrationTexts().pruef.stop;
       return;
     }
     this.run.stop();
     const metres = numberOf(this.distance.querySelector('input')?.value ?? '');
     this.speed = speedOf(metres, this.run.elapsed());
-    this.toggle.textContent = App.i18n.pruef.start;
+    this.toggle.textContent = calibrationTexts().pruef.start;
     const known = Number.isFinite(this.speed) && this.speed > 0;
-    this.result.textContent = known ? `${this.speed} ${App.i18n.einheit.geschwindigkeit.u}` : '';
+    this.result.textContent = known ? `${this.speed} ${calibrationTexts().einheit.geschwindigkeit.u}` : '';
     this.use.hidden = !known;
   }
 }

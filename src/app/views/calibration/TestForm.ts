@@ -2,7 +2,7 @@
  * The form of a calibration test: material, targets, setting, length of the test, the
  * weighing, the scale and the tolerance, with the machine's own test panels in between.
  */
-import { App } from '../../App';
+
 import { numberOf, type TestEntries, type TestPlan } from '../../models/calibration';
 import { catchUnits, rateUnit } from '../../models/calibrationRecord';
 import { nameWithUnit, unitOf } from '../../nls/texts';
@@ -10,6 +10,7 @@ import { h } from '../../platform/dom';
 import { debug } from '../../platform/log';
 import { keyValueStore } from '../../platform/store';
 import { field, numberField, textField } from './fields';
+import { calibrationTexts } from './texts';
 
 /** The scale's resolution is asked once and kept on the device. */
 const RESOLUTION_KEY = 'Calibration.resolution';
@@ -17,7 +18,7 @@ const RESOLUTION_KEY = 'Calibration.resolution';
 export class TestForm {
   readonly el = h('form', { class: 'test-form', novalidate: true });
   /** Shown when a longer test than usual is proposed. */
-  readonly hint = h('p', { class: 'test-hint', hidden: true }, App.i18n.pruef.proposed);
+  readonly hint = h('p', { class: 'test-hint', hidden: true }, calibrationTexts().pruef.proposed);
 
   /** `targetParts` follow the targets (the speed check), `runParts` the length of the test (timer or counter). */
   constructor(
@@ -26,15 +27,18 @@ export class TestForm {
     targetParts: HTMLElement[],
     runParts: HTMLElement[],
   ) {
-    const { pruef, einheit } = App.i18n;
-    const units = catchUnits(kind, App.i18n);
+    const { pruef, einheit } = calibrationTexts();
+    const units = catchUnits(kind, calibrationTexts());
     this.el.append(
       textField('material', pruef.material),
-      numberField('rate', `${pruef.target} (${rateUnit(machine, App.i18n)})`),
-      numberField('width', nameWithUnit(unitOf(width, App.i18n))),
+      numberField('rate', `${pruef.target} (${rateUnit(machine, calibrationTexts())})`),
+      numberField('width', nameWithUnit(unitOf(width, calibrationTexts()))),
       numberField('speed', nameWithUnit(einheit.geschwindigkeit)),
       ...targetParts,
-      numberField('setting', kind === 'count' ? nameWithUnit(unitOf('zellenrad', App.i18n)) : pruef.setting),
+      numberField(
+        'setting',
+        kind === 'count' ? nameWithUnit(unitOf('zellenrad', calibrationTexts())) : pruef.setting,
+      ),
       numberField('amount', kind === 'count' ? pruef.revolutions : pruef.seconds),
       this.hint,
       ...runParts,

@@ -3,11 +3,12 @@
  * The screen stays awake while it runs, and a run during which the app was sent to the
  * background is marked, because its end signal may have gone unheard.
  */
-import { App } from '../../App';
+
 import { TimedRun } from '../../models/timedRun';
 import { h } from '../../platform/dom';
 import { debug } from '../../platform/log';
 import { endSignal, prepareSignal } from './endSignal';
+import { calibrationTexts } from './texts';
 
 const COUNT_IN_MS = 3000;
 const TICK_MS = 200;
@@ -37,7 +38,7 @@ export class TimerPanel {
     this.run = new TimedRun(seconds * 1000, COUNT_IN_MS);
     this.run.start();
     this.hidden = false;
-    this.button.textContent = App.i18n.pruef.stop;
+    this.button.textContent = calibrationTexts().pruef.stop;
     this.ticker = setInterval(() => this.tick(), TICK_MS);
     void this.keepAwake();
     this.tick();
@@ -48,7 +49,7 @@ export class TimerPanel {
     this.finish();
     this.run = undefined;
     this.hidden = false;
-    this.button.textContent = App.i18n.pruef.start;
+    this.button.textContent = calibrationTexts().pruef.start;
     this.display.textContent = `${this.seconds() || 0} s`;
   }
 
@@ -72,8 +73,8 @@ export class TimerPanel {
     this.el.dataset['phase'] = phase;
     if (phase !== 'done') return;
     this.finish();
-    this.button.textContent = App.i18n.pruef.start;
-    endSignal(App.i18n.pruef.end);
+    this.button.textContent = calibrationTexts().pruef.start;
+    endSignal(calibrationTexts().pruef.end);
   }
 
   private finish(): void {

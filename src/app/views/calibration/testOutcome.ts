@@ -1,8 +1,9 @@
 /** What the test screen shows once a test is evaluated: the verdict, what to do next, and the figures. */
-import { App } from '../../App';
+
 import type { TestResult, Warning } from '../../models/calibration';
 import { detailLines, type NewCalibration, numberText, verdict } from '../../models/calibrationRecord';
 import { type Child, h } from '../../platform/dom';
+import { calibrationTexts } from './texts';
 
 export interface Outcome {
   record: NewCalibration | null;
@@ -27,13 +28,17 @@ export function needsRetest({ record, warnings }: Outcome): boolean {
 
 /** The verdict, the next setting, the warnings, the cell-wheel advice and the figures; each only when there is one. */
 export function testOutcome(outcome: Outcome): Child[] {
-  const { pruef } = App.i18n;
+  const { pruef } = calibrationTexts();
   const { record, warnings, next, language } = outcome;
   const within = record?.within ?? null;
   const advice = outcome.result?.cellWheel?.advice;
   return [
     record && within !== null
-      ? h('h2', { class: `test-verdict ${within ? 'within' : 'outside'}` }, verdict(within, App.i18n))
+      ? h(
+          'h2',
+          { class: `test-verdict ${within ? 'within' : 'outside'}` },
+          verdict(within, calibrationTexts()),
+        )
       : null,
     Number.isFinite(next)
       ? h('p', { class: 'test-next' }, `${pruef.next}: `, h('strong', {}, numberText(next, language)))
@@ -50,7 +55,7 @@ export function testOutcome(outcome: Outcome): Child[] {
       ? h(
           'dl',
           { class: 'test-figures' },
-          detailLines(record, App.i18n, language).map(([label, value]) =>
+          detailLines(record, calibrationTexts(), language).map(([label, value]) =>
             h('div', {}, h('dt', {}, label), h('dd', {}, value)),
           ),
         )
