@@ -54,6 +54,8 @@ const FIRST_SCREEN_MODULES = [
   'src/app/nls/ui_strings.ts',
   'src/app/nls/de/ui_strings.ts',
 ];
+/** The native apps' start-up imports the shell's bridge and store before anything else. */
+const NATIVE_START_MODULES = ['src/app/platform/nativeDevice.ts', 'src/app/platform/nativeStore.ts'];
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type OutputChunk = Extract<Bundle[string], { type: 'chunk' }>;
@@ -79,7 +81,8 @@ function chunksOf(bundle: Bundle, module: string): OutputChunk[] {
  * is known only when start-up runs, and that waits for the style sheet, so asking then
  * costs a round trip more than fetching the other 2.5 KB that is never run.
  */
-function preloadFirstScreen(): Plugin {
+function preloadFirstScreen(mode: string): Plugin {
+  const modules = mode === 'native' ? [...NATIVE_START_MODULES, ...FIRST_SCREEN_MODULES] : FIRST_SCREEN_MODULES;
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -87,7 +90,7 @@ function preloadFirstScreen(): Plugin {
       order: 'post',
       handler: (_html, { bundle }) =>
         bundle
-          ? FIRST_SCREEN_MODULES.flatMap((module) => chunksOf(bundle, module)).map((chunk) => ({
+          ? [...new Set(modules.flatMap((module) => chunksOf(bundle, module)))].map((chunk) => ({
               tag: 'link',
               attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
               injectTo: 'head' as const,
@@ -104,7 +107,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     sampleNewsFeed(),
     websitePolicy(),
-    preloadFirstScreen(),
+    preloadFirstScreen(mode),
     moduleFiles(),
     ...(mode === 'native' ? [] : offlineWebApp()),
   ],
