@@ -82,7 +82,8 @@ function chunksOf(bundle: Bundle, module: string): OutputChunk[] {
  * costs a round trip more than fetching the other 2.5 KB that is never run.
  */
 function preloadFirstScreen(mode: string): Plugin {
-  const modules = mode === 'native' ? [...NATIVE_START_MODULES, ...FIRST_SCREEN_MODULES] : FIRST_SCREEN_MODULES;
+  const modules =
+    mode === 'native' ? [...NATIVE_START_MODULES, ...FIRST_SCREEN_MODULES] : FIRST_SCREEN_MODULES;
   return {
     name: 'preload-first-screen',
     apply: 'build',

@@ -15,6 +15,8 @@ const app = (pattern: string) => new RegExp(`src/app/(?:${pattern})`);
 export const CHUNK_GROUPS = [
   // Everything start-up needs before the device is ready: it stays in the entry file.
   { name: 'start', priority: 4, tags: ['$initial' as const] },
+  // The first screens' pictures, drawn inline: pictures, not code, so the size check counts them apart.
+  { name: 'pictures', priority: 3, test: /src\/app\/views\/pictures|public\/img\/.+\.svg/ },
   {
     name: 'calculator',
     priority: 3,
@@ -26,21 +28,21 @@ export const CHUNK_GROUPS = [
     name: 'spread-tables',
     priority: 2,
     test: app(
-      'models/(?:ResultRecord|resultModel|selectModel|settingsText)|collections/(?:SeedCollection|FavoritCollection|favouriteStorage|materialSearch)|views/(?:SeedView|seedChoiceView|seedResultView|MachineFileView|favoritenView|UndoBar|seed/)',
+      'models/(?:ResultRecord|resultModel|selectModel|settingsText)|collections/(?:SeedCollection|FavoritCollection|favouriteStorage|materialSearch|storeName)|views/(?:SeedView|seedChoiceView|seedResultView|MachineFileView|favoritenView|UndoBar|seed/)',
     ),
   },
   {
     name: 'menus',
     priority: 1,
     test: app(
-      'models/CategoryModel|collections/SeedChoiceCollection|views/(?:hiddenBlock|machineMenu|ParameterListView)',
+      'views/(?:hiddenBlock|ParameterListView)',
     ),
   },
   {
     name: 'core',
     priority: 0,
     test: app(
-      'App|routers/|platform/(?!devBridge|native)|models/machines|views/(?:PageView|PopUpView|ViewPort|header|homeContent|screenNotLoaded)',
+      'App|routers/|platform/(?!devBridge|native)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|ViewPort|navigationsView|machineMenu|header|homeContent|screenNotLoaded)',
     ),
   },
 ];

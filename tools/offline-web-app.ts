@@ -16,7 +16,7 @@ import { ui_strings as german } from '../src/app/nls/de/ui_strings.ts';
 const BRAND_GREEN = '#1f4d2b';
 
 /** Everything the app loads from its own folder: the page, code, styles, data files, pictures (the manifest and its icons are added by the plugin). */
-const PRECACHED_FILES = '**/*.{html,js,css,json,svg}';
+const PRECACHED_FILES = '**/*.{html,js,css,json,svg,png}';
 
 export function offlineWebApp(): Plugin[] {
   return VitePWA({

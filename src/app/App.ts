@@ -40,7 +40,8 @@ export interface PopUp {
   html(content: PopUpContent, view?: Disposable): this;
   /** Replaces the content with `element` alone, without a close button; `view` owns it. */
   render(element?: HTMLElement, view?: Disposable): this;
-  open(): this;
+  /** Opens with the slide-down; `slide: false` opens it in place, readable in its first frame. */
+  open(options?: { slide?: boolean }): this;
   /** Closes with the transition; from a tap, suppresses the tap's default effect. */
   close(event?: Event): void;
   /** Open and not sliding closed. */

@@ -15,7 +15,9 @@ for (const form of ['phone', 'tablet'] as const)
         form,
         locale,
         keepDisclaimer: true,
-        prepare: (page) => page.route(FEED, () => {}),
+        prepare: async (page) => {
+          await page.route(FEED, () => {});
+        },
       });
       const name = `${form}-${locale}`;
       await app.settle();

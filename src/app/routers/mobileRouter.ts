@@ -62,12 +62,12 @@ export class CategoryRouter {
     this.dispatch();
   }
 
-  /** The disclaimer, shown at every start above the first screen. */
+  /** The disclaimer, shown at every start above the first screen, readable in the first frame: no slide. */
   hinweis(): void {
     const { head, content } = App.i18n.msg.disclamer;
     App.Views.popUp
       .html([h('h2', { class: 'popup-head' }, head), h('p', { class: 'popup-text' }, lines(content))])
-      .open();
+      .open({ slide: false });
   }
 
   private installBackRules(): void {

@@ -102,8 +102,8 @@ export class PopUpView extends PageView implements PopUp {
     return this.el.open && !this.closing;
   }
 
-  /** Opens the popup with a slide-down, focus moved inside. */
-  open(): this {
+  /** Opens the popup with a slide-down, or in place with `slide: false`; focus moved inside. */
+  open({ slide = true }: { slide?: boolean } = {}): this {
     if (!this.el.open) {
       const active = document.activeElement;
       this.returnFocus = active instanceof HTMLElement ? active : null;
@@ -115,6 +115,11 @@ export class PopUpView extends PageView implements PopUp {
     this.stopAnimations();
     this.place();
     this.box.scrollTop = 0;
+    if (slide) this.slideDown();
+    return this;
+  }
+
+  private slideDown(): void {
     void animate(
       this.el,
       [
@@ -123,7 +128,6 @@ export class PopUpView extends PageView implements PopUp {
       ],
       SLIDE_MS,
     );
-    return this;
   }
 
   /** Puts the popup's centre 130 px from the top, as far as it still fits the window. */

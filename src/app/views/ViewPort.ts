@@ -6,6 +6,8 @@ import type { Frame } from '../App';
 import { machineOf, machinePicture } from '../models/machines';
 import { h, measureThenWrite } from '../platform/dom';
 import { isTabletLayout } from '../platform/layout';
+import { navigationsView } from './navigationsView';
+import { inlinePicture } from './pictures';
 
 /** The page frame, `viewport` of `App`. */
 export class ViewPort implements Frame {
@@ -15,15 +17,24 @@ export class ViewPort implements Frame {
   content: HTMLElement;
   /** The navigation region; only on tablets. */
   readonly navigation: HTMLElement | undefined;
+  /** The start picture's layer, shown while the content region has no other background. */
+  private readonly startPicture: HTMLElement;
 
   constructor(root: HTMLElement = document.body) {
     this.header = ViewPort.headerRegion();
     this.content = ViewPort.contentRegion();
     this.navigation = isTabletLayout() ? h('nav', { id: 'navigation' }) : undefined;
-    this.page = h('div', { id: 'page' }, this.header, this.content, this.navigation);
+    this.startPicture = h(
+      'div',
+      { class: 'start-picture' },
+      inlinePicture('home', { preserveAspectRatio: 'xMidYMin slice' }),
+    );
+    this.page = h('div', { id: 'page' }, this.startPicture, this.header, this.content, this.navigation);
     root.prepend(this.page);
+    // The panel is part of a tablet's first screen, so its code comes with the frame's; it is
+    // drawn once the registry it reads its texts from holds this frame, before the first frame.
     const region = this.navigation;
-    if (region) void import('./navigationsView').then(({ navigationsView }) => new navigationsView(region));
+    if (region) queueMicrotask(() => new navigationsView(region));
   }
 
   private static headerRegion(): HTMLElement {
@@ -51,6 +62,7 @@ export class ViewPort implements Frame {
     this.content.remove();
     this.page.append(content);
     this.content = content;
+    this.startPicture.hidden = false;
     return this;
   }
 
@@ -58,6 +70,7 @@ export class ViewPort implements Frame {
   background(key?: string): this {
     const machine = key === undefined ? undefined : machineOf(key);
     this.content.dataset['bg'] = key === 'white' || machine ? key : 'home';
+    this.startPicture.hidden = this.content.dataset['bg'] !== 'home';
     // The style sheet draws the machine's picture from this property; the address is made
     // whole here, as a relative one would be read against the style sheet's folder.
     const picture = machine && new URL(machinePicture(machine.key), document.baseURI).href;

@@ -20,20 +20,16 @@ import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
 import { machineName } from './header';
 import { familyLinks } from './machineMenu';
+import { inlinePicture, type PictureName } from './pictures';
 
 /** The panel's pictogram of each kind of machine link. */
 const LINK_ICONS = { categories: 'punkt', table: 'punkt', calculator: 'raster' } as const;
 
-function entry(icon: string, label: Node | Node[] | string, route: string): HTMLElement {
+function entry(icon: PictureName, label: Node | Node[] | string, route: string): HTMLElement {
   return h(
     'li',
     {},
-    h(
-      'a',
-      { href: `#${route}`, class: 'nav-entry' },
-      h('img', { src: `img/icons/${icon}.svg`, alt: '' }),
-      h('span', {}, label),
-    ),
+    h('a', { href: `#${route}`, class: 'nav-entry' }, inlinePicture(icon), h('span', {}, label)),
   );
 }
 
@@ -41,7 +37,7 @@ function group(
   label: Node | Node[] | string,
   open: boolean,
   entries: HTMLElement[],
-  icon?: string,
+  icon?: PictureName,
 ): HTMLElement {
   return h(
     'li',
@@ -49,12 +45,7 @@ function group(
     h(
       'details',
       { open },
-      h(
-        'summary',
-        {},
-        icon ? h('img', { src: `img/icons/${icon}.svg`, alt: '' }) : null,
-        h('span', {}, label),
-      ),
+      h('summary', {}, icon ? inlinePicture(icon) : null, h('span', {}, label)),
       h('ul', { class: 'nav-list' }, entries),
     ),
   );

@@ -9,7 +9,9 @@ import { decodeReferences } from './plainText';
 /** The empty feed's notice, German in both interface languages. */
 const NO_ITEMS_TEXT = 'keine Nachrichten';
 
-const GEAR_PICTURE = 'img/zahnrad-01.svg';
+/** The waiting gear is a raster per screen density: it is on a tablet's first screen. */
+const gear = (density: number) => `img/zahnrad-01-${80 * density}.png`;
+const GEAR_DENSITIES = [1, 2, 3].map((density) => `${gear(density)} ${density}x`).join(', ');
 
 /** The news header: the title and, on phones only, the back button. */
 export function newsHeader(): Node[] {
@@ -22,7 +24,7 @@ export function loadingBox(): HTMLElement {
     'section',
     { class: 'news-box news-loading', role: 'status' },
     h('h2', {}, App.i18n.btn.news),
-    h('img', { class: 'news-gear', src: GEAR_PICTURE, alt: '', height: 80, width: 80 }),
+    h('img', { class: 'news-gear', src: gear(1), srcset: GEAR_DENSITIES, alt: '', height: 80, width: 80 }),
   );
 }
 
