@@ -3,6 +3,7 @@ import type { IndexHtmlTransformContext } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { settings } from './src/app/settings.ts';
 import { CHUNK_GROUPS, moduleFiles } from './tools/chunks.ts';
+import { firstScreen, withChooseScript } from './tools/firstScreen/plugin.ts';
 import { offlineWebApp } from './tools/offline-web-app.ts';
 import { sampleFeed } from './tools/sample-feed.ts';
 
@@ -40,7 +41,7 @@ function websitePolicy(): Plugin {
  * framing, so the header policy adds `frame-ancestors`. The README lists them.
  */
 export const SERVER_HEADERS = {
-  'Content-Security-Policy': `${withWebsite(PAGE_POLICY)}; frame-ancestors 'none'`,
+  'Content-Security-Policy': `${withChooseScript(withWebsite(PAGE_POLICY))}; frame-ancestors 'none'`,
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };
@@ -54,8 +55,16 @@ const FIRST_SCREEN_MODULES = [
   'src/app/nls/ui_strings.ts',
   'src/app/nls/de/ui_strings.ts',
 ];
-/** The native apps' start-up imports the shell's bridge and store before anything else. */
-const NATIVE_START_MODULES = ['src/app/platform/nativeDevice.ts', 'src/app/platform/nativeStore.ts'];
+/**
+ * The native apps' start-up imports the shell's bridge and store before anything else, and a
+ * tablet's first screen is the news screen. Their files are local: fetching what a phone does
+ * not run costs nothing there, a second round of requests does.
+ */
+const NATIVE_START_MODULES = [
+  'src/app/platform/nativeDevice.ts',
+  'src/app/platform/nativeStore.ts',
+  'src/app/views/newsView.ts',
+];
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type OutputChunk = Extract<Bundle[string], { type: 'chunk' }>;
@@ -109,6 +118,7 @@ export default defineConfig(({ mode }) => ({
     sampleNewsFeed(),
     websitePolicy(),
     preloadFirstScreen(mode),
+    firstScreen(),
     moduleFiles(),
     ...(mode === 'native' ? [] : offlineWebApp()),
   ],

@@ -34,9 +34,7 @@ export const CHUNK_GROUPS = [
   {
     name: 'menus',
     priority: 1,
-    test: app(
-      'views/(?:hiddenBlock|ParameterListView)',
-    ),
+    test: app('views/(?:hiddenBlock|ParameterListView)'),
   },
   {
     name: 'core',

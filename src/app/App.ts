@@ -62,6 +62,8 @@ export interface Frame {
   addButtonToHeader(button: HTMLElement): this;
   /** Whether `element` is the screen element on view. */
   shows(element: HTMLElement): boolean;
+  /** The element of screen `id` if the content region holds it: before that screen is made, the page's own. */
+  screenElement(id: string): HTMLElement | undefined;
   /** Fits the content and navigation regions under the header. */
   create(): this;
 }

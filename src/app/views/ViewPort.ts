@@ -6,6 +6,7 @@ import type { Frame } from '../App';
 import { machineOf, machinePicture } from '../models/machines';
 import { h, measureThenWrite } from '../platform/dom';
 import { isTabletLayout } from '../platform/layout';
+import { takeOverNode } from './firstScreen';
 import { navigationsView } from './navigationsView';
 import { inlinePicture } from './pictures';
 
@@ -20,17 +21,19 @@ export class ViewPort implements Frame {
   /** The start picture's layer, shown while the content region has no other background. */
   private readonly startPicture: HTMLElement;
 
+  /** Takes over the page frame that the page brought, or draws one at the start of `root`. */
   constructor(root: HTMLElement = document.body) {
-    this.header = ViewPort.headerRegion();
-    this.content = ViewPort.contentRegion();
-    this.navigation = isTabletLayout() ? h('nav', { id: 'navigation' }) : undefined;
-    this.startPicture = h(
-      'div',
-      { class: 'start-picture' },
-      inlinePicture('home', { preserveAspectRatio: 'xMidYMin slice' }),
-    );
-    this.page = h('div', { id: 'page' }, this.startPicture, this.header, this.content, this.navigation);
-    root.prepend(this.page);
+    const page = takeOverNode<HTMLElement>('#page');
+    const drawn = (selector: string) => page?.querySelector<HTMLElement>(`:scope > ${selector}`) ?? undefined;
+    this.header = drawn('#header') ?? ViewPort.headerRegion();
+    this.content = drawn('#content') ?? ViewPort.contentRegion();
+    this.navigation = isTabletLayout() ? (drawn('#navigation') ?? h('nav', { id: 'navigation' })) : undefined;
+    this.startPicture =
+      drawn('.start-picture') ??
+      h('div', { class: 'start-picture' }, inlinePicture('home', { preserveAspectRatio: 'xMidYMin slice' }));
+    this.page =
+      page ?? h('div', { id: 'page' }, this.startPicture, this.header, this.content, this.navigation);
+    if (!page) root.prepend(this.page);
     // The panel is part of a tablet's first screen, so its code comes with the frame's; it is
     // drawn once the registry it reads its texts from holds this frame, before the first frame.
     const region = this.navigation;
@@ -88,6 +91,11 @@ export class ViewPort implements Frame {
   /** Whether `element` is the screen element on view. */
   shows(element: HTMLElement): boolean {
     return element.parentElement === this.content;
+  }
+
+  /** The element of screen `id` if the content region holds it: before that screen is made, the page's own. */
+  screenElement(id: string): HTMLElement | undefined {
+    return this.content.querySelector<HTMLElement>(`:scope > #${CSS.escape(id)}`) ?? undefined;
   }
 
   /**

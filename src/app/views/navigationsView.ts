@@ -64,11 +64,20 @@ function familyEntry(family: VehicleName): HTMLElement {
   const single = familyMachines(family)[0]?.key;
   if (!isGroup(family)) return entry('zahnrad', machineName(family), `rechner/${single}`);
   const links = familyLinks(family).filter(({ kind }) => kind !== 'categories');
-  return group(
-    machineName(family),
-    false,
-    links.map(({ kind, label, route }) => entry(LINK_ICONS[kind], label, route)),
+  return familyGroup(
+    family,
+    group(
+      machineName(family),
+      false,
+      links.map(({ kind, label, route }) => entry(LINK_ICONS[kind], label, route)),
+    ),
   );
+}
+
+/** Marks a family's group, so that its index's categories find it, in a panel drawn here or with the page. */
+function familyGroup(family: VehicleName, item: HTMLElement): HTMLElement {
+  item.dataset['family'] = family;
+  return item;
 }
 
 /** The groups of a machine's index categories, each with its tables. */
@@ -88,16 +97,19 @@ export class navigationsView {
   /** The panel's element, placed in the viewport's navigation region. */
   readonly el: HTMLElement;
 
+  /** Takes over the panel that the page brought in `region`, or draws it there. */
   constructor(region: HTMLElement) {
-    this.el = h('div', { class: 'nav-panel' });
-    region.append(this.el);
+    const drawn = region.querySelector<HTMLElement>(':scope > .nav-panel');
+    this.el = drawn ?? h('div', { class: 'nav-panel' });
     // The fixed entries are drawn at once, so that a late index never leaves the panel empty;
     // each machine's tables join its group when its index arrives, and without one they are
     // left out.
-    const families = new Map(FAMILIES.map((family) => [family, familyEntry(family)]));
-    this.draw([...families.values()]);
+    if (!drawn) {
+      region.append(this.el);
+      this.draw(FAMILIES.map(familyEntry));
+    }
     for (const machine of machines.filter(({ spreadTables }) => spreadTables === 'index')) {
-      const list = families.get(machine.family)?.querySelector(':scope > details > ul');
+      const list = this.el.querySelector(`[data-family="${machine.family}"] > details > ul`);
       void indexCategories(machine).then((categories) => {
         list?.append(...categoryGroups(machine.key, categories));
         if (currentFragment() !== '') this.setActive();
