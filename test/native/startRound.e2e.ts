@@ -3,9 +3,7 @@ import { expect, test } from '@playwright/test';
 import { openNativeApp } from './nativeApp';
 
 for (const form of ['phone', 'tablet'] as const)
-  test(`${form}: only the entry and what the page preloads are asked for`, async ({
-    browser,
-  }) => {
+  test(`${form}: only the entry and what the page preloads are asked for`, async ({ browser }) => {
     const files: string[] = [];
     const { page } = await openNativeApp(browser, {
       platform: 'Android',

@@ -2,13 +2,14 @@
 import { App } from '../App';
 import { machinePicture, machines } from '../models/machines';
 import { h, whenIdle } from '../platform/dom';
+import { contactRoute, favouritesRoute, linkTo, newsRoute, vehiclesRoute } from '../platform/routes';
 import { inlinePicture } from './pictures';
 
 const ENTRIES = [
-  { icon: 'zahnrad-01', label: () => App.i18n.main.maschinen, route: '#vehicles' },
-  { icon: 'stern-01', label: () => App.i18n.main.fav, route: '#favoriten' },
-  { icon: 'news-01', label: () => App.i18n.main.news, route: '#news' },
-  { icon: 'kontakt-01', label: () => App.i18n.main.kontakt, route: '#kontakt' },
+  { icon: 'zahnrad-01', label: () => App.i18n.main.maschinen, route: vehiclesRoute() },
+  { icon: 'stern-01', label: () => App.i18n.main.fav, route: favouritesRoute() },
+  { icon: 'news-01', label: () => App.i18n.main.news, route: newsRoute() },
+  { icon: 'kontakt-01', label: () => App.i18n.main.kontakt, route: contactRoute() },
 ] as const;
 
 /** The start screen's content nodes. */
@@ -17,7 +18,7 @@ export function homeContent(): Node[] {
     h(
       'ul',
       { class: 'listview home-entry' },
-      h('li', {}, h('a', { href: route }, inlinePicture(icon, { width: 64, height: 64 }), label())),
+      h('li', {}, h('a', { href: linkTo(route) }, inlinePicture(icon, { width: 64, height: 64 }), label())),
     ),
   );
   const preload = h('div', { class: 'preload', 'aria-hidden': 'true' });
