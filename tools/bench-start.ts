@@ -10,7 +10,7 @@
  * screen that no build changes), and, on the network cases, against the floor: the app's own
  * final page without scripts, written from this build. Ready means the frame after the one in
  * which the disclaimer is the open modal popup that Close and Back close (the app has taken it
- * over), the first screen is behind it and every style sheet has arrived. Medians, min, max and
+ * over), fully opaque, the first screen is behind it and every style sheet has arrived. Medians, min, max and
  * ratios; a benchmark, not a test: nothing fails on a timing.
  */
 import { execFileSync } from 'node:child_process';
@@ -47,9 +47,11 @@ const bridge = (form: Form) => `window.havrikDevice = {
  */
 const READY_PROBE = `(() => {
   const staticPage = () => !document.querySelector('script[type="module"]');
-  const popup = () => document.querySelector('#mainpopup[open] .popup-text');
+  const popup = () =>
+    document.querySelector('#mainpopup[open] .popup-text') &&
+    getComputedStyle(document.querySelector('#mainpopup')).opacity === '1';
   const takenOver = () => staticPage() || (document.querySelector('#mainpopup:modal') && window.__backRule);
-  const screen = () => document.querySelector('#content .home-menu, #content .news-box');
+  const screen = () => document.querySelector('#content .home-menu, #content .news-loading');
   const styled = () => [...document.querySelectorAll('link[rel="stylesheet"]')].every((link) => link.sheet);
   const ready = () => popup() && takenOver() && screen() && styled();
   const drawn = () => (window.__readyAt = performance.now());

@@ -10,7 +10,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { createServer, type Plugin } from 'vite';
-import { deviceLanguageTag, tablePrefixes } from '../../src/app/nls/texts.ts';
+import { deviceLanguageTag, tablePrefixes } from '../../src/app/nls/language.ts';
 import { isTabletScreen, TABLET_SHORTER_SIDE_PX } from '../../src/app/platform/layout.ts';
 import type { FirstScreens } from './render.ts';
 
