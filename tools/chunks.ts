@@ -31,10 +31,20 @@ export const CHUNK_GROUPS = [
       'models/(?:ResultRecord|resultModel|selectModel|settingsText)|collections/(?:SeedCollection|FavoritCollection|favouriteStorage|materialSearch|storeName)|views/(?:SeedView|seedChoiceView|seedResultView|MachineFileView|favoritenView|UndoBar|seed/)',
     ),
   },
+  // The machine list with its choice lists; the menu helpers it shares with the tablet panel
+  // are in the core, as the panel is part of a tablet's first screen.
   {
     name: 'menus',
     priority: 1,
-    test: app('views/(?:hiddenBlock|ParameterListView)'),
+    test: app('views/(?:hiddenBlock|ParameterListView|vehiclesView)'),
+  },
+  // The contact screen with the route to the maker, which only it leads to.
+  { name: 'contact', priority: 1, test: app('views/(?:kontaktView|contact/)') },
+  // The news screen with the maker's settings, which the contact screen reads from here too.
+  {
+    name: 'news',
+    priority: 1,
+    test: app('settings|collections/NewsCollection|views/(?:newsView|news/(?!richText))'),
   },
   {
     name: 'core',

@@ -45,6 +45,8 @@ export const ui_strings = {
     no_fav2: 'Select a machine to create a favourite',
     no_news: 'Unable to load any news',
     no_news2: 'Please check your internet connection',
+    retry: 'Try again',
+    news_kept: 'News saved on',
     news: 'Loading news',
     no_screen: 'This page could not be loaded',
     no_screen2: 'Please check your internet connection and tap the link again',
@@ -54,6 +56,7 @@ export const ui_strings = {
     no_match: 'No material found',
     undo: 'Undo',
     fav_removed: 'Favourite removed',
+    fav_saved: 'Favourite saved',
     fav_not_restored: 'Not put back: the device storage is full',
   },
   msg: {

@@ -34,6 +34,8 @@ export class ViewPort implements Frame {
     this.page =
       page ?? h('div', { id: 'page' }, this.startPicture, this.header, this.content, this.navigation);
     if (!page) root.prepend(this.page);
+    // iOS web views show the pressed state (:active) of a touched element only when a touch listener exists.
+    document.addEventListener('touchstart', () => {}, { passive: true });
     // The panel is part of a tablet's first screen, so its code comes with the frame's; it is
     // drawn once the registry it reads its texts from holds this frame, before the first frame.
     const region = this.navigation;

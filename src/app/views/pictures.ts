@@ -11,6 +11,7 @@ import news from '../../../public/img/icons/news.svg?raw';
 import punkt from '../../../public/img/icons/punkt.svg?raw';
 import raster from '../../../public/img/icons/raster.svg?raw';
 import stern from '../../../public/img/icons/stern.svg?raw';
+import suche from '../../../public/img/icons/suche.svg?raw';
 import zahnrad from '../../../public/img/icons/zahnrad.svg?raw';
 import kontaktMenu from '../../../public/img/kontakt-01.svg?raw';
 import newsMenu from '../../../public/img/news-01.svg?raw';
@@ -29,6 +30,7 @@ const SOURCES = {
   punkt,
   raster,
   stern,
+  suche,
   zahnrad,
 };
 
