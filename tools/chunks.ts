@@ -3,8 +3,9 @@
  * every module that two screens share a file of its own: some thirty files, many of a few
  * hundred bytes, which cost more in headers, requests and lost compression than they hold.
  * Grouped: what start-up runs; the router with everything the first screen needs, in one
- * file, so that a slow connection fetches the first screen in one round of requests; the
- * menu helpers; and each feature in one file that comes when it is first opened. The size
+ * file, so that a slow connection fetches the first screen in one round of requests, with the
+ * menus (the tablet panel is a first screen; the machine list, 1 KB, saves a file of its own);
+ * the inline pictures apart; and each feature in one file that comes when it is first opened. The size
  * check guards the result; a module left out of every group only costs a file of its own.
  */
 import { relative } from 'node:path';
@@ -31,13 +32,6 @@ export const CHUNK_GROUPS = [
       'models/(?:ResultRecord|resultModel|selectModel|settingsText)|collections/(?:SeedCollection|FavoritCollection|favouriteStorage|materialSearch|storeName)|views/(?:SeedView|seedChoiceView|seedResultView|MachineFileView|favoritenView|UndoBar|seed/)',
     ),
   },
-  // The machine list with its choice lists; the menu helpers it shares with the tablet panel
-  // are in the core, as the panel is part of a tablet's first screen.
-  {
-    name: 'menus',
-    priority: 1,
-    test: app('views/(?:hiddenBlock|ParameterListView|vehiclesView)'),
-  },
   // The contact screen with the route to the maker, which only it leads to.
   { name: 'contact', priority: 1, test: app('views/(?:kontaktView|contact/)') },
   // The news screen with the maker's settings, which the contact screen reads from here too.
@@ -46,11 +40,12 @@ export const CHUNK_GROUPS = [
     priority: 1,
     test: app('settings|collections/NewsCollection|views/(?:newsView|news/(?!richText))'),
   },
+  // The frame, the router, the first screens and the menus.
   {
     name: 'core',
     priority: 0,
     test: app(
-      'App|routers/|platform/(?!devBridge|native)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|ViewPort|navigationsView|machineMenu|header|homeContent|screenNotLoaded)',
+      'App|routers/|platform/(?!devBridge|native)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|ViewPort|firstScreen|navigationsView|machineMenu|hiddenBlock|ParameterListView|vehiclesView|header|homeContent|screenNotLoaded)',
     ),
   },
 ];
