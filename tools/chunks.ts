@@ -4,8 +4,7 @@
  * hundred bytes, which cost more in headers, requests and lost compression than they hold.
  * Grouped: what start-up runs; the router with everything the first screen needs, in one
  * file, so that a slow connection fetches the first screen in one round of requests, with the
- * menus (the tablet panel is a first screen; the machine list, 1 KB, saves a file of its own);
- * the inline pictures apart; and each feature in one file that comes when it is first opened. The size
+ * menu helpers (the tablet panel is a first screen); the inline pictures apart; and each feature in one file that comes when it is first opened. The size
  * check guards the result; a module left out of every group only costs a file of its own.
  */
 import { relative } from 'node:path';
@@ -40,12 +39,14 @@ export const CHUNK_GROUPS = [
     priority: 1,
     test: app('settings|collections/NewsCollection|views/(?:newsView|news/(?!richText))'),
   },
-  // The frame, the router, the first screens and the menus.
+  // The machine list, a screen that comes when it is first opened.
+  { name: 'vehiclesView', priority: 1, test: app('views/vehiclesView') },
+  // The frame, the router, the first screens and the menu helpers.
   {
     name: 'core',
     priority: 0,
     test: app(
-      'App|routers/|platform/(?!devBridge|native)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|ViewPort|firstScreen|navigationsView|machineMenu|hiddenBlock|ParameterListView|vehiclesView|header|homeContent|screenNotLoaded)',
+      'App|routers/|platform/(?!devBridge|native)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|ViewPort|firstScreen|navigationsView|machineMenu|ParameterListView|hiddenBlock|header|homeContent|screenNotLoaded)',
     ),
   },
 ];

@@ -51,7 +51,6 @@ export function inlinePicture(name: PictureName, attrs: Record<string, string | 
   const svg = document.importNode(parsed.get(name) ?? parse(name), true) as SVGSVGElement;
   svg.setAttribute('data-picture', name);
   svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('focusable', 'false');
   for (const [key, value] of Object.entries(attrs)) svg.setAttribute(key, String(value));
   return svg;
 }
