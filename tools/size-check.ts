@@ -23,7 +23,8 @@ interface Chunk {
 
 const KB = 1024;
 export const FIRST_SCREEN_BUDGET = 20 * KB;
-export const WHOLE_APP_BUDGET = 45 * KB;
+/** 46 KB since DOMPurify 3.5 (0.7 KB more than 3.4), the start-up notice and the system-bar insets. */
+export const WHOLE_APP_BUDGET = 46 * KB;
 
 /** The source modules whose code each first screen needs; the router is imported on demand. */
 const FIRST_SCREENS = {

@@ -35,7 +35,7 @@ function nativeBridge(platform: 'Android' | 'iOS'): DeviceBridge {
     isTablet: platform === 'iOS' ? isIPad : () => isTabletScreen(),
     lockOrientation: (orientation) =>
       void attempt('ScreenOrientation.lock', () => ScreenOrientation.lock({ orientation })),
-    hideSplash: () => void attempt('SplashScreen.hide', () => SplashScreen.hide()),
+    hideSplash: hideSplashScreen,
     // A listener of its own replaces Android's default back handling.
     onBackButton: (handler) =>
       void attempt('App.addListener', () => App.addListener('backButton', () => handler())),
@@ -45,6 +45,11 @@ function nativeBridge(platform: 'Android' | 'iOS'): DeviceBridge {
     share: async (text) => void (await attempt('Share.share', () => Share.share({ text }))),
     applyTextZoom,
   };
+}
+
+/** Hides the splash screen; also when start-up failed before a bridge was installed. */
+export function hideSplashScreen(): void {
+  void attempt('SplashScreen.hide', () => SplashScreen.hide());
 }
 
 /** The device model names iPads "iPad…", on the simulator too; the user agent may pose as a Mac. */
