@@ -40,6 +40,7 @@ const GLOBALS = [
   'cancelAnimationFrame',
   'getComputedStyle',
   'matchMedia',
+  'ResizeObserver',
   // The page's timers end with it, so that none of the app's fires into a closed page.
   'setTimeout',
   'clearTimeout',
@@ -53,12 +54,15 @@ function installWindow(window: Window): () => void {
   const own = [...GLOBALS, 'fetch'].map(
     (name) => [name, Object.getOwnPropertyDescriptor(scope, name)] as const,
   );
+  // Defined rather than assigned: Node has globals of its own (`navigator`) with a getter only.
+  const define = (name: string, value: unknown) =>
+    Object.defineProperty(scope, name, { value, configurable: true, writable: true });
   for (const name of GLOBALS) {
     const value = name === 'window' ? window : source[name];
-    scope[name] = typeof value === 'function' && /^[a-z]/.test(name) ? value.bind(window) : value;
+    define(name, typeof value === 'function' && /^[a-z]/.test(name) ? value.bind(window) : value);
   }
   // The feed and the data files are not asked for here: the first screen shows no answer of theirs.
-  scope['fetch'] = () => new Promise(() => {});
+  define('fetch', () => new Promise(() => {}));
   return () => {
     for (const [name, descriptor] of own)
       if (descriptor) Object.defineProperty(scope, name, descriptor);

@@ -9,7 +9,7 @@ import { App } from '../App';
 import { closestIn } from '../platform/dom';
 import { type Emitter, type EventMap, type Listener, Subscriptions } from '../platform/events';
 import { title } from './header';
-import { homeContent, takeOverHomeContent } from './homeContent';
+import { homeContent, warmMachinePictures } from './homeContent';
 
 /** The markup makers of a screen. */
 export interface PageTemplate {
@@ -73,7 +73,8 @@ export class PageView {
    * nodes. The default content is the start screen's.
    */
   protected takeOver(): void {
-    takeOverHomeContent(this.el);
+    const preload = this.el.querySelector<HTMLElement>(':scope > .preload');
+    if (preload) warmMachinePictures(preload);
   }
 
   /** The screen's delegated handlers; screens override it. */

@@ -26,12 +26,6 @@ export function homeContent(): Node[] {
   return [h('nav', { class: 'home-menu' }, menu), preload];
 }
 
-/** The start screen's content drawn with the page: its machine pictures are still to be warmed. */
-export function takeOverHomeContent(el: HTMLElement): void {
-  const preload = el.querySelector<HTMLElement>(':scope > .preload');
-  if (preload) warmMachinePictures(preload);
-}
-
 /**
  * Fills the hidden block with the machine pictures once the first screen is ready: each is
  * an SVG document that the main thread builds, and nobody sees them yet, but the first

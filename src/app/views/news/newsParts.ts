@@ -11,8 +11,8 @@ import { decodeReferences } from './plainText';
 const NO_ITEMS_TEXT = 'keine Nachrichten';
 
 /** The waiting gear is a raster per screen density: it is on a tablet's first screen. */
-const gear = (density: number) => `img/zahnrad-01-${80 * density}.png`;
-const GEAR_DENSITIES = [1, 2, 3].map((density) => `${gear(density)} ${density}x`).join(', ');
+const GEAR = 'img/zahnrad-01-80.png';
+const GEAR_DENSITIES = 'img/zahnrad-01-160.png 2x, img/zahnrad-01-240.png 3x';
 
 /** The news header: the title and, on phones only, the back button. */
 export function newsHeader(): Node[] {
@@ -25,7 +25,7 @@ export function loadingBox(): HTMLElement {
     'section',
     { class: 'message-box news-loading', role: 'status' },
     h('h2', {}, App.i18n.btn.news),
-    h('img', { class: 'news-gear', src: gear(1), srcset: GEAR_DENSITIES, alt: '', height: 80, width: 80 }),
+    h('img', { class: 'news-gear', src: GEAR, srcset: GEAR_DENSITIES, alt: '', height: 80, width: 80 }),
   );
 }
 
