@@ -48,6 +48,7 @@ export const ui_strings = {
     news: 'Loading news',
     no_screen: 'This page could not be loaded',
     no_screen2: 'Please check your internet connection and tap the link again',
+    loading: 'Loading …',
     share: 'Share',
     copied: 'Copied to the clipboard',
     search: 'Find a material',

@@ -8,10 +8,11 @@ import type { DeviceBridge } from '../platform/device';
 import { h, lines } from '../platform/dom';
 import { hasEarlierScreen, stampHistoryEntry } from '../platform/history';
 import { isTabletLayout } from '../platform/layout';
-import { prefetch } from '../platform/loader';
+import { DATA_FILE_TIMEOUT_MS } from '../platform/loader';
 import { debug } from '../platform/log';
 import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
+import { withinTimeLimit } from '../platform/timeLimit';
 import { PageView } from '../views/PageView';
 import { PopUpView } from '../views/PopUpView';
 import { showScreenNotLoaded } from '../views/screenNotLoaded';
@@ -20,6 +21,8 @@ import { type HandlerName, matchRoute } from './routes';
 import { type Make, screenMakers } from './screens';
 
 const SPLASH_DELAY_MS = 2000;
+/** How long a screen may load before the busy mark shows: a moment that a shipped file rarely needs. */
+const BUSY_AFTER_MS = 400;
 
 type Handlers = { [K in HandlerName]: (...args: string[]) => void };
 
@@ -96,6 +99,7 @@ export class CategoryRouter {
     this.previous = this.current;
     this.current = now;
     this.wanted = undefined;
+    App.viewport.busy(false);
     const match = matchRoute(now);
     debug('route', JSON.stringify(now), match?.handler ?? 'no route');
     if (match) this.handlers[match.handler](...match.args);
@@ -105,14 +109,16 @@ export class CategoryRouter {
    * Makes a screen once: its code loads first, and if by then the user is on a route that
    * leads elsewhere, the screen is not made now (it would take the page from the screen on
    * view). A route to the same screen while it loads (`news` after the empty route on a
-   * tablet, `vehicles/x` after `vehicles`) still gets it.
+   * tablet, `vehicles/x` after `vehicles`) still gets it. Code or data that does not come
+   * within the time limit fails like code that cannot be loaded; nothing is kept of it.
    */
   private createOnce<S>(key: string, load: Promise<Make<S>> | null, store: (screen: S) => void): void {
     if (!load) return;
     this.wanted = key;
     if (this.pending.has(key)) return;
     this.pending.add(key);
-    load
+    const busy = setTimeout(() => this.wanted === key && App.viewport.busy(true), BUSY_AFTER_MS);
+    withinTimeLimit(DATA_FILE_TIMEOUT_MS, key, () => load)
       .then((make) => {
         if (this.wanted === key) store(make());
       })
@@ -120,7 +126,11 @@ export class CategoryRouter {
         debug('screen not created', key, String(error));
         if (this.wanted === key) this.notLoaded();
       })
-      .finally(() => this.pending.delete(key));
+      .finally(() => {
+        clearTimeout(busy);
+        if (this.wanted === key || this.wanted === undefined) App.viewport.busy(false);
+        this.pending.delete(key);
+      });
   }
 
   /**
@@ -171,18 +181,14 @@ export class CategoryRouter {
     seed: (machine = '') => {
       const cached = App.Views.seedChoice.get(machine);
       if (cached) return void cached.showPage();
-      const url = vehicleDataPath(machine);
-      prefetch(url);
-      const load = screenMakers.category(machine, url);
+      const load = screenMakers.category(machine, vehicleDataPath(machine));
       this.createOnce(`seed/${machine}`, load, (s) => App.Views.seedChoice.set(machine, s));
     },
     seedType: (machine = '', table = '') => {
       const id = `${machine}-${table}`;
       const cached = App.Views.seed.get(id);
       if (cached) return this.reshow(cached);
-      const url = vehicleDataPath(machine, table);
-      prefetch(url);
-      const load = screenMakers.spreadTable(id, machine, table, url);
+      const load = screenMakers.spreadTable(id, machine, table, vehicleDataPath(machine, table));
       this.createOnce(`seed/${id}`, load, (s) => App.Views.seed.set(id, s));
     },
   };

@@ -49,6 +49,7 @@ export const ui_strings = {
     news: 'News werden geladen',
     no_screen: 'Diese Seite konnte nicht geladen werden',
     no_screen2: 'Bitte überprüfen Sie Ihre Internetverbindung und tippen Sie den Link erneut an',
+    loading: 'Wird geladen …',
     share: 'Teilen',
     copied: 'In die Zwischenablage kopiert',
     search: 'Material suchen',
