@@ -43,6 +43,14 @@ describe('the data check on broken tables', () => {
     ['row-count', [{ level: 'error' }], /has 8 rows; the app's catalogue expects 9/],
     ['inseparable-rows', [{ level: 'warning', row: 8 }], /rows 2 and 8 have the same value/],
     [
+      'hidden-characters',
+      [
+        { level: 'error', row: 2, column: 'schieberoeffnung' },
+        { level: 'error', row: 5, column: 'drehzahl' },
+      ],
+      /"25 Schieberöffnung: 99" holds the character U\+2028[^]*holds the character U\+202E/,
+    ],
+    [
       'unknown-column',
       [{ level: 'error' }, { level: 'error', column: 'streuweite' }],
       /no name and unit of this column in the English and the German texts/,
