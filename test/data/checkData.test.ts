@@ -48,7 +48,7 @@ describe('the data check on broken tables', () => {
         { level: 'error', row: 2, column: 'schieberoeffnung' },
         { level: 'error', row: 5, column: 'drehzahl' },
       ],
-      /"25 Schieberöffnung: 99" holds the character U\+2028[^]*holds the character U\+202E/,
+      /"25 Schieberöffnung: 99" holds the character U\+2028[\s\S]*holds the character U\+202E/,
     ],
     [
       'unknown-column',
