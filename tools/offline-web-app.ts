@@ -11,6 +11,7 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ui_strings as german } from '../src/app/nls/de/ui_strings.ts';
+import { PRECACHE_FILE_LIMIT } from './precacheLimit.ts';
 
 /** The same green as the header; the page's theme colour. */
 const BRAND_GREEN = '#1f4d2b';
@@ -42,6 +43,7 @@ export function offlineWebApp(): Plugin[] {
       globPatterns: [PRECACHED_FILES],
       // The build's own chunk list is for the size check, not for the app.
       globIgnores: ['.vite/**'],
+      maximumFileSizeToCacheInBytes: PRECACHE_FILE_LIMIT,
       skipWaiting: false,
       clientsClaim: false,
       cleanupOutdatedCaches: true,
