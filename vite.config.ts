@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { IndexHtmlTransformContext } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { settings } from './src/app/settings.ts';
+import { buildFileHashes } from './tools/buildFileHashes.ts';
 import { CHUNK_GROUPS, moduleFiles } from './tools/chunks.ts';
 import { offlineWebApp } from './tools/offline-web-app.ts';
 import { sampleFeed } from './tools/sample-feed.ts';
@@ -106,6 +107,7 @@ export default defineConfig(({ mode }) => ({
     websitePolicy(),
     preloadFirstScreen(),
     moduleFiles(),
+    buildFileHashes(),
     ...(mode === 'native' ? [] : offlineWebApp()),
   ],
   build: {

@@ -3,10 +3,12 @@
  * once per run; every caller gets the same parsed document. A missing or unparsable file
  * never reaches a callback: the screen that asked for it simply stays empty. A file that
  * could not be reached (no connection, or no answer within the time limit, after which its
- * request is aborted) is forgotten, so that the next visit asks again.
+ * request is aborted) is forgotten, so that the next visit asks again. A file of another
+ * build moves the page to the new version.
  */
 import { debug } from './log';
 import { TooLate, withinTimeLimit } from './timeLimit';
+import { isOfThisBuild, moveToNewVersion } from './version';
 
 /** How long a data file may take; far more than a shipped file needs even on a poor connection. */
 export const DATA_FILE_TIMEOUT_MS = 20_000;
@@ -19,17 +21,18 @@ export class FileNotReached extends Error {
 const documents = new Map<string, Promise<unknown>>();
 
 async function request(path: string): Promise<unknown> {
-  try {
-    return await withinTimeLimit(DATA_FILE_TIMEOUT_MS, path, async (signal) => {
-      const response = await fetch(`${path}.json`, { signal });
-      if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-      return (await response.json()) as unknown;
-    });
-  } catch (error) {
+  const text = await withinTimeLimit(DATA_FILE_TIMEOUT_MS, path, async (signal) => {
+    const response = await fetch(`${path}.json`, { signal });
+    if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+    return response.text();
+  }).catch((error: unknown) => {
     // fetch rejects with a TypeError when the network fails, also while the body streams.
     if (error instanceof TooLate || error instanceof TypeError) throw new FileNotReached(String(error));
     throw error;
-  }
+  });
+  if (!isOfThisBuild(path, text) && !(await moveToNewVersion()))
+    throw new FileNotReached(`${path}: a file of another version`);
+  return JSON.parse(text) as unknown;
 }
 
 /** The promise of the parsed document at `path + '.json'`; rejects when it cannot be read in time. */

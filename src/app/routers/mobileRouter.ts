@@ -8,11 +8,12 @@ import type { DeviceBridge } from '../platform/device';
 import { h, lines } from '../platform/dom';
 import { hasEarlierScreen, stampHistoryEntry } from '../platform/history';
 import { isTabletLayout } from '../platform/layout';
-import { DATA_FILE_TIMEOUT_MS } from '../platform/loader';
+import { DATA_FILE_TIMEOUT_MS, FileNotReached } from '../platform/loader';
 import { debug } from '../platform/log';
 import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
-import { withinTimeLimit } from '../platform/timeLimit';
+import { TooLate, withinTimeLimit } from '../platform/timeLimit';
+import { moveToNewVersion } from '../platform/version';
 import { PageView } from '../views/PageView';
 import { PopUpView } from '../views/PopUpView';
 import { showScreenNotLoaded } from '../views/screenNotLoaded';
@@ -110,7 +111,8 @@ export class CategoryRouter {
    * leads elsewhere, the screen is not made now (it would take the page from the screen on
    * view). A route to the same screen while it loads (`news` after the empty route on a
    * tablet, `vehicles/x` after `vehicles`) still gets it. Code or data that does not come
-   * within the time limit fails like code that cannot be loaded; nothing is kept of it.
+   * within the time limit fails like code that cannot be loaded; nothing is kept of it. Code
+   * that fails while a new version is on the server moves the page to that version.
    */
   private createOnce<S>(key: string, load: Promise<Make<S>> | null, store: (screen: S) => void): void {
     if (!load) return;
@@ -122,8 +124,11 @@ export class CategoryRouter {
       .then((make) => {
         if (this.wanted === key) store(make());
       })
-      .catch((error: unknown) => {
+      .catch(async (error: unknown) => {
         debug('screen not created', key, String(error));
+        // Code of this build that cannot be loaded may be gone from a server that has a new one.
+        const codeFailed = !(error instanceof FileNotReached || error instanceof TooLate);
+        if (this.wanted === key && codeFailed && (await moveToNewVersion())) return;
         if (this.wanted === key) this.notLoaded();
       })
       .finally(() => {
