@@ -11,7 +11,8 @@ function preview(port: number, dist: string) {
   return {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${dist}`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env['CI'],
+    // A server already on the port may serve another checkout's build: never test against it.
+    reuseExistingServer: false,
     timeout: 60_000,
   };
 }

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { IndexHtmlTransformContext } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { settings } from './src/app/settings.ts';
@@ -98,6 +99,23 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+/** Files of `public/` that describe the repository to its developers; no build ships them. */
+const REPOSITORY_ONLY = ['app/json/README.md'];
+
+function leaveOutRepositoryFiles(): Plugin {
+  let outDir = '';
+  return {
+    name: 'leave-out-repository-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      for (const file of REPOSITORY_ONLY) rmSync(join(outDir, file), { force: true });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   preview: { headers: SERVER_HEADERS },
@@ -108,6 +126,7 @@ export default defineConfig(({ mode }) => ({
     preloadFirstScreen(),
     moduleFiles(),
     buildFileHashes(),
+    leaveOutRepositoryFiles(),
     ...(mode === 'native' ? [] : offlineWebApp()),
   ],
   build: {
@@ -123,5 +142,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ['test/**/*.test.ts'],
     environment: 'happy-dom',
+    // Tests of failures make the app log them; a passing test's log would read as a fault.
+    silent: 'passed-only',
   },
 }));

@@ -335,7 +335,7 @@ describe('another window writing late', () => {
     const kept = favs.create(salt);
     const gone = favs.create(rape);
     staleWriteAfterNext(storedText());
-    await settled(gone.remove());
+    await settled(favs.remove(gone));
     expect(fields(loaded().favs).map((f) => f.id)).toEqual([kept.id]);
     expect(favs.length).toBe(1);
   });
@@ -350,6 +350,19 @@ describe('another window writing late', () => {
     await settled(favs.putBack(removals[0] as Removal));
     expect(fields(loaded().favs).map((f) => f.id)).toEqual(ids);
     expect([...favs].map((f) => f.id)).toEqual(ids);
+  });
+
+  it('an undone removal that holds is written once and read back once', async () => {
+    const favs = new FavoritCollection();
+    const removals: Removal[] = [];
+    favs.on('destroyed', (removal) => removals.push(removal));
+    favs.create(salt).destroy();
+    const reads = vi.spyOn(store, 'getItem');
+    const writes = vi.spyOn(store, 'setItem');
+    await settled(favs.putBack(removals[0] as Removal));
+    expect(writes).toHaveBeenCalledOnce();
+    expect(reads.mock.calls.filter(([key]) => key === STORE_NAME)).toHaveLength(2);
+    expect(favs.length).toBe(1);
   });
 
   it('a save that another window keeps undoing fails, and the list does not show it', async () => {

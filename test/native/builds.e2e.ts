@@ -52,6 +52,12 @@ test('the native build carries the bridge and no service worker', () => {
   ).toEqual([]);
 });
 
+test('neither build ships the notes written for the repository', () => {
+  const notes = (dist: string) =>
+    readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.md'));
+  expect([...notes('dist'), ...notes('dist-native')]).toEqual([]);
+});
+
 for (const [platform, file] of Object.entries(SYNCED_CONFIGS)) {
   test(`${platform}: the synced configuration keeps the security settings`, () => {
     const config = readJson(file);

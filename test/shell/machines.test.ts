@@ -4,7 +4,7 @@ import { FAMILIES, familyMachines, machinePicture, machines } from '../../src/ap
 import { ui_strings as german } from '../../src/app/nls/de/ui_strings';
 import { ui_strings as english } from '../../src/app/nls/ui_strings';
 import { vehicleDataPath } from '../../src/app/platform/paths';
-import { matchRoute } from '../../src/app/routers/routes';
+import { matchRoute } from '../../src/app/platform/routes';
 
 // Adding a machine is one entry in the list, its configuration, its picture and its texts.
 describe.each(machines.map((machine) => [machine.key, machine] as const))('machine %s', (key, machine) => {

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { matchRoute } from '../../src/app/routers/routes';
+import {
+  calculatorRoute,
+  categoriesRoute,
+  contactRoute,
+  favouritesRoute,
+  homeRoute,
+  launchNavigatorRoute,
+  linkTo,
+  matchRoute,
+  newsItemRoute,
+  newsRoute,
+  spreadTableRoute,
+  vehiclesRoute,
+} from '../../src/app/platform/routes';
 
 describe('route matching', () => {
   it.each([
@@ -39,5 +52,27 @@ describe('route matching', () => {
     '/home',
   ])('%j matches no route', (fragment) => {
     expect(matchRoute(fragment)).toBeNull();
+  });
+});
+
+describe('route builders', () => {
+  it.each([
+    [homeRoute(), 'home', []],
+    [favouritesRoute(), 'favoriten', []],
+    [contactRoute(), 'kontakt', []],
+    [launchNavigatorRoute(), 'launchNavi', []],
+    [newsRoute(), 'news', []],
+    [newsItemRoute(0), 'newsSelected', ['0']],
+    [vehiclesRoute(), 'vehicles', []],
+    [calculatorRoute('selmo'), 'rechner', ['selmo']],
+    [categoriesRoute('quastor'), 'seed', ['quastor']],
+    [spreadTableRoute('quastor', 'k1_s1_gelbsenf'), 'seedType', ['quastor', 'k1_s1_gelbsenf']],
+  ])('%j is a route of the table: %s with %j', (fragment, handler, args) => {
+    expect(matchRoute(fragment)).toEqual({ handler, args });
+  });
+
+  it('a link leads to its fragment', () => {
+    expect(linkTo(homeRoute())).toBe('#');
+    expect(linkTo(spreadTableRoute('darvik', 'salz'))).toBe('#seed/darvik/salz');
   });
 });

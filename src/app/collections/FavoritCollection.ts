@@ -3,6 +3,11 @@
  * created through it since), over the storage that every instance shares (`favouriteStorage`,
  * whose module comment tells the layout). Storage is read and written within each call, so no
  * announcement comes before the storage is up to date.
+ *
+ * The way in is `save`, `remove` and `putBack`: each resolves once its change is seen stored,
+ * safe against other windows of the app changing the store at the same moment. Beneath each
+ * lies its storage step for this window alone (`create`, `destroy`, `restore`), which
+ * returns with the change stored.
  */
 import { CategoryModel } from '../models/CategoryModel';
 import {
@@ -33,9 +38,9 @@ export type FavouriteEvents = {
   startRenderContent: [];
   /** A favourite of the list changed its fields; a new favourite got its id and is stored. */
   change: [favourite: FavModel];
-  /** A favourite left the list (destroyed, or no longer stored at a load); the list lacks it already. */
+  /** A favourite left the list (removed, or no longer stored at a load); the list lacks it already. */
   remove: [favourite: FavModel];
-  /** `destroy` deleted a favourite, after its `remove`; the removal can still be undone. */
+  /** A favourite was deleted, after its `remove`; the removal can still be undone. */
   destroyed: [removal: Removal];
   /** An undone removal put a favourite back into the list, in its old place. */
   restore: [favourite: FavModel];
@@ -74,14 +79,9 @@ export class FavModel extends CategoryModel<Favourite> {
     return { data: this.pickOrder(), alias: { ...this.attributes.alias } };
   }
 
-  /** Deletes the favourite from storage, then from its collection's list. Throws when the store refuses. */
+  /** Its collection's `destroy` of this favourite: the storage step beneath `FavoritCollection.remove`. */
   destroy(): void {
-    this.owner.destroyFavourite(this);
-  }
-
-  /** `destroy`, safe against other windows of the app changing the store at the same moment. */
-  remove(): Promise<void> {
-    return this.owner.removeFavourite(this);
+    this.owner.destroy(this);
   }
 }
 
@@ -117,19 +117,16 @@ export class FavoritCollection extends Emitter<FavouriteEvents> {
 
   /**
    * Stores a new favourite holding the record's fields, with a new id, at the end of the
-   * storage order, then appends it to the list and announces `change`. When it returns the
-   * favourite is stored; when the store refuses, it throws and nothing has changed.
-   */
-  create(record: ResultRecord): FavModel {
-    return this.adopt(storeFavourite(record));
-  }
-
-  /**
-   * `create`, safe against other windows of the app saving at the same moment: resolves once
-   * the favourite is seen stored; rejects, with nothing changed in the list, when it is not.
+   * storage order, then appends it to the list and announces `change`. Resolves once the
+   * favourite is seen stored; rejects, with nothing changed in the list, when it is not.
    */
   async save(record: ResultRecord): Promise<FavModel> {
     return this.adopt(await saveFavourite(record));
+  }
+
+  /** The storage step beneath `save`, for this window alone: returns with the favourite stored; throws when the store refuses. */
+  create(record: ResultRecord): FavModel {
+    return this.adopt(storeFavourite(record));
   }
 
   /** The first favourite in list order whose fields equal every field of `query`. */
@@ -143,22 +140,38 @@ export class FavoritCollection extends Emitter<FavouriteEvents> {
     );
   }
 
-  /** Deletes `model` from storage, then from this list with `remove`; `FavModel.destroy` calls it. */
-  destroyFavourite(model: FavModel): void {
-    this.forget(model, deleteFavourite(model.id));
+  /**
+   * Deletes `model` from storage, then takes it out of this list with `remove` and announces
+   * `destroyed`. Resolves once it is seen gone from storage; rejects, with the list as it was,
+   * when it is not.
+   */
+  async remove(model: FavModel): Promise<void> {
+    this.forget(model, await removeFavourite(model.id));
   }
 
-  /** `destroyFavourite` across windows; `FavModel.remove` calls it. */
-  async removeFavourite(model: FavModel): Promise<void> {
-    this.forget(model, await removeFavourite(model.id));
+  /** The storage step beneath `remove`, for this window alone: returns with the favourite deleted; throws when the store refuses. */
+  destroy(model: FavModel): void {
+    this.forget(model, deleteFavourite(model.id));
   }
 
   /**
    * Undoes a removal: stores the favourite again with its id in its old place, puts it back
-   * into the list and announces `restore`. When the store refuses, it throws and nothing has changed.
+   * into the list and announces `restore`. Resolves once it is seen stored again; rejects,
+   * with the list as it was, when it is not.
    */
-  restore({ favourite, storeIndex, listIndex }: Removal): FavModel {
-    restoreFavourite(favourite, storeIndex);
+  async putBack(removal: Removal): Promise<FavModel> {
+    await putBackFavourite(removal.favourite, removal.storeIndex);
+    return this.reinsert(removal);
+  }
+
+  /** The storage step beneath `putBack`, for this window alone: returns with the favourite stored; throws when the store refuses. */
+  restore(removal: Removal): FavModel {
+    restoreFavourite(removal.favourite, removal.storeIndex);
+    return this.reinsert(removal);
+  }
+
+  /** Puts a stored-again favourite back into the list at its old place, unless it is listed. */
+  private reinsert({ favourite, listIndex }: Removal): FavModel {
     const listed = this.findWhere({ id: favourite.id });
     if (listed) return listed;
     const model = new FavModel(structuredClone(favourite), this);
@@ -166,12 +179,6 @@ export class FavoritCollection extends Emitter<FavouriteEvents> {
     this.models = [...this.models.slice(0, at), model, ...this.models.slice(at)];
     this.trigger('restore', model);
     return model;
-  }
-
-  /** `restore`, safe against other windows: resolves once the favourite is seen stored again; rejects with nothing changed in the list. */
-  async putBack(removal: Removal): Promise<FavModel> {
-    await putBackFavourite(removal.favourite, removal.storeIndex);
-    return this.restore(removal);
   }
 
   private adopt(favourite: Favourite): FavModel {

@@ -10,6 +10,8 @@ export type Listener<A extends unknown[]> = (...args: A) => void;
 
 /** The base of every model and collection that announces events. */
 export class Emitter<M extends EventMap> {
+  /** The event map, for the type check only: subscriptions read it from an emitter's type. */
+  declare readonly eventMap?: M;
   // Listeners are stored untyped; `on` and `trigger` keep the types per event name.
   private listeners = new Map<keyof M, Listener<unknown[]>[]>();
 

@@ -12,13 +12,13 @@ import { DATA_FILE_TIMEOUT_MS, FileNotReached } from '../platform/loader';
 import { debug } from '../platform/log';
 import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
+import { type HandlerName, homeRoute, matchRoute } from '../platform/routes';
 import { TooLate, withinTimeLimit } from '../platform/timeLimit';
 import { moveToNewVersion } from '../platform/version';
 import { PageView } from '../views/PageView';
 import { PopUpView } from '../views/PopUpView';
 import { showScreenNotLoaded } from '../views/screenNotLoaded';
 import { ViewPort } from '../views/ViewPort';
-import { type HandlerName, matchRoute } from './routes';
 import { type Make, screenMakers } from './screens';
 
 const SPLASH_DELAY_MS = 2000;
@@ -82,7 +82,7 @@ export class CategoryRouter {
       event.preventDefault();
       // A screen opened directly (bookmark, reload, shared link) goes back to the start screen, not out of the app.
       if (hasEarlierScreen()) window.history.back();
-      else window.location.hash = '';
+      else window.location.hash = homeRoute();
     });
   }
 

@@ -4,12 +4,13 @@
  */
 import '../../styles/screens.css';
 import { App } from '../App';
-import { type FavModel, FavoritCollection, type FavouriteEvents } from '../collections/FavoritCollection';
+import { type FavModel, FavoritCollection } from '../collections/FavoritCollection';
 import { tableHeading } from '../models/settingsText';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
+import { seedResultView } from './seedResultView';
 import { UndoBar } from './UndoBar';
 
 export class favoritenView extends PageView {
@@ -25,12 +26,14 @@ export class favoritenView extends PageView {
 
   /** Subscribes to the collection before the first drawing, then shows the screen. */
   override initialize(): this {
+    // A load announces `remove` for each favourite gone from storage and draws once at its end,
+    // so the list is redrawn on a deletion (`destroyed`), never on a `remove`.
     this.listenTo(this.collection, 'startRenderContent', () => this.renderContent());
-    this.listenTo(this.collection, 'remove', () => this.renderList());
+    this.listenTo(this.collection, 'destroyed', (removal) => {
+      this.renderList();
+      this.undoBar.offer(removal, App.viewport.content);
+    });
     this.listenTo(this.collection, 'restore', () => this.renderList());
-    this.listenTo<FavouriteEvents, 'destroyed'>(this.collection, 'destroyed', (removal) =>
-      this.undoBar.offer(removal, App.viewport.content),
-    );
     return super.initialize();
   }
 
@@ -69,17 +72,15 @@ export class favoritenView extends PageView {
     event.preventDefault();
     const favourite = this.collection.findWhere({ id: target.getAttribute('data-id') ?? '' });
     if (!favourite) return;
-    void import('./seedResultView').then(({ seedResultView }) => {
-      const resultCard = seedResultView.forFavourite(favourite.attributes, this.collection);
-      App.Views.popUp.html(resultCard.el, resultCard).open();
-    });
+    const resultCard = seedResultView.forFavourite(favourite.attributes, this.collection);
+    App.Views.popUp.html(resultCard.el, resultCard).open();
   }
 }
 
 function emptyBox(): HTMLElement {
   return h(
     'section',
-    { class: 'fav-empty' },
+    { class: 'message-box fav-empty' },
     h('h2', {}, App.i18n.btn.no_fav),
     h('p', {}, App.i18n.btn.no_fav2),
   );

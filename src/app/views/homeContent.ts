@@ -2,12 +2,13 @@
 import { App } from '../App';
 import { machinePicture, machines } from '../models/machines';
 import { afterNextPaint, h } from '../platform/dom';
+import { contactRoute, favouritesRoute, linkTo, newsRoute, vehiclesRoute } from '../platform/routes';
 
 const ENTRIES = [
-  { picture: 'img/zahnrad-01.svg', label: () => App.i18n.main.maschinen, route: '#vehicles' },
-  { picture: 'img/stern-01.svg', label: () => App.i18n.main.fav, route: '#favoriten' },
-  { picture: 'img/news-01.svg', label: () => App.i18n.main.news, route: '#news' },
-  { picture: 'img/kontakt-01.svg', label: () => App.i18n.main.kontakt, route: '#kontakt' },
+  { picture: 'img/zahnrad-01.svg', label: () => App.i18n.main.maschinen, route: vehiclesRoute() },
+  { picture: 'img/stern-01.svg', label: () => App.i18n.main.fav, route: favouritesRoute() },
+  { picture: 'img/news-01.svg', label: () => App.i18n.main.news, route: newsRoute() },
+  { picture: 'img/kontakt-01.svg', label: () => App.i18n.main.kontakt, route: contactRoute() },
 ] as const;
 
 /** The start screen's content nodes. */
@@ -19,7 +20,7 @@ export function homeContent(): Node[] {
       h(
         'li',
         {},
-        h('a', { href: route }, h('img', { src: picture, alt: '', width: 64, height: 64 }), label()),
+        h('a', { href: linkTo(route) }, h('img', { src: picture, alt: '', width: 64, height: 64 }), label()),
       ),
     ),
   );

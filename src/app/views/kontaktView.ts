@@ -6,6 +6,7 @@
 import '../../styles/screens.css';
 import { App } from '../App';
 import { type Attrs, h, lines } from '../platform/dom';
+import { launchNavigatorRoute, linkTo } from '../platform/routes';
 import { settings } from '../settings';
 import { type ContactAction, contactLines } from './contact/contactLines';
 import { legalNotice } from './contact/legalNotice';
@@ -35,7 +36,7 @@ export class kontaktView extends PageView {
     content: () => [contactLines(), legalNotice()],
     telMsg: () => actionMessage(App.i18n.msg.tel, { href: `tel:${settings.telephoneDial}` }),
     mailMsg: () => actionMessage(App.i18n.msg.mail, { href: `mailto:${settings.email}` }),
-    geoMsg: () => actionMessage(App.i18n.msg.geo, { href: '#launchnavigator' }),
+    geoMsg: () => actionMessage(App.i18n.msg.geo, { href: linkTo(launchNavigatorRoute()) }),
     // "_blank" hands the address to the platform, outside the app.
     homepageMsg: () =>
       actionMessage(App.i18n.msg.homepage, { href: settings.homepage, target: '_blank', rel: 'noopener' }),

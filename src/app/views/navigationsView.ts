@@ -5,21 +5,15 @@
  */
 import { App } from '../App';
 import { type IndexCategory, readIndex } from '../collections/SeedChoiceCollection';
-import {
-  FAMILIES,
-  familyMachines,
-  isGroup,
-  type Machine,
-  machines,
-  type VehicleName,
-} from '../models/machines';
+import { FAMILIES, type Machine, machines, type VehicleName } from '../models/machines';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
 import { loadDocument } from '../platform/loader';
 import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
+import { contactRoute, favouritesRoute, linkTo, newsRoute, spreadTableRoute } from '../platform/routes';
 import { machineName } from './header';
-import { familyLinks } from './machineMenu';
+import { familyCalculator, familyLinks } from './machineMenu';
 
 /** The panel's pictogram of each kind of machine link. */
 const LINK_ICONS = { categories: 'punkt', table: 'punkt', calculator: 'raster' } as const;
@@ -30,7 +24,7 @@ function entry(icon: string, label: Node | Node[] | string, route: string): HTML
     {},
     h(
       'a',
-      { href: `#${route}`, class: 'nav-entry' },
+      { href: linkTo(route), class: 'nav-entry' },
       h('img', { src: `img/icons/${icon}.svg`, alt: '' }),
       h('span', {}, label),
     ),
@@ -70,8 +64,8 @@ function indexCategories({ key }: Machine): Promise<IndexCategory[]> {
 
 /** A family's entry: a collapsed group of its links, to which its index's categories are added; or its one calculator. */
 function familyEntry(family: VehicleName): HTMLElement {
-  const single = familyMachines(family)[0]?.key;
-  if (!isGroup(family)) return entry('zahnrad', machineName(family), `rechner/${single}`);
+  const calculator = familyCalculator(family);
+  if (calculator) return entry('zahnrad', machineName(family), calculator);
   const links = familyLinks(family).filter(({ kind }) => kind !== 'categories');
   return group(
     machineName(family),
@@ -87,7 +81,7 @@ function categoryGroups(key: string, categories: IndexCategory[]): HTMLElement[]
     group(
       text(seed_kat, kategorie),
       false,
-      data.map((table) => entry('punkt', text(alias.seed, table), `seed/${key}/${table}`)),
+      data.map((table) => entry('punkt', text(alias.seed, table), spreadTableRoute(key, table))),
       'etikett',
     ),
   );
@@ -122,13 +116,13 @@ export class navigationsView {
       h(
         'ul',
         { class: 'nav-list nav-root' },
-        entry('news', main.news, 'news'),
-        entry('kontakt', main.kontakt, 'kontakt'),
-        group(main.maschinen, true, [entry('stern', main.fav, 'favoriten'), ...familyEntries]),
+        entry('news', main.news, newsRoute()),
+        entry('kontakt', main.kontakt, contactRoute()),
+        group(main.maschinen, true, [entry('stern', main.fav, favouritesRoute()), ...familyEntries]),
       ),
     );
     // On the empty route at start the news entry carries the mark: it is the start screen.
-    if (currentFragment() === '') this.mark((target) => target === '#news');
+    if (currentFragment() === '') this.mark((target) => target === linkTo(newsRoute()));
     else this.setActive();
   }
 
@@ -146,7 +140,7 @@ export class navigationsView {
   /** Marks every entry whose target begins with the current fragment; the empty one marks none. */
   setActive(): void {
     const current = currentFragment();
-    this.mark((target) => current !== '' && target.startsWith(`#${current}`));
+    this.mark((target) => current !== '' && target.startsWith(linkTo(current)));
   }
 
   /** Marks exactly the entries whose link target (with its "#") passes `isActive`. */

@@ -12,6 +12,7 @@ import { h } from '../platform/dom';
 import { backButton, title } from './header';
 import { dividedLinkList, hiddenBlock, openHiddenBlock } from './hiddenBlock';
 import { MachineFileView } from './MachineFileView';
+import { spreadTableLinks } from './machineMenu';
 import type { DelegatedHandler, PageOptions } from './PageView';
 import { ParameterListView } from './ParameterListView';
 import { MaterialFinder } from './seed/materialFinder';
@@ -42,10 +43,7 @@ function kategorieItem({ attributes: { kategorie } }: Category): HTMLElement {
 
 /** A category's hidden material list: its name as divider, then one route link per material. */
 function seedListView(machine: string, { attributes: { kategorie, data } }: Category): HTMLElement {
-  const links = data.map((table) => ({
-    href: `#seed/${machine}/${table}`,
-    label: text(App.i18n.alias.seed, table),
-  }));
+  const links = spreadTableLinks(machine, data);
   return hiddenBlock(
     popUpId(kategorie),
     dividedLinkList('seed-list', text(App.i18n.seed_kat, kategorie), links),

@@ -14,6 +14,7 @@ import { h } from '../platform/dom';
 import { load } from '../platform/loader';
 import { debug } from '../platform/log';
 import { isSafeKey, vehicleDataPath } from '../platform/paths';
+import { favouritesRoute, homeRoute, linkTo, spreadTableRoute } from '../platform/routes';
 import { type DelegatedHandler, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
 import { fadeIn, fadeOut } from './seed/fade';
@@ -87,7 +88,7 @@ export class seedResultView extends PageView {
     const { btn } = App.i18n;
     const stored = this.collection.findWhere(this.currentFavorit()) !== undefined;
     const favourite = stored
-      ? [cardButton('fav-del', btn.fav_del), linkButton('#favoriten', btn.goto_fav)]
+      ? [cardButton('fav-del', btn.fav_del), linkButton(linkTo(favouritesRoute()), btn.goto_fav)]
       : [cardButton('fav-save', btn.fav_save, true)];
     this.el.append(h('div', { class: 'result-buttons' }, favourite, this.ausbringmengeErmittelnBtn()));
   }
@@ -113,34 +114,42 @@ export class seedResultView extends PageView {
    * store that refuses leaves the card offering to save. Taps while a change runs are ignored.
    */
   async saveFav(): Promise<void> {
-    if (this.changing) return;
-    this.changing = true;
-    try {
-      await this.collection.save(this.currentFavorit());
-    } catch (error) {
-      debug('favourite not saved', String(error));
-      refused(this.el.querySelector('.fav-save'));
-      return;
-    } finally {
-      this.changing = false;
-    }
-    this.el.querySelector<HTMLElement>('.fav-del')?.focus();
+    const saved = await this.changeFavourite('.fav-save', 'favourite not saved', () =>
+      this.collection.save(this.currentFavorit()),
+    );
+    if (saved) this.el.querySelector<HTMLElement>('.fav-del')?.focus();
   }
 
   /** Removes the favourite that matches the record, then closes the popup. */
   async deleteFav(): Promise<void> {
-    if (this.changing) return;
+    const removed = await this.changeFavourite('.fav-del', 'favourite not removed', async () => {
+      const favourite = this.collection.findWhere(this.currentFavorit());
+      if (favourite) await this.collection.remove(favourite);
+    });
+    if (removed) this.el.dispatchEvent(new CustomEvent(CLOSE_POPUP_EVENT, { bubbles: true }));
+  }
+
+  /**
+   * Runs one change of the favourites at a time: false, without running it, while another
+   * runs; false, with its button marked refused, when the store refuses it.
+   */
+  private async changeFavourite(
+    button: string,
+    failure: string,
+    change: () => Promise<unknown>,
+  ): Promise<boolean> {
+    if (this.changing) return false;
     this.changing = true;
     try {
-      await this.collection.findWhere(this.currentFavorit())?.remove();
+      await change();
+      return true;
     } catch (error) {
-      debug('favourite not removed', String(error));
-      refused(this.el.querySelector('.fav-del'));
-      return;
+      debug(failure, String(error));
+      refused(this.el.querySelector(button));
+      return false;
     } finally {
       this.changing = false;
     }
-    this.el.dispatchEvent(new CustomEvent(CLOSE_POPUP_EVENT, { bubbles: true }));
   }
 
   /** Hands the record on as text: the share sheet, or the clipboard with a confirmation. */
@@ -168,7 +177,10 @@ export class seedResultView extends PageView {
       debug('not a grass list');
       return;
     }
-    this.el.replaceChildren(grassList(keys), h('div', { class: 'result-buttons closing' }, closeButton()));
+    this.el.replaceChildren(
+      grassList(this.model.attributes.alias.vehicle, keys),
+      h('div', { class: 'result-buttons closing' }, closeButton()),
+    );
     // The tapped button is gone with the settings; keyboard and reader users go on in the list.
     this.el.querySelector<HTMLElement>('li > a')?.focus();
     void fadeIn(this.el);
@@ -180,8 +192,9 @@ export class seedResultView extends PageView {
     const special = machineOf(vehicle)?.specialTables;
     if (!special) return null;
     // Own members only: the table key comes from a stored record.
-    if (Object.hasOwn(special.rateTables, table))
-      return linkButton(`#seed/${vehicle}/${special.rateTables[table]}`, btn.goto_link);
+    const rateTable = Object.hasOwn(special.rateTables, table) ? special.rateTables[table] : undefined;
+    if (rateTable !== undefined)
+      return linkButton(linkTo(spreadTableRoute(vehicle, rateTable)), btn.goto_link);
     return table === special.grassTable ? cardButton('show-graeser', btn.goto_link2) : null;
   }
 
@@ -215,5 +228,9 @@ export class FavouriteResultView extends seedResultView {
 /** The stored route back to the table, when it is one; else the route the keys name. */
 function tableLink({ link, alias }: ResultRecord): string {
   if (/^#[a-z0-9_/-]*$/.test(link)) return link;
-  return isSafeKey(alias.vehicle) && isSafeKey(alias.seed) ? `#seed/${alias.vehicle}/${alias.seed}` : '#';
+  return linkTo(
+    isSafeKey(alias.vehicle) && isSafeKey(alias.seed)
+      ? spreadTableRoute(alias.vehicle, alias.seed)
+      : homeRoute(),
+  );
 }

@@ -3,29 +3,31 @@
  * shared popup. The choice lists are held hidden in the screen's content and copied into the popup.
  */
 import { App } from '../App';
-import { FAMILIES, familyMachines, isGroup, type VehicleName } from '../models/machines';
+import { FAMILIES, isGroup, type VehicleName } from '../models/machines';
 import { h } from '../platform/dom';
+import { homeRoute, linkTo } from '../platform/routes';
 import { leftLink, machineName, title } from './header';
 import { dividedLinkList, hiddenBlock, openHiddenBlock } from './hiddenBlock';
-import { familyLinks } from './machineMenu';
+import { familyCalculator, familyLinks } from './machineMenu';
 import { type DelegatedHandler, PageView } from './PageView';
 
 function choiceList(family: VehicleName): HTMLElement {
-  const links = familyLinks(family).map(({ label, route }) => ({ label, href: `#${route}` }));
+  const links = familyLinks(family).map(({ label, route }) => ({ label, href: linkTo(route) }));
   return hiddenBlock(`popup-${family}`, dividedLinkList('', App.i18n.alias.vehicles[family], links));
 }
 
 /** A family's entry: a group opens its choice list in the popup, any other leads to its calculator. */
 function machineEntry(family: VehicleName): HTMLElement {
-  const attrs = isGroup(family)
-    ? { href: `#popup-${family}`, class: 'opens-popup', 'aria-haspopup': 'dialog' }
-    : { href: `#rechner/${familyMachines(family)[0]?.key}` };
+  const calculator = familyCalculator(family);
+  const attrs = calculator
+    ? { href: linkTo(calculator) }
+    : { href: `#popup-${family}`, class: 'opens-popup', 'aria-haspopup': 'dialog' };
   return h('li', {}, h('a', attrs, machineName(family)));
 }
 
 export class vehiclesView extends PageView {
   override template = {
-    header: () => [leftLink('#', App.i18n.btn.home), title(App.i18n.main.maschinen)],
+    header: () => [leftLink(linkTo(homeRoute()), App.i18n.btn.home), title(App.i18n.main.maschinen)],
     content: () => [
       h('ul', { class: 'listview machine-list' }, FAMILIES.map(machineEntry)),
       ...FAMILIES.filter(isGroup).map(choiceList),

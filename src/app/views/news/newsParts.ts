@@ -3,6 +3,7 @@ import { App } from '../../App';
 import type { NewsCollection, NewsModel } from '../../collections/NewsCollection';
 import { h } from '../../platform/dom';
 import { isTabletLayout } from '../../platform/layout';
+import { linkTo, newsItemRoute } from '../../platform/routes';
 import { backButton, title } from '../header';
 import { decodeReferences } from './plainText';
 
@@ -20,7 +21,7 @@ export function newsHeader(): Node[] {
 export function loadingBox(): HTMLElement {
   return h(
     'section',
-    { class: 'news-box news-loading', role: 'status' },
+    { class: 'message-box news-loading', role: 'status' },
     h('h2', {}, App.i18n.btn.news),
     h('img', { class: 'news-gear', src: GEAR_PICTURE, alt: '', height: 80, width: 80 }),
   );
@@ -30,7 +31,7 @@ export function loadingBox(): HTMLElement {
 export function failureBox(): HTMLElement {
   return h(
     'section',
-    { class: 'news-box news-failure', role: 'alert' },
+    { class: 'message-box news-failure', role: 'alert' },
     h('h2', {}, App.i18n.btn.no_news),
     h('p', {}, App.i18n.btn.no_news2),
   );
@@ -38,7 +39,7 @@ export function failureBox(): HTMLElement {
 
 /** The list of every item, newest (the feed's last) first; the notice when there is none. */
 export function newsList(collection: NewsCollection): HTMLElement {
-  if (collection.length === 0) return h('p', { class: 'news-box news-empty', lang: 'de' }, NO_ITEMS_TEXT);
+  if (collection.length === 0) return h('p', { class: 'message-box news-empty', lang: 'de' }, NO_ITEMS_TEXT);
   const list = h('ul', { class: 'listview news-list' });
   collection.forEach((item, position) => {
     list.prepend(listEntry(item, position));
@@ -52,7 +53,7 @@ function listEntry(item: NewsModel, position: number): HTMLElement {
     {},
     h(
       'a',
-      { href: `#news/${position}` },
+      { href: linkTo(newsItemRoute(position)) },
       picture(item, 'news-thumb'),
       h('span', { class: 'news-title' }, decodeReferences(item.title())),
     ),

@@ -7,6 +7,7 @@ import { type FoundMaterial, MaterialSearch } from '../../collections/materialSe
 import type { SeedChoiceCollection } from '../../collections/SeedChoiceCollection';
 import { text } from '../../nls/texts';
 import { h } from '../../platform/dom';
+import { linkTo, spreadTableRoute } from '../../platform/routes';
 
 export class MaterialFinder {
   /** The labelled search field. */
@@ -59,7 +60,7 @@ export class MaterialFinder {
             { class: 'listview found-list' },
             found.map((material) => this.foundItem(material)),
           )
-        : h('p', { class: 'no-match', role: 'status' }, App.i18n.btn.no_match),
+        : h('p', { class: 'message-box no-match', role: 'status' }, App.i18n.btn.no_match),
     );
   }
 
@@ -70,7 +71,7 @@ export class MaterialFinder {
       {},
       h(
         'a',
-        { href: `#seed/${this.collection.vehicle}/${table}` },
+        { href: linkTo(spreadTableRoute(this.collection.vehicle, table)) },
         h(
           'span',
           { class: 'found-text' },

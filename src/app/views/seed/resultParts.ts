@@ -2,11 +2,13 @@
 import { App } from '../../App';
 import type { RowData } from '../../models/ResultRecord';
 import { valueLine } from '../../models/settingsText';
-import { text, unitOf } from '../../nls/texts';
+import { unitOf } from '../../nls/texts';
 import { h } from '../../platform/dom';
 import { isRecord } from '../../platform/json';
 import { isSafeKey } from '../../platform/paths';
+import { homeRoute, linkTo } from '../../platform/routes';
 import { dividedLinkList } from '../hiddenBlock';
+import { spreadTableLinks } from '../machineMenu';
 
 /** "Einstellwerte durch Feldprobe überprüfen!" */
 export function banner(): HTMLElement {
@@ -46,7 +48,7 @@ export function closeButton(): HTMLElement {
 
 /** "Zur Startseite", on phones only. */
 export function homeButton(): HTMLElement {
-  return linkButton('#', App.i18n.btn.goto_home, 'no-tablet');
+  return linkButton(linkTo(homeRoute()), App.i18n.btn.goto_home, 'no-tablet');
 }
 
 /** The grass tables of the grass list file, in its order; null when it is not one. */
@@ -57,8 +59,7 @@ export function grassKeys(doc: unknown): string[] | null {
     : null;
 }
 
-/** The grass list: the category's name as divider, then one route link per grass table. */
-export function grassList(keys: readonly string[]): HTMLElement {
-  const links = keys.map((key) => ({ href: `#seed/quastor/${key}`, label: text(App.i18n.alias.seed, key) }));
-  return dividedLinkList('grass-list', App.i18n.seed_kat.graeser, links);
+/** The grass list of `machine`: the category's name as divider, then one route link per grass table. */
+export function grassList(machine: string, keys: readonly string[]): HTMLElement {
+  return dividedLinkList('grass-list', App.i18n.seed_kat.graeser, spreadTableLinks(machine, keys));
 }

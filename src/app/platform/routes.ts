@@ -1,6 +1,8 @@
 /**
- * The route table, in the order fragments are tried, and the matcher. A placeholder
- * `<name>` stands for exactly one non-empty segment.
+ * The route table, in the order fragments are tried, the matcher, and the builders of the
+ * fragments the app links to, one per kind of route. Screens link through the builders
+ * only, so a route is spelled here and nowhere else. A placeholder `<name>` stands for
+ * exactly one non-empty segment.
  */
 export const routes = [
   ['', 'home'],
@@ -19,6 +21,30 @@ export const routes = [
   ['seed/<machine>/<table>', 'seedType'],
   ['seed/<machine>/<table>/<any>', 'seedType'],
 ] as const;
+
+/** The start screen: the news on a tablet. */
+export const homeRoute = (): string => '';
+/** The favourites screen. */
+export const favouritesRoute = (): string => 'favoriten';
+/** The contact screen. */
+export const contactRoute = (): string => 'kontakt';
+/** Hands the maker's address to the device's maps app. */
+export const launchNavigatorRoute = (): string => 'launchnavigator';
+/** The news list. */
+export const newsRoute = (): string => 'news';
+/** One news item, by its position in the feed. */
+export const newsItemRoute = (position: number): string => `news/${position}`;
+/** The machine selection. */
+export const vehiclesRoute = (): string => 'vehicles';
+/** A machine's calculator. */
+export const calculatorRoute = (machine: string): string => `rechner/${machine}`;
+/** The categories of a machine's spread tables. */
+export const categoriesRoute = (machine: string): string => `seed/${machine}`;
+/** One spread table of a machine. */
+export const spreadTableRoute = (machine: string, table: string): string => `seed/${machine}/${table}`;
+
+/** A link's `href` to `fragment`. */
+export const linkTo = (fragment: string): string => `#${fragment}`;
 
 /** The name of a route handler. */
 export type HandlerName = (typeof routes)[number][1];
