@@ -10,6 +10,12 @@ import {
   loadDocument,
 } from '../../src/app/platform/loader';
 
+// Whether a new version is deployed is the business of other tests; here there never is one.
+vi.mock('../../src/app/platform/version', () => ({
+  isOfThisBuild: () => true,
+  moveToNewVersion: async () => false,
+}));
+
 describe('outward addresses', () => {
   const base = 'https://localhost/index.html';
   it.each([

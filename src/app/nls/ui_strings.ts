@@ -49,6 +49,9 @@ export const ui_strings = {
     no_screen: 'This page could not be loaded',
     no_screen2: 'Please check your internet connection and tap the link again',
     loading: 'Loading …',
+    no_offline: 'Not available offline on this device',
+    no_offline2:
+      'The device storage is too small to keep the app for use without a connection. It works as long as there is one, and tries again at the next start.',
     share: 'Share',
     copied: 'Copied to the clipboard',
     search: 'Find a material',

@@ -25,10 +25,12 @@ async function request(path: string): Promise<unknown> {
     const response = await fetch(`${path}.json`, { signal });
     if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
     return response.text();
-  }).catch((error: unknown) => {
-    // fetch rejects with a TypeError when the network fails, also while the body streams.
-    if (error instanceof TooLate || error instanceof TypeError) throw new FileNotReached(String(error));
-    throw error;
+  }).catch(async (error: unknown) => {
+    // fetch rejects with a TypeError when the network fails, also while the body streams, and
+    // when the offline copy refuses a file of another build in place of its own.
+    if (!(error instanceof TooLate || error instanceof TypeError)) throw error;
+    if (error instanceof TypeError) await moveToNewVersion();
+    throw new FileNotReached(String(error));
   });
   if (!isOfThisBuild(path, text) && !(await moveToNewVersion()))
     throw new FileNotReached(`${path}: a file of another version`);

@@ -70,6 +70,8 @@ async function newVersionReady(): Promise<boolean> {
  * that the caller tells the user that the screen could not be loaded.
  */
 export async function moveToNewVersion(): Promise<boolean> {
+  // The apps carry their files with them: a version comes with the app's own update.
+  if (import.meta.env.MODE === 'native') return false;
   const here = entryScript(document) ?? '';
   if (sessionStorage.getItem(MOVED_FROM_KEY) === here) return false;
   const ready = await newVersionReady().catch(() => false);

@@ -10,11 +10,13 @@ import { hasEarlierScreen, stampHistoryEntry } from '../platform/history';
 import { isTabletLayout } from '../platform/layout';
 import { DATA_FILE_TIMEOUT_MS, FileNotReached } from '../platform/loader';
 import { debug } from '../platform/log';
+import { keepOfflineCopy } from '../platform/offlineCopy';
 import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
 import { type HandlerName, homeRoute, matchRoute } from '../platform/routes';
 import { TooLate, withinTimeLimit } from '../platform/timeLimit';
 import { moveToNewVersion } from '../platform/version';
+import { showOfflineUnavailable } from '../views/offlineUnavailable';
 import { PageView } from '../views/PageView';
 import { PopUpView } from '../views/PopUpView';
 import { showScreenNotLoaded } from '../views/screenNotLoaded';
@@ -57,6 +59,8 @@ export class CategoryRouter {
     this.installBackRules();
     App.viewport.create();
     this.hinweis();
+    // The apps ship their files with them; only the web build keeps a copy for offline use.
+    if (import.meta.env.MODE !== 'native') keepOfflineCopy(showOfflineUnavailable);
     if (this.bridge) setTimeout(() => this.bridge?.hideSplash(), SPLASH_DELAY_MS);
     stampHistoryEntry();
     window.addEventListener('hashchange', () => {

@@ -50,6 +50,9 @@ export const ui_strings = {
     no_screen: 'Diese Seite konnte nicht geladen werden',
     no_screen2: 'Bitte überprüfen Sie Ihre Internetverbindung und tippen Sie den Link erneut an',
     loading: 'Wird geladen …',
+    no_offline: 'Auf diesem Gerät nicht offline verfügbar',
+    no_offline2:
+      'Der Gerätespeicher reicht nicht, um die App für die Nutzung ohne Verbindung zu behalten. Sie funktioniert, solange eine Verbindung besteht, und versucht es beim nächsten Start erneut.',
     share: 'Teilen',
     copied: 'In die Zwischenablage kopiert',
     search: 'Material suchen',
