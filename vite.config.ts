@@ -3,7 +3,6 @@ import { join, resolve } from 'node:path';
 import type { IndexHtmlTransformContext } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { settings } from './src/app/settings.ts';
-import { buildFileHashes } from './tools/buildFileHashes.ts';
 import { CHUNK_GROUPS, moduleFiles } from './tools/chunks.ts';
 import { offlineWebApp } from './tools/offline-web-app.ts';
 import { sampleFeed } from './tools/sample-feed.ts';
@@ -125,7 +124,6 @@ export default defineConfig(({ mode }) => ({
     websitePolicy(),
     preloadFirstScreen(),
     moduleFiles(),
-    buildFileHashes(),
     leaveOutRepositoryFiles(),
     ...(mode === 'native' ? [] : offlineWebApp()),
   ],

@@ -12,7 +12,7 @@ import {
 
 // Whether a new version is deployed is the business of other tests; here there never is one.
 vi.mock('../../src/app/platform/version', () => ({
-  isOfThisBuild: () => true,
+  movedForOtherBuild: async () => false,
   moveToNewVersion: async () => false,
 }));
 

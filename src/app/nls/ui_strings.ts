@@ -51,7 +51,7 @@ export const ui_strings = {
     loading: 'Loading …',
     no_offline: 'Not available offline on this device',
     no_offline2:
-      'The device storage is too small to keep the app for use without a connection. It works as long as there is one, and tries again at the next start.',
+      'The device lacks the storage to keep the app for use without a connection. It tries again at the next start.',
     share: 'Share',
     copied: 'Copied to the clipboard',
     search: 'Find a material',

@@ -3,12 +3,12 @@
  * once per run; every caller gets the same parsed document. A missing or unparsable file
  * never reaches a callback: the screen that asked for it simply stays empty. A file that
  * could not be reached (no connection, or no answer within the time limit, after which its
- * request is aborted) is forgotten, so that the next visit asks again. A file of another
- * build moves the page to the new version.
+ * request is aborted) is forgotten, so that the next visit asks again. A file that may be
+ * of another build moves the page to the new version (see `version`).
  */
 import { debug } from './log';
 import { TooLate, withinTimeLimit } from './timeLimit';
-import { isOfThisBuild, moveToNewVersion } from './version';
+import { movedForOtherBuild, moveToNewVersion } from './version';
 
 /** How long a data file may take; far more than a shipped file needs even on a poor connection. */
 export const DATA_FILE_TIMEOUT_MS = 20_000;
@@ -32,8 +32,8 @@ async function request(path: string): Promise<unknown> {
     if (error instanceof TypeError) await moveToNewVersion();
     throw new FileNotReached(String(error));
   });
-  if (!isOfThisBuild(path, text) && !(await moveToNewVersion()))
-    throw new FileNotReached(`${path}: a file of another version`);
+  // A page that moves to the new version never gets the file: it loads afresh.
+  if (await movedForOtherBuild()) await new Promise<never>(() => {});
   return JSON.parse(text) as unknown;
 }
 

@@ -5,19 +5,13 @@
  * no use without the worker; they are removed, the next start tries again, and the user is
  * told once that the app is not available offline on this device.
  */
-import { debug } from './log';
 import { keyValueStore } from './store';
 
-/** Set once the user was told; cleared when a copy is kept, so that a later failure is told again. */
+/** Set once the user was told; removed when a copy is kept, so that a later failure is told again. */
 const TOLD_KEY = 'havrik.offlineCopyFailed';
-/** The caches of the worker's stored files. */
-const PRECACHE_PREFIX = 'workbox-precache';
 
-async function removeStoredFiles(): Promise<void> {
-  for (const name of await caches.keys()) if (name.startsWith(PRECACHE_PREFIX)) await caches.delete(name);
-}
-
-function rememberTold(told: boolean): boolean {
+/** Whether the user was told before; `told` is what is remembered from now on. */
+function toldBefore(told: boolean): boolean {
   try {
     const store = keyValueStore();
     const before = store.getItem(TOLD_KEY) !== null;
@@ -29,39 +23,36 @@ function rememberTold(told: boolean): boolean {
   }
 }
 
-/** Follows the install of `worker`; `onUnavailable` runs when it fails and no earlier copy is there. */
-function follow(
-  worker: ServiceWorker,
-  registration: ServiceWorkerRegistration,
-  onUnavailable: () => void,
-): void {
+const followed = new WeakSet<ServiceWorker>();
+
+/** Follows the install of the registration's new worker; `onUnavailable` runs when it fails and no earlier copy is there. */
+function follow(registration: ServiceWorkerRegistration, onUnavailable: () => void): void {
+  const worker = registration.installing;
+  if (!worker || followed.has(worker)) return;
+  followed.add(worker);
   let installed = false;
-  worker.addEventListener('statechange', () => {
+  worker.addEventListener('statechange', async () => {
     if (worker.state === 'installed') {
       installed = true;
-      rememberTold(false);
-    } else if (worker.state === 'redundant' && !installed && !registration.active) {
-      debug('offline copy not kept');
-      void removeStoredFiles().finally(() => {
-        if (!rememberTold(true)) onUnavailable();
-      });
+      toldBefore(false);
     }
+    if (worker.state !== 'redundant' || installed || registration.active) return;
+    for (const name of await caches.keys())
+      if (name.startsWith('workbox-precache')) await caches.delete(name);
+    if (!toldBefore(true)) onUnavailable();
   });
-}
-
-async function register(onUnavailable: () => void): Promise<void> {
-  const registration = await navigator.serviceWorker.register('./sw.js', { scope: './' });
-  const follows = () =>
-    registration.installing && follow(registration.installing, registration, onUnavailable);
-  follows();
-  registration.addEventListener('updatefound', follows);
 }
 
 /** Keeps the app for offline use where the browser can; `onUnavailable` tells the user when it cannot. */
 export function keepOfflineCopy(onUnavailable: () => void): void {
+  const start = async () => {
+    const registration = await navigator.serviceWorker.register('./sw.js', { scope: './' });
+    follow(registration, onUnavailable);
+    registration.addEventListener('updatefound', () => follow(registration, onUnavailable));
+  };
+  // Blocked or unavailable (no secure context): the app works online only, as before.
+  const tryStart = () => void start().catch(() => undefined);
   if (!('serviceWorker' in navigator)) return;
-  const start = () =>
-    register(onUnavailable).catch((error: unknown) => debug('no offline copy', String(error)));
-  if (document.readyState === 'complete') void start();
-  else window.addEventListener('load', () => void start(), { once: true });
+  if (document.readyState === 'complete') tryStart();
+  else window.addEventListener('load', tryStart, { once: true });
 }

@@ -1,46 +1,45 @@
 /**
- * One build at a time. The code knows the fingerprint of every data file of its build; a
- * data file of another build, or a code file of its own that is gone, means that a new
- * version has been deployed while this page ran the old one. The page then moves to the new
- * version as a whole, by loading afresh, rather than go on with code and data of two.
+ * One build at a time. A page must never run its code on the data files of another build,
+ * nor be left without the code files of its own after a deploy. The offline copy keeps only
+ * files of its own build (each entry carries its file's integrity hash), so a page served by
+ * the worker that controls it gets files of its build; a page that no worker served (a tab
+ * opened before the worker took over, or the native apps' own server) checks after each data
+ * file that its source still serves its code. Where it does not, or where a code file of its
+ * own is gone, the page moves to the new version as a whole, by loading afresh.
  */
-import { textHash } from './fileHash';
-import { debug } from './log';
 
-declare const __BUILD_FILE_HASHES__: Readonly<Record<string, string>> | undefined;
-
-const HASHES = typeof __BUILD_FILE_HASHES__ === 'undefined' ? {} : __BUILD_FILE_HASHES__;
-
-/** The page's own code (its entry script), and where a reload for a new version started from. */
+/** The page's own code, as its entry script is named in the page; another build names another. */
+const OWN_ENTRY = document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? '';
+/** Set to `OWN_ENTRY` before a reload for a new version: a reload that comes back to it found none. */
 const MOVED_FROM_KEY = 'havrik.movedFrom';
+/** The worker that served this page, if any; another one controls it after a takeover. */
+const SERVED_BY = navigator.serviceWorker?.controller ?? null;
 
-/** Whether the data file at `path` (without ".json") with the text `text` is the one of this build. */
-export function isOfThisBuild(path: string, text: string): boolean {
-  return !Object.hasOwn(HASHES, path) || HASHES[path] === textHash(text);
+/** Whether the page's source (its worker, else the server) serves other code than this page's. */
+async function sourceHasOtherCode(): Promise<boolean> {
+  const page = await fetch('./', { cache: 'no-store' });
+  return page.ok && OWN_ENTRY !== '' && !(await page.text()).includes(OWN_ENTRY);
 }
 
-/** The address of the entry script of `doc`. */
-function entryScript(doc: Document): string | undefined {
-  const src = doc.querySelector('script[type="module"][src]')?.getAttribute('src');
-  return src ? new URL(src, document.baseURI).href : undefined;
+/** Whether the data files that reach this page may be of another build than its code. */
+export function mayMeetOtherBuild(): boolean {
+  return (
+    import.meta.env.MODE !== 'native' &&
+    (SERVED_BY === null || navigator.serviceWorker.controller !== SERVED_BY)
+  );
 }
 
-/** Whether the page on the server loads other code than this page. */
-async function serverHasOtherCode(): Promise<boolean> {
-  const response = await fetch('./', { cache: 'no-store' });
-  if (!response.ok) return false;
-  const served = new DOMParser().parseFromString(await response.text(), 'text/html');
-  const theirs = entryScript(served);
-  return theirs !== undefined && theirs !== entryScript(document);
+/** Whether a data file just read came from a source that now serves another build; if so, the page moves. */
+export async function movedForOtherBuild(): Promise<boolean> {
+  return mayMeetOtherBuild() && (await sourceHasOtherCode().catch(() => false)) && moveToNewVersion();
 }
 
-/** Resolves when `worker` is active; false when it fails (its install was refused). */
+/** Resolves when `worker` is active, skipping its wait for the old pages to close; false when its install fails. */
 function activation(worker: ServiceWorker): Promise<boolean> {
   return new Promise((resolve) => {
     const settle = () => {
       if (worker.state === 'installed') worker.postMessage({ type: 'SKIP_WAITING' });
-      else if (worker.state === 'activated') resolve(true);
-      else if (worker.state === 'redundant') resolve(false);
+      if (worker.state === 'activated' || worker.state === 'redundant') resolve(worker.state === 'activated');
     };
     worker.addEventListener('statechange', settle);
     settle();
@@ -48,20 +47,19 @@ function activation(worker: ServiceWorker): Promise<boolean> {
 }
 
 /**
- * Whether a reload would start another version: the worker of the new version is taken at
- * once (it waits otherwise until every page of the old one is closed), a page that the
- * current worker does not control gets its files from it, and without a worker the server's
- * page tells.
+ * Whether a reload would start another version: the worker of a new one, once active; the
+ * current worker, for a page it does not control; else the server's page, if it names
+ * other code.
  */
 async function newVersionReady(): Promise<boolean> {
-  const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
+  const registration = await navigator.serviceWorker?.getRegistration();
   if (registration) {
     await registration.update().catch(() => undefined);
     const next = registration.installing ?? registration.waiting;
     if (next) return activation(next);
     if (registration.active && navigator.serviceWorker.controller !== registration.active) return true;
   }
-  return serverHasOtherCode();
+  return sourceHasOtherCode();
 }
 
 /**
@@ -71,13 +69,9 @@ async function newVersionReady(): Promise<boolean> {
  */
 export async function moveToNewVersion(): Promise<boolean> {
   // The apps carry their files with them: a version comes with the app's own update.
-  if (import.meta.env.MODE === 'native') return false;
-  const here = entryScript(document) ?? '';
-  if (sessionStorage.getItem(MOVED_FROM_KEY) === here) return false;
-  const ready = await newVersionReady().catch(() => false);
-  debug('new version', ready ? 'taken' : 'not found');
-  if (!ready) return false;
-  sessionStorage.setItem(MOVED_FROM_KEY, here);
+  if (import.meta.env.MODE === 'native' || sessionStorage.getItem(MOVED_FROM_KEY) === OWN_ENTRY) return false;
+  if (!(await newVersionReady().catch(() => false))) return false;
+  sessionStorage.setItem(MOVED_FROM_KEY, OWN_ENTRY);
   window.location.reload();
   return new Promise<never>(() => {});
 }

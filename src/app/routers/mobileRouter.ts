@@ -16,10 +16,9 @@ import { currentFragment } from '../platform/route';
 import { type HandlerName, homeRoute, matchRoute } from '../platform/routes';
 import { TooLate, withinTimeLimit } from '../platform/timeLimit';
 import { moveToNewVersion } from '../platform/version';
-import { showOfflineUnavailable } from '../views/offlineUnavailable';
 import { PageView } from '../views/PageView';
 import { PopUpView } from '../views/PopUpView';
-import { showScreenNotLoaded } from '../views/screenNotLoaded';
+import { showOfflineUnavailable, showScreenNotLoaded } from '../views/screenNotLoaded';
 import { ViewPort } from '../views/ViewPort';
 import { type Make, screenMakers } from './screens';
 

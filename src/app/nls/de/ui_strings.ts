@@ -52,7 +52,7 @@ export const ui_strings = {
     loading: 'Wird geladen …',
     no_offline: 'Auf diesem Gerät nicht offline verfügbar',
     no_offline2:
-      'Der Gerätespeicher reicht nicht, um die App für die Nutzung ohne Verbindung zu behalten. Sie funktioniert, solange eine Verbindung besteht, und versucht es beim nächsten Start erneut.',
+      'Dem Gerät fehlt der Speicher, um die App für die Nutzung ohne Verbindung zu behalten. Beim nächsten Start versucht sie es erneut.',
     share: 'Teilen',
     copied: 'In die Zwischenablage kopiert',
     search: 'Material suchen',

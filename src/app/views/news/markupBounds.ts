@@ -22,11 +22,9 @@ const VOID = new Set(['br', 'img']);
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 /** Start tags before which the parser closes an open paragraph. */
 const CLOSES_PARAGRAPH = new Set(['p', 'div', 'ul', 'ol', 'li', ...HEADINGS]);
-/** Elements whose content is left out with them. */
+/** Elements whose content is code, styles or a form: left out with it. */
 const CONTENT_DROPPED =
-  'script style textarea title xmp iframe noembed noframes noscript template svg math select object'.split(
-    ' ',
-  );
+  /<(script|style|textarea|title|xmp|iframe|noembed|noframes|noscript|template|svg|math|select|object)\b[\s\S]*?(?:<\/\1[^>]*>|$)/gi;
 
 /** A comment, a declaration or instruction, or a tag with its attributes (quoted values may hold ">"). */
 const TOKEN =
@@ -93,29 +91,21 @@ class BoundedWriter {
   }
 }
 
-/** The end of the element `name` whose content is dropped, after `from`; the text's end if it is not closed. */
-function endOfDropped(html: string, name: string, from: number): number {
-  const close = new RegExp(`</${name}[^>]*>`, 'gi');
-  close.lastIndex = from;
-  return close.exec(html) ? close.lastIndex : html.length;
-}
-
 /** `html` with at most `MAX_DEPTH` levels and `MAX_ELEMENTS` elements, every element closed in order. */
 export function boundedMarkup(html: string): string {
   const writer = new BoundedWriter();
+  const shown = html.replace(CONTENT_DROPPED, '');
   let from = 0;
-  TOKEN.lastIndex = 0;
-  for (let match = TOKEN.exec(html); match; match = TOKEN.exec(html)) {
-    writer.text(html.slice(from, match.index));
-    from = TOKEN.lastIndex;
+  for (const match of shown.matchAll(TOKEN)) {
+    writer.text(shown.slice(from, match.index));
+    from = match.index + match[0].length;
     const [tag, closing, rawName] = match;
     if (rawName === undefined) continue; // comments and declarations show nothing
     const name = rawName.toLowerCase();
-    if (!closing && CONTENT_DROPPED.includes(name)) TOKEN.lastIndex = from = endOfDropped(html, name, from);
-    else if (!KEPT.has(name)) continue;
+    if (!KEPT.has(name)) continue;
     else if (closing) writer.end(name);
     else writer.start(name, tag);
   }
-  writer.text(html.slice(from));
+  writer.text(shown.slice(from));
   return writer.finish();
 }
