@@ -77,7 +77,10 @@ export function handleExternalURLs(bridge: DeviceBridge): void {
     if (!(link instanceof HTMLAnchorElement)) return;
     event.preventDefault();
     const address = outwardAddress(link.getAttribute('href') ?? '');
-    if (address) openOutward(bridge, address);
+    const refused = () =>
+      void import('./app/views/screenNotLoaded').then(({ showAddressRefused }) => showAddressRefused());
+    if (address) openOutward(bridge, address).catch(refused);
+    else refused();
   });
 }
 

@@ -41,6 +41,11 @@ const ATTEMPTS = 5;
 /** The version of the stored document that this code reads and writes. */
 export const FORMAT_VERSION = 1;
 
+/** The refusal to change a document that a newer version of the app wrote. */
+export class NewerDocument extends Error {
+  override name = 'NewerDocument';
+}
+
 /** Every stored favourite that can be read, oldest first; none when the store cannot be read. */
 export function loadFavourites(): Favourite[] {
   let entries: unknown[];
@@ -203,7 +208,7 @@ function readDocument(): StoredDocument {
  */
 function writableEntries(): unknown[] {
   const stored = readDocument();
-  if (!stored.writable) throw new Error('the favourites were stored by a newer version of the app');
+  if (!stored.writable) throw new NewerDocument('the favourites were stored by a newer version of the app');
   if (stored.unreadable !== undefined) backUp(keyValueStore(), STORE_NAME, stored.unreadable);
   return stored.entries;
 }

@@ -59,6 +59,10 @@ export const ui_strings = {
     undo: 'Undo',
     fav_removed: 'Favourite removed',
     fav_not_restored: 'Not put back: the device storage is full',
+    fav_not_restored_newer: 'Not put back: a newer version of the app has changed the favourites',
+    fav_not_restored_busy: 'Not put back: another window changed the favourites; please try again',
+    not_shared: 'Could not share',
+    no_address: 'This address could not be opened',
   },
   msg: {
     disclamer: {

@@ -8,7 +8,7 @@ import type { DeviceBridge } from '../platform/device';
 import { h, lines } from '../platform/dom';
 import { hasEarlierScreen, stampHistoryEntry } from '../platform/history';
 import { isTabletLayout } from '../platform/layout';
-import { DATA_FILE_TIMEOUT_MS, FileNotReached } from '../platform/loader';
+import { arrival, DATA_FILE_TIMEOUT_MS } from '../platform/loader';
 import { debug } from '../platform/log';
 import { keepOfflineCopy } from '../platform/offlineCopy';
 import { vehicleDataPath } from '../platform/paths';
@@ -113,43 +113,73 @@ export class CategoryRouter {
    * Makes a screen once: its code loads first, and if by then the user is on a route that
    * leads elsewhere, the screen is not made now (it would take the page from the screen on
    * view). A route to the same screen while it loads (`news` after the empty route on a
-   * tablet, `vehicles/x` after `vehicles`) still gets it. Code or data that does not come
-   * within the time limit fails like code that cannot be loaded; nothing is kept of it. Code
-   * that fails while a new version is on the server moves the page to that version.
+   * tablet, `vehicles/x` after `vehicles`) still gets it. Code that does not come within the
+   * time limit fails like code that cannot be loaded; code that fails while a new version is
+   * on the server moves the page to that version.
    */
   private createOnce<S>(key: string, load: Promise<Make<S>> | null, store: (screen: S) => void): void {
     if (!load) return;
     this.wanted = key;
     if (this.pending.has(key)) return;
     this.pending.add(key);
-    const busy = setTimeout(() => this.wanted === key && App.viewport.busy(true), BUSY_AFTER_MS);
-    withinTimeLimit(DATA_FILE_TIMEOUT_MS, key, () => load)
+    const timed = withinTimeLimit(DATA_FILE_TIMEOUT_MS, key, () => load);
+    this.markWhileWaiting(key, timed);
+    timed
       .then((make) => {
         if (this.wanted === key) store(make());
       })
       .catch(async (error: unknown) => {
         debug('screen not created', key, String(error));
         // Code of this build that cannot be loaded may be gone from a server that has a new one.
-        const codeFailed = !(error instanceof FileNotReached || error instanceof TooLate);
-        if (this.wanted === key && codeFailed && (await moveToNewVersion())) return;
+        if (this.wanted === key && !(error instanceof TooLate) && (await moveToNewVersion())) return;
         if (this.wanted === key) this.notLoaded();
       })
-      .finally(() => {
-        clearTimeout(busy);
-        if (this.wanted === key || this.wanted === undefined) App.viewport.busy(false);
-        this.pending.delete(key);
-      });
+      .finally(() => this.pending.delete(key));
   }
 
   /**
-   * The screen's code could not be loaded: the notice opens over the screen on view, and the
-   * fragment goes back to that screen's, so that the next tap on the same link tries again.
+   * A screen drawn from a data file is made at once and draws the file when it comes. A file
+   * that cannot be reached (offline, or no answer within the time limit) is told like code
+   * that cannot be loaded, and the screen is forgotten, so that the next visit makes it anew
+   * and asks again.
    */
-  private notLoaded(): void {
+  private createWithData<S>(
+    key: string,
+    path: string | null,
+    load: Promise<Make<S>>,
+    store: (screen: S) => void,
+    forget: () => void,
+  ): void {
+    this.createOnce(key, load, store);
+    const data = arrival(path);
+    this.markWhileWaiting(key, data);
+    data.catch(() => {
+      forget();
+      if (this.wanted === key) this.notLoaded(true);
+    });
+  }
+
+  /** The busy mark, while the route on view waits for `work` longer than a moment. */
+  private markWhileWaiting(key: string, work: Promise<unknown>): void {
+    const busy = setTimeout(() => this.wanted === key && App.viewport.busy(true), BUSY_AFTER_MS);
+    work
+      .finally(() => {
+        clearTimeout(busy);
+        if (this.wanted === key || this.wanted === undefined) App.viewport.busy(false);
+      })
+      .catch(() => undefined);
+  }
+
+  /**
+   * The screen could not be loaded: the notice opens over the screen on view, and the
+   * fragment goes back to that screen's, so that the next tap on the same link tries again.
+   * When the screen was made already (its data file failed), the one before it is shown again.
+   */
+  private notLoaded(madeAlready = false): void {
     this.wanted = undefined;
     showScreenNotLoaded();
     if (this.previous === undefined) return;
-    this.current = this.previous;
+    if (!madeAlready) this.current = this.previous;
     window.location.replace(`#${this.previous}`);
   }
 
@@ -189,15 +219,27 @@ export class CategoryRouter {
     seed: (machine = '') => {
       const cached = App.Views.seedChoice.get(machine);
       if (cached) return void cached.showPage();
-      const load = screenMakers.category(machine, vehicleDataPath(machine));
-      this.createOnce(`seed/${machine}`, load, (s) => App.Views.seedChoice.set(machine, s));
+      const url = vehicleDataPath(machine);
+      this.createWithData(
+        `seed/${machine}`,
+        url,
+        screenMakers.category(machine, url),
+        (s) => App.Views.seedChoice.set(machine, s),
+        () => App.Views.seedChoice.delete(machine),
+      );
     },
     seedType: (machine = '', table = '') => {
       const id = `${machine}-${table}`;
       const cached = App.Views.seed.get(id);
       if (cached) return this.reshow(cached);
-      const load = screenMakers.spreadTable(id, machine, table, vehicleDataPath(machine, table));
-      this.createOnce(`seed/${id}`, load, (s) => App.Views.seed.set(id, s));
+      const url = vehicleDataPath(machine, table);
+      this.createWithData(
+        `seed/${id}`,
+        url,
+        screenMakers.spreadTable(id, machine, table, url),
+        (s) => App.Views.seed.set(id, s),
+        () => App.Views.seed.delete(id),
+      );
     },
   };
 }

@@ -2,13 +2,10 @@
  * Where the router gets each screen's code. Every maker loads its code with a dynamic
  * import, so the first screen does not wait for the code of the others, and resolves with
  * the function that makes the screen: the router calls it only if the user is still on the
- * route that asked, because a new screen takes over the page as it is made. A screen drawn
- * from a data file waits for the file as well, so that a file that cannot be reached is
- * told like code that cannot be loaded, and the next visit asks again.
+ * route that asked, because a new screen takes over the page as it is made.
  */
 import type { NewsScreen, ResettableScreen } from '../App';
 import { machineOf } from '../models/machines';
-import { arrival } from '../platform/loader';
 import type { PageView } from '../views/PageView';
 
 /** Code that has loaded, and makes its screen when called. */
@@ -66,7 +63,6 @@ export const screenMakers: ScreenMakers = {
     const [{ seedChoiceView }, { SeedChoiceCollection }] = await Promise.all([
       import('../views/seedChoiceView'),
       import('../collections/SeedChoiceCollection'),
-      arrival(url),
     ]);
     return () => {
       const collection = new SeedChoiceCollection({ vehicle: machine, url });
@@ -77,7 +73,6 @@ export const screenMakers: ScreenMakers = {
     const [{ SeedView }, { SeedCollection }] = await Promise.all([
       import('../views/SeedView'),
       import('../collections/SeedCollection'),
-      arrival(url),
     ]);
     return () => {
       const collection = new SeedCollection({ url, alias: { seed: table, vehicle: machine } });

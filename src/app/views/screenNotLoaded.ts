@@ -1,11 +1,19 @@
-/** The notices of what could not be loaded: a screen (offline, or no answer), and the app's offline copy. */
+/** The notices of what could not be done: load a screen (offline, or no answer), keep the app's offline copy, open an address. */
 import { App } from '../App';
 import { h } from '../platform/dom';
 
-function failureNotice(head: string, text: string): void {
+function failureNotice(head: string, text?: string): void {
   App.Views.popUp
-    .html([h('h2', { class: 'popup-head load-failure' }, head), h('p', { class: 'popup-text' }, text)])
+    .html([
+      h('h2', { class: 'popup-head load-failure' }, head),
+      ...(text ? [h('p', { class: 'popup-text' }, text)] : []),
+    ])
     .open();
+}
+
+/** Tells that an address could not leave the app: not one the app hands on, or the platform refused it. */
+export function showAddressRefused(): void {
+  failureNotice(App.i18n.btn.no_address);
 }
 
 /** Opens the notice in the popup; the screen on view stays under it. */

@@ -60,6 +60,11 @@ export const ui_strings = {
     undo: 'Rückgängig',
     fav_removed: 'Favorit entfernt',
     fav_not_restored: 'Nicht wiederhergestellt: der Gerätespeicher ist voll',
+    fav_not_restored_newer: 'Nicht wiederhergestellt: eine neuere Version der App hat die Favoriten geändert',
+    fav_not_restored_busy:
+      'Nicht wiederhergestellt: ein anderes Fenster hat die Favoriten geändert; bitte erneut versuchen',
+    not_shared: 'Teilen nicht möglich',
+    no_address: 'Diese Adresse konnte nicht geöffnet werden',
   },
   msg: {
     disclamer: {
