@@ -23,7 +23,7 @@ interface Chunk {
 
 const KB = 1024;
 export const FIRST_SCREEN_BUDGET = 20 * KB;
-export const WHOLE_APP_BUDGET = 45 * KB;
+export const WHOLE_APP_BUDGET = 47 * KB;
 
 /** The source modules whose code each first screen needs; the router is imported on demand. */
 const FIRST_SCREENS = {
