@@ -57,6 +57,16 @@ function heaviestChoice(rows: readonly { attributes: Record<string, string> }[],
 
 const { table: largest, text: largestText } = largestTable();
 
+/** The search over every machine's materials, with the German names, loaded as the app loads it. */
+async function germanRangeSearch() {
+  const folder = join(import.meta.dirname, '../public');
+  globalThis.fetch = async (url) => new Response(readFileSync(join(folder, String(url)), 'utf8'));
+  const { loadRangeSearch } = await import('../src/app/collections/materialSearch');
+  const { buildCatalogue, text } = await import('../src/app/nls/catalogue');
+  const catalogue = buildCatalogue('de-DE');
+  return loadRangeSearch((table) => text(catalogue.alias.seed, table));
+}
+
 const cases: BenchCase[] = [
   {
     name: `filter: parse ${largest.key} (${largest.rows} rows)`,
@@ -81,6 +91,14 @@ const cases: BenchCase[] = [
           filter.getUniqPropertyValues();
         },
       };
+    },
+  },
+  {
+    // A name one letter off holds nothing, so every name of every machine is compared letter by letter.
+    name: 'search: "Phazelia" over every machine, one letter off',
+    prepare: async () => {
+      const search = await germanRangeSearch();
+      return { run: () => search.find('Phazelia') };
     },
   },
 ];

@@ -29,12 +29,22 @@ export const CHUNK_GROUPS = [
       'models/(?:ResultRecord|resultModel|selectModel|settingsText)|collections/(?:SeedCollection|FavoritCollection|favouriteStorage|materialSearch)|views/(?:SeedView|seedChoiceView|seedResultView|MachineFileView|favoritenView|UndoBar|seed/)',
     ),
   },
+  // The machine list and the tablet panel with the menu helpers they share, in one file: a
+  // phone fetches the panel's 1 KB with the machine list, and saves a file's overhead.
   {
     name: 'menus',
     priority: 1,
     test: app(
-      'models/CategoryModel|collections/SeedChoiceCollection|views/(?:hiddenBlock|machineMenu|ParameterListView)',
+      'models/CategoryModel|collections/SeedChoiceCollection|views/(?:hiddenBlock|machineMenu|ParameterListView|vehiclesView|navigationsView)',
     ),
+  },
+  // The contact screen with the route to the maker, which only it leads to.
+  { name: 'contact', priority: 1, test: app('views/(?:kontaktView|contact/)') },
+  // The news screen with the maker's settings, which the contact screen reads from here too.
+  {
+    name: 'news',
+    priority: 1,
+    test: app('settings|collections/NewsCollection|views/(?:newsView|news/(?!richText))'),
   },
   {
     name: 'core',

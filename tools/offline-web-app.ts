@@ -3,10 +3,12 @@
  * precaches every file the app can ever need, so each screen and each spread table works
  * offline even if it was never opened online.
  *
- * A new version waits: the worker neither skips waiting nor claims open pages, so it takes
- * over only when no page of the old version is left (the next start). Until then the old
- * worker serves the old files from its own precache entries, so a page never mixes code
- * and data of two versions.
+ * A new version waits: the worker never skips waiting, so it takes over only when no page
+ * of the old version is left (the next start). Until then the old worker serves the old
+ * files from its own precache entries, so a page never mixes code and data of two versions.
+ * The worker claims open pages when it activates: a waiting version activates only once
+ * the old one has no page left, so in practice this takes over only the pages of the first
+ * install, which then work offline without a reload.
  *
  * Every entry carries the integrity hash of its file: the worker stores only files of its own
  * build (an install that meets a file of another one fails whole), and an entry that is
@@ -82,7 +84,7 @@ export function offlineWebApp(): Plugin[] {
         }),
       ],
       skipWaiting: false,
-      clientsClaim: false,
+      clientsClaim: true,
       cleanupOutdatedCaches: true,
       // A reload or a deep link is answered with the precached page.
       navigateFallback: 'index.html',

@@ -50,6 +50,23 @@ export function layoutFaults(page: Page, minTarget = 48): Promise<string[]> {
         if (el.scrollWidth > el.clientWidth + 1 || !insideClips(el)) faults.push(`text cut off: ${name(el)}`);
       }
 
+      // A word runs over two lines only after a hyphen or a slash of its own; the browser here
+      // has no hyphenation dictionary, so any other break inside a word is one outside a syllable.
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || !onView(parent) || parent.closest(inText)) continue;
+        for (const part of (node.textContent ?? '').matchAll(/[^\s\-/\u00ad]+[-/\u00ad]?/g)) {
+          const range = document.createRange();
+          range.setStart(node, part.index);
+          range.setEnd(node, part.index + part[0].length);
+          const tops = new Set(
+            [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+          );
+          if (tops.size > 1) faults.push(`word broken: "${part[0]}" in ${name(parent)}`);
+        }
+      }
+
       const targets = [...scope.querySelectorAll(controls)].filter((el) => onView(el) && !el.matches(inText));
       const boxes = targets.map((el) => ({ el, r: el.getBoundingClientRect() }));
       for (const { el, r } of boxes) {

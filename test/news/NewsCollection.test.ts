@@ -193,3 +193,48 @@ describe('NewsCollection', () => {
     expect(collection.at(0)?.pictureUrl()).toBe(expected);
   });
 });
+
+describe('news kept for a run without a connection', () => {
+  const offline = async () => Promise.reject(new TypeError('Failed to fetch'));
+  const keptTitles = (collection: NewsCollection) => collection.kept?.items.map((news) => news.title());
+
+  it('the last feed that arrived is offered after a failure of a later run, with its time; the list stays empty', async () => {
+    localStorage.clear();
+    const before = Date.now();
+    const online = await newRun(json(feed([item('A'), item('B')])));
+    expect(await fetchOutcome(online)).toBe('fetch_success');
+    expect(online.kept).toBeNull();
+
+    const later = await newRun(offline);
+    expect(await fetchOutcome(later)).toBe('fetch_fail');
+    expect(later.length).toBe(0);
+    expect(keptTitles(later)).toEqual(['A', 'B']);
+    expect(later.kept?.items[0]?.pictureUrl()).toBe('https://pictures.example/A.jpg');
+    expect(later.kept?.at.getTime()).toBeGreaterThanOrEqual(before);
+  });
+
+  it('keeps only the newest news that fit its limit, and nothing unreadable', async () => {
+    localStorage.clear();
+    const long = 'x'.repeat(29_000);
+    const items = Array.from({ length: 12 }, (_, i) => ({ ...item(`N${i}`), description: long }));
+    expect(await fetchOutcome(await newRun(json(feed(items))))).toBe('fetch_success');
+    const later = await newRun(offline);
+    await fetchOutcome(later);
+    expect(keptTitles(later)).toEqual(['N6', 'N7', 'N8', 'N9', 'N10', 'N11']);
+
+    localStorage.setItem('NewsCollection.kept', '{"at": "yesterday"');
+    const broken = await newRun(offline);
+    expect(await fetchOutcome(broken)).toBe('fetch_fail');
+    expect(broken.kept).toBeNull();
+  });
+
+  it('after a failure, asking again sends a new request, whose feed is then held', async () => {
+    const collection = await newRun(offline);
+    expect(await fetchOutcome(collection)).toBe('fetch_fail');
+    fetchStub.mockImplementation(json(feed([item('A')])));
+    collection.askAgain();
+    expect(await fetchOutcome(collection)).toBe('fetch_success');
+    expect(await fetchOutcome(collection)).toBe('fetch_success');
+    expect(fetchStub).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
-import { foldedForms, MaterialSearch } from '../../src/app/collections/materialSearch';
+import { describe, expect, it, vi } from 'vitest';
+import { foldedForms, loadRangeSearch, MaterialSearch } from '../../src/app/collections/materialSearch';
 import { readIndex } from '../../src/app/collections/SeedChoiceCollection';
 import { CategoryModel } from '../../src/app/models/CategoryModel';
 import { buildCatalogue, text } from '../../src/app/nls/catalogue';
@@ -57,5 +57,55 @@ describe('finding a material by name', () => {
   it('folds ß and the umlaut spellings both ways', () => {
     expect(foldedForms('Straße Öl')).toEqual(['strasse ol', 'strasse oel']);
     expect(foldedForms('Café')).toEqual(['cafe']);
+  });
+});
+
+describe('ranking and one letter off', () => {
+  const german = searchIn('de-DE');
+
+  it('the name as written comes before names that hold it', () => {
+    expect(german.find('Ölrettich')[0]?.table).toBe('k1_s2_oelrettich');
+    expect(german.find('gelbsenf')[0]?.table).toBe('k1_s1_gelbsenf');
+  });
+
+  it.each([
+    ['Gelbsemf', 'k1_s1_gelbsenf'], // wrong
+    ['Gelbsnf', 'k1_s1_gelbsenf'], // missing
+    ['Gelbsenff', 'k1_s1_gelbsenf'], // added
+    ['Phaclia', 'k1_s3_phacelia'],
+    ['Pahcelia', 'k1_s3_phacelia'], // swapped
+  ])('"%s" still finds %s', (query, table) => {
+    expect(german.find(query).map((found) => found.table)).toContain(table);
+  });
+
+  it('two letters off, or a short query one letter off, find nothing', () => {
+    expect(german.find('Gelbsmmf')).toEqual([]);
+    expect(german.find('rpz')).toEqual([]);
+  });
+
+  it('near misses count only when nothing holds the query', () => {
+    expect(german.find('weidel').map((found) => found.table)).not.toContain('k2_dsv_g5_dauerweide');
+  });
+});
+
+describe('searching the whole range', () => {
+  it('finds the salt table of the single-table machine and the index materials together', async () => {
+    const catalogue = buildCatalogue('de-DE');
+    const documents: Record<string, unknown> = {
+      'app/json/vehicles/quastor/index.json': JSON.parse(
+        readFileSync('public/app/json/vehicles/quastor/index.json', 'utf8'),
+      ),
+    };
+    vi.stubGlobal('fetch', async (url: string) =>
+      url in documents ? new Response(JSON.stringify(documents[url])) : new Response('', { status: 404 }),
+    );
+    const range = await loadRangeSearch((table) => text(catalogue.alias.seed, table));
+    vi.unstubAllGlobals();
+    expect(range.find('salz')).toEqual([{ machine: 'brisal_e', table: 's1_auftausalz', kategorie: '' }]);
+    expect(range.find('phacelia')[0]).toEqual({
+      machine: 'quastor',
+      table: 'k1_s3_phacelia',
+      kategorie: 'zwischenfruechte',
+    });
   });
 });

@@ -89,3 +89,65 @@ for (const form of ['phone', 'tablet'] as Form[]) {
     });
   }
 }
+
+/** The search is reached from the tablet panel and from the phone's machine list, and covers every machine. */
+const RANGE_CASES = [
+  {
+    form: 'tablet',
+    locale: 'de-DE',
+    start: 'news',
+    salt: 'salz',
+    saltName: 'Wacker Auftausalz',
+    typo: 'Phazelia',
+  },
+  {
+    form: 'tablet',
+    locale: 'en-GB',
+    start: 'news',
+    salt: 'SALT',
+    saltName: 'Wacker winter salt',
+    typo: 'Phacleia',
+  },
+  {
+    form: 'phone',
+    locale: 'de-DE',
+    start: 'vehicles',
+    salt: 'Salz',
+    saltName: 'Wacker Auftausalz',
+    typo: 'Phaclia',
+  },
+  {
+    form: 'phone',
+    locale: 'en-GB',
+    start: 'vehicles',
+    salt: 'salt',
+    saltName: 'Wacker winter salt',
+    typo: 'Phacelya',
+  },
+] as const;
+
+for (const { form, locale, start, salt, saltName, typo } of RANGE_CASES) {
+  test(`${form}, ${locale}: the search is in reach and finds a salt table and a name one letter off`, async ({
+    browser,
+  }) => {
+    const app = await openApp(browser, { form, locale, fragment: start });
+    const { page } = app;
+    const way = form === 'tablet' ? '#navigation a.nav-search' : '#vehicles .search-entry a';
+    await expect(page.locator(way)).toHaveText(TEXTS[locale].label);
+    await app.shot(`search-way-${form}-${locale.slice(0, 2)}`);
+    await page.locator(way).click();
+    const field = page.getByLabel(TEXTS[locale].label);
+    await field.fill(salt);
+    await expect(found(page)).toHaveCount(1);
+    await expect(found(page).locator('.found-name')).toHaveText(saltName);
+    await expect(found(page).locator('.found-category')).toHaveText('BRISAL E');
+    await app.shot(`search-range-${form}-${locale.slice(0, 2)}-salt`);
+
+    await field.fill(typo);
+    await expect(found(page).locator('.found-name').first()).toHaveText('Phacelia');
+    await field.fill(salt);
+    await found(page).first().click();
+    await expect(lists(page).first()).toBeVisible();
+    expect(await app.fragment()).toBe('seed/brisal_e/s1_auftausalz');
+  });
+}

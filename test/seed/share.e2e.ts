@@ -216,3 +216,30 @@ test.describe('sharing a setting', () => {
     }
   });
 });
+
+test.describe('both cards put "Teilen" above "Schließen", at the same width', () => {
+  for (const form of ['phone', 'tablet'] as const) {
+    test(form, async ({ browser }) => {
+      const app = await openApp(browser, { form, before: FAKE_WEB_SHARE });
+      const { page } = app;
+      const popup = page.locator('#mainpopup');
+      const places = async () => {
+        const share = await popup.getByRole('button', { name: 'Teilen' }).boundingBox();
+        const close = await popup.getByRole('button', { name: 'Schließen' }).boundingBox();
+        return { below: (close?.y ?? 0) > (share?.y ?? 0), width: Math.round(share?.width ?? 0) };
+      };
+      await openResult(app, 'seed/quastor/k1_s3_phacelia');
+      await card(page).locator('.fav-save').click();
+      await expect(card(page).locator('.fav-del')).toBeVisible();
+      const fromTable = await places();
+      await app.shot(`share-${form}-order-result`);
+      await app.closePopup();
+      await app.go('favoriten');
+      await page.locator('#favoriten .fav-open').click();
+      await expect(card(page)).toBeVisible();
+      await app.shot(`share-${form}-order-favourite`);
+      expect(fromTable).toEqual({ below: true, width: expect.any(Number) });
+      expect(await places()).toEqual(fromTable);
+    });
+  }
+});

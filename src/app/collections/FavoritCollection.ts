@@ -19,6 +19,7 @@ import {
 } from '../models/ResultRecord';
 import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
+import { askToKeepStorage } from '../platform/store';
 import {
   deleteFavourite,
   insertionIndex,
@@ -121,7 +122,9 @@ export class FavoritCollection extends Emitter<FavouriteEvents> {
    * favourite is seen stored; rejects, with nothing changed in the list, when it is not.
    */
   async save(record: ResultRecord): Promise<FavModel> {
-    return this.adopt(await saveFavourite(record));
+    const model = this.adopt(await saveFavourite(record));
+    askToKeepStorage();
+    return model;
   }
 
   /** The storage step beneath `save`, for this window alone: returns with the favourite stored; throws when the store refuses. */

@@ -7,6 +7,7 @@ import { Emitter } from '../platform/events';
 import { getJson } from '../platform/http';
 import { isRecord } from '../platform/json';
 import { debug } from '../platform/log';
+import { keyValueStore } from '../platform/store';
 import { settings } from '../settings';
 
 /** The fields of one feed item, as they arrived. */
@@ -30,6 +31,11 @@ const TITLE_LIMIT = 300;
 const BODY_LIMIT = 30_000;
 /** The newest items of the feed. */
 const ITEM_LIMIT = 200;
+
+/** Where the last feed that arrived is kept, for a run without a connection. */
+const KEPT_KEY = 'NewsCollection.kept';
+/** Characters of kept news at most: the favourites share the store and must keep their room. */
+const KEPT_LIMIT = 200_000;
 
 /**
  * The absolute address of `value`, resolved against the maker's website (the feed's
@@ -80,7 +86,7 @@ export class NewsModel {
 /** The feed's items, or null when the request failed or the document is not a feed. */
 type FeedOutcome = readonly NewsFields[] | null;
 
-/** The one request of the run; its outcome is held until the process ends. */
+/** The one request of the run; its outcome is held until the process ends, or a failure until the user asks again. */
 let heldFeed: Promise<FeedOutcome> | undefined;
 
 /** The feed's address: the German edition, asked for in both interface languages. */
@@ -93,10 +99,17 @@ function websiteBase(): string {
 }
 
 function requestFeed(): Promise<FeedOutcome> {
-  heldFeed ??= getJson(feedUrl(), settings.feedTimeoutMs).then(feedItems, (error: unknown) => {
-    debug('news feed failed', String(error));
-    return null;
-  });
+  heldFeed ??= getJson(feedUrl(), settings.feedTimeoutMs).then(
+    (document) => {
+      const items = feedItems(document);
+      if (items) keep(items);
+      return items;
+    },
+    (error: unknown) => {
+      debug('news feed failed', String(error));
+      return null;
+    },
+  );
   return heldFeed;
 }
 
@@ -112,8 +125,38 @@ function feedItems(document: unknown): FeedOutcome {
   return items.filter(isRecord).slice(-ITEM_LIMIT);
 }
 
+/** Keeps the newest items of a feed that arrived, with the time, as far as the limit allows. */
+function keep(items: readonly NewsFields[]): void {
+  const kept: NewsFields[] = [];
+  let size = 0;
+  for (const item of [...items].reverse()) {
+    size += JSON.stringify(item).length;
+    if (size > KEPT_LIMIT) break;
+    kept.unshift(item);
+  }
+  try {
+    keyValueStore().setItem(KEPT_KEY, JSON.stringify({ at: Date.now(), items: kept }));
+  } catch (error) {
+    debug('news not kept', String(error));
+  }
+}
+
+/** The kept news, or none when nothing readable is kept. */
+function keptNews(): { at: Date; items: NewsModel[] } | null {
+  try {
+    const { at, items } = JSON.parse(keyValueStore().getItem(KEPT_KEY) ?? '{}') ?? {};
+    return typeof at === 'number' && Array.isArray(items)
+      ? { at: new Date(at), items: items.filter(isRecord).map((fields) => new NewsModel(fields)) }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 export class NewsCollection extends Emitter<NewsEvents> {
   private items: readonly NewsModel[] = [];
+  /** After a failure: the last news that arrived in an earlier run, and when; read by position like the list. */
+  kept: { at: Date; items: readonly NewsModel[] } | null = null;
 
   /** The number of items. */
   get length(): number {
@@ -135,8 +178,14 @@ export class NewsCollection extends Emitter<NewsEvents> {
     void requestFeed().then((outcome) => this.announce(outcome));
   }
 
+  /** At the user's request, from the failure box: the next `fetchNrender` asks the network again. */
+  askAgain(): void {
+    heldFeed = undefined;
+  }
+
   private announce(outcome: FeedOutcome): void {
     if (outcome === null) {
+      this.kept = keptNews();
       this.trigger('fetch_fail');
       return;
     }

@@ -5,8 +5,9 @@
 import { CategoryModel } from '../models/CategoryModel';
 import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
-import { load } from '../platform/loader';
+import { load, loadDocument } from '../platform/loader';
 import { debug } from '../platform/log';
+import { vehicleDataPath } from '../platform/paths';
 
 /** One entry of a machine index file. */
 export interface IndexCategory {
@@ -66,4 +67,12 @@ export function readIndex(doc: unknown[]): IndexCategory[] {
     if (typeof kategorie !== 'string' || !Array.isArray(data)) return [];
     return [{ kategorie, data: data.filter((key): key is string => typeof key === 'string') }];
   });
+}
+
+/** The categories of a machine's index file; none when it is missing, unreadable or late. */
+export function indexCategories(machine: string): Promise<IndexCategory[]> {
+  return loadDocument(vehicleDataPath(machine) ?? '').then(
+    (doc) => (Array.isArray(doc) ? readIndex(doc) : []),
+    () => [],
+  );
 }

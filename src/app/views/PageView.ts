@@ -33,7 +33,7 @@ export interface PageOptions {
 
 /** A tap or change handler, delegated from the view element to matching descendants. */
 export interface DelegatedHandler {
-  type: 'click' | 'change' | 'input' | 'submit' | 'keydown';
+  type: 'click' | 'change' | 'input' | 'submit' | 'keydown' | 'pointerdown';
   selector: string;
   handle(event: Event, target: Element): void;
 }

@@ -23,6 +23,8 @@ export class ViewPort implements Frame {
     this.navigation = isTabletLayout() ? h('nav', { id: 'navigation' }) : undefined;
     this.page = h('div', { id: 'page' }, this.header, this.content, this.navigation);
     root.prepend(this.page);
+    // iOS web views show the pressed state (:active) of a touched element only when a touch listener exists.
+    document.addEventListener('touchstart', () => {}, { passive: true });
     const region = this.navigation;
     if (region) void import('./navigationsView').then(({ navigationsView }) => new navigationsView(region));
   }

@@ -5,6 +5,7 @@
 import '../../styles/screens.css';
 import { App } from '../App';
 import { type FavModel, FavoritCollection } from '../collections/FavoritCollection';
+import { STORE_NAME } from '../collections/favouriteStorage';
 import { tableHeading } from '../models/settingsText';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
@@ -40,6 +41,10 @@ export class favoritenView extends PageView {
       this.undoBar.offer(removal, App.viewport.content);
     });
     this.listenTo(this.collection, 'restore', () => this.renderList());
+    // A save or removal in another tab of the app: the list follows while it is on view.
+    window.addEventListener('storage', ({ key }) => {
+      if ((key === STORE_NAME || key === null) && App.viewport.shows(this.el)) this.collection.fetchNrender();
+    });
     return super.initialize();
   }
 

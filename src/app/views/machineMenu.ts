@@ -1,8 +1,8 @@
 /** The ways into the machines that the machine list and the tablet panel offer, from the machine list. */
 import { App } from '../App';
-import { familyMachines, isGroup, type Machine, type VehicleName } from '../models/machines';
+import { familyMachines, isGroup, type Machine, machines, type VehicleName } from '../models/machines';
 import { text } from '../nls/texts';
-import { calculatorRoute, categoriesRoute, linkTo, spreadTableRoute } from '../platform/routes';
+import { calculatorRoute, categoriesRoute, homeRoute, linkTo, spreadTableRoute } from '../platform/routes';
 
 /** A menu link into a machine: its text, its route without "#", and what it leads to. */
 export interface MachineLink {
@@ -59,4 +59,13 @@ function tableLinks(machine: Machine, named: (machine: Machine, label: string) =
     return [{ label: App.i18n.main.seed, route: categoriesRoute(machine.key), kind: 'categories' }];
   const label = named(machine, text(App.i18n.alias.seed, tables.table));
   return [{ label, route: spreadTableRoute(machine.key, tables.table), kind: 'table' }];
+}
+
+/**
+ * The way to the material search: the category screen of the machine with a table index,
+ * whose search field covers the materials of every machine.
+ */
+export function materialSearchRoute(): string {
+  const indexed = machines.find(({ spreadTables }) => spreadTables === 'index');
+  return indexed ? categoriesRoute(indexed.key) : homeRoute();
 }

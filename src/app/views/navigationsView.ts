@@ -4,27 +4,25 @@
  * entries that belong to the current route.
  */
 import { App } from '../App';
-import { type IndexCategory, readIndex } from '../collections/SeedChoiceCollection';
-import { FAMILIES, type Machine, machines, type VehicleName } from '../models/machines';
+import { type IndexCategory, indexCategories } from '../collections/SeedChoiceCollection';
+import { FAMILIES, machines, type VehicleName } from '../models/machines';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
-import { loadDocument } from '../platform/loader';
-import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
 import { contactRoute, favouritesRoute, linkTo, newsRoute, spreadTableRoute } from '../platform/routes';
 import { machineName } from './header';
-import { familyCalculator, familyLinks } from './machineMenu';
+import { familyCalculator, familyLinks, materialSearchRoute } from './machineMenu';
 
 /** The panel's pictogram of each kind of machine link. */
 const LINK_ICONS = { categories: 'punkt', table: 'punkt', calculator: 'raster' } as const;
 
-function entry(icon: string, label: Node | Node[] | string, route: string): HTMLElement {
+function entry(icon: string, label: Node | Node[] | string, route: string, kind = ''): HTMLElement {
   return h(
     'li',
     {},
     h(
       'a',
-      { href: linkTo(route), class: 'nav-entry' },
+      { href: linkTo(route), class: `nav-entry ${kind}`.trim() },
       h('img', { src: `img/icons/${icon}.svg`, alt: '' }),
       h('span', {}, label),
     ),
@@ -51,14 +49,6 @@ function group(
       ),
       h('ul', { class: 'nav-list' }, entries),
     ),
-  );
-}
-
-/** The categories of a machine's index; none when the index is missing, unreadable or late. */
-function indexCategories({ key }: Machine): Promise<IndexCategory[]> {
-  return loadDocument(vehicleDataPath(key) ?? '').then(
-    (doc) => (Array.isArray(doc) ? readIndex(doc) : []),
-    () => [],
   );
 }
 
@@ -101,7 +91,7 @@ export class navigationsView {
     this.draw([...families.values()]);
     for (const machine of machines.filter(({ spreadTables }) => spreadTables === 'index')) {
       const list = families.get(machine.family)?.querySelector(':scope > details > ul');
-      void indexCategories(machine).then((categories) => {
+      void indexCategories(machine.key).then((categories) => {
         list?.append(...categoryGroups(machine.key, categories));
         if (currentFragment() !== '') this.setActive();
       });
@@ -119,6 +109,12 @@ export class navigationsView {
         entry('news', main.news, newsRoute()),
         entry('kontakt', main.kontakt, contactRoute()),
         group(main.maschinen, true, [entry('stern', main.fav, favouritesRoute()), ...familyEntries]),
+      ),
+      // After the menu, in a list of its own: the search covers the materials of every machine.
+      h(
+        'ul',
+        { class: 'nav-list' },
+        entry('suche', App.i18n.btn.search, materialSearchRoute(), 'nav-search'),
       ),
     );
     // On the empty route at start the news entry carries the mark: it is the start screen.
@@ -143,9 +139,12 @@ export class navigationsView {
     this.mark((target) => current !== '' && target.startsWith(linkTo(current)));
   }
 
-  /** Marks exactly the entries whose link target (with its "#") passes `isActive`. */
+  /**
+   * Marks exactly the entries whose link target (with its "#") passes `isActive`. The search
+   * entry is a way to every machine's materials, not one screen's entry, and is never marked.
+   */
   private mark(isActive: (target: string) => boolean): void {
-    for (const link of this.el.querySelectorAll('a.nav-entry')) {
+    for (const link of this.el.querySelectorAll('a.nav-entry:not(.nav-search)')) {
       const active = isActive(link.getAttribute('href') ?? '');
       link.classList.toggle('active', active);
       if (active) link.setAttribute('aria-current', 'page');

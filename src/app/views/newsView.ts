@@ -6,9 +6,9 @@ import { App } from '../App';
 import { NewsCollection } from '../collections/NewsCollection';
 import { h } from '../platform/dom';
 import { debug } from '../platform/log';
-import { failureBox, loadingBox, newsDetail, newsHeader, newsList } from './news/newsParts';
+import { failureBox, keptList, loadingBox, newsDetail, newsHeader, newsList } from './news/newsParts';
 import { textOfHtml } from './news/plainText';
-import { PageView } from './PageView';
+import { type DelegatedHandler, PageView } from './PageView';
 
 /** What the screen's element shows. */
 export type NewsState = 'loading' | 'list' | 'empty' | 'failure' | 'detail';
@@ -53,14 +53,26 @@ export class newsView extends PageView {
     this.el.append(this.message);
   }
 
-  /** The failure box in place of the loading box. */
+  /** The failure box in place of the loading box, above the news kept from an earlier run. */
   renderFail(): void {
     // Only the first outcome of a visit is drawn: a second visit during the request hears it twice.
     if (this.state !== 'loading') return;
     this.enter('failure');
     this.loading?.remove();
-    this.message?.replaceChildren(failureBox());
+    const { kept } = this.collection;
+    this.message?.replaceChildren(failureBox(kept !== null));
+    if (kept) this.el.append(keptList(kept));
     this.create();
+  }
+
+  /** "Try again": a new request, drawn from the waiting state on. */
+  retry(): void {
+    this.collection.askAgain();
+    this.render();
+  }
+
+  protected override handlers(): DelegatedHandler[] {
+    return [{ type: 'click', selector: '.news-retry', handle: () => this.retry() }];
   }
 
   /** The list in place of the loading box. */
@@ -79,7 +91,8 @@ export class newsView extends PageView {
 
   /** Shows item `n` (its position in feed order) in place of the list; leaves the view as it is when n names no item. */
   showSelected(n: string): void {
-    const item = /^\d+$/.test(n) ? this.collection.at(Number(n)) : undefined;
+    const position = /^\d+$/.test(n) ? Number(n) : -1;
+    const item = this.collection.at(position) ?? this.collection.kept?.items[position];
     if (!item) {
       debug('no news item', n);
       return;

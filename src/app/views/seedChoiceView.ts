@@ -5,6 +5,7 @@
  */
 import '../../styles/screens.css';
 import { App } from '../App';
+import { loadRangeSearch } from '../collections/materialSearch';
 import type { IndexCategory, SeedChoiceCollection } from '../collections/SeedChoiceCollection';
 import type { CategoryModel } from '../models/CategoryModel';
 import { text } from '../nls/texts';
@@ -15,7 +16,7 @@ import { MachineFileView } from './MachineFileView';
 import { spreadTableLinks } from './machineMenu';
 import type { DelegatedHandler, PageOptions } from './PageView';
 import { ParameterListView } from './ParameterListView';
-import { MaterialFinder } from './seed/materialFinder';
+import { MaterialFinder, materialName } from './seed/materialFinder';
 
 export interface SeedChoiceViewOptions extends PageOptions {
   collection: SeedChoiceCollection;
@@ -57,6 +58,7 @@ export class seedChoiceView extends MachineFileView {
   readonly kategorieListView = new ParameterListView('kategorie-list');
   /** The search field above the categories, with what it found. */
   readonly finder: MaterialFinder;
+  private rangeSearch: Promise<void> | undefined;
   override template = {
     header: () => [backButton(), title(App.i18n.main.kategorie)],
     content: (): Node[] => [],
@@ -65,7 +67,7 @@ export class seedChoiceView extends MachineFileView {
   constructor(options: SeedChoiceViewOptions) {
     super(options);
     this.collection = options.collection;
-    this.finder = new MaterialFinder(this.collection);
+    this.finder = new MaterialFinder(`material-search-${this.collection.vehicle}`);
   }
 
   /** Draws the lists whenever the index file has arrived; then shows the screen. */
@@ -82,8 +84,12 @@ export class seedChoiceView extends MachineFileView {
   renderContent(): void {
     this.renderList();
     this.renderPopUpContent();
-    this.finder.reindex();
     this.showFound();
+    // The search covers the materials of every machine, whose files the loader reads once.
+    this.rangeSearch ??= loadRangeSearch(materialName).then((search) => {
+      this.finder.use(search);
+      this.showFound();
+    });
     this.create();
   }
 

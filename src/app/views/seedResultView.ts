@@ -6,7 +6,7 @@
  */
 import '../../styles/screens.css';
 import { App } from '../App';
-import type { FavoritCollection } from '../collections/FavoritCollection';
+import type { FavoritCollection, Removal } from '../collections/FavoritCollection';
 import { machineOf } from '../models/machines';
 import type { Favourite, ResultRecord } from '../models/ResultRecord';
 import { resultModel } from '../models/resultModel';
@@ -30,6 +30,13 @@ import {
   settingsList,
 } from './seed/resultParts';
 import { shareRecord, shareRow } from './seed/shareButton';
+import { UndoBar } from './UndoBar';
+
+/**
+ * How soon after the tap that changed it the favourite button, turned into its opposite in
+ * the same place, ignores the next tap: longer than a gloved double tap takes.
+ */
+export const TAP_GUARD_MS = 700;
 
 export interface ResultCardOptions {
   /** Where the card looks for its record, and adds or removes it. */
@@ -51,6 +58,12 @@ export class seedResultView extends PageView {
   private grassShown = false;
   /** A save or removal is under way; taps meanwhile are ignored. */
   private changing = false;
+  /** When the finger came down for the tap on a favourite button; NaN for any other click. */
+  private tapAt = Number.NaN;
+  /** When the tap that ran the last change came down; see `TAP_GUARD_MS`. */
+  private changeTapAt = Number.NaN;
+  /** The bar that undoes a removal from a spread-table card; one at a time across cards. */
+  private static undoBar: UndoBar | undefined;
 
   constructor(options: ResultCardOptions) {
     super({ id: 'seedResult', className: 'resultPop' });
@@ -63,6 +76,7 @@ export class seedResultView extends PageView {
     // The popup disposes the card when it lets go of it, which ends these subscriptions.
     this.listenTo(this.collection, 'change', () => this.render());
     this.listenTo(this.collection, 'remove', () => this.render());
+    this.listenTo(this.collection, 'destroyed', (removal) => this.offerUndo(removal));
     this.render();
     this.bindHandlers();
     return this;
@@ -90,7 +104,10 @@ export class seedResultView extends PageView {
     const favourite = stored
       ? [cardButton('fav-del', btn.fav_del), linkButton(linkTo(favouritesRoute()), btn.goto_fav)]
       : [cardButton('fav-save', btn.fav_save, true)];
-    this.el.append(h('div', { class: 'result-buttons' }, favourite, this.ausbringmengeErmittelnBtn()));
+    this.el.append(
+      h('div', { class: 'result-buttons' }, favourite, this.ausbringmengeErmittelnBtn()),
+      h('p', { class: 'fav-status', role: 'status' }),
+    );
   }
 
   /** The closing buttons: "Zur Startseite" on phones, then "Schließen". The favourites variant replaces it. */
@@ -117,7 +134,18 @@ export class seedResultView extends PageView {
     const saved = await this.changeFavourite('.fav-save', 'favourite not saved', () =>
       this.collection.save(this.currentFavorit()),
     );
-    if (saved) this.el.querySelector<HTMLElement>('.fav-del')?.focus();
+    if (!saved) return;
+    this.el.querySelector<HTMLElement>('.fav-del')?.focus();
+    // Set after drawing, so that the status region announces it.
+    const status = this.el.querySelector('.fav-status');
+    if (status) status.textContent = App.i18n.btn.fav_saved;
+  }
+
+  /** A removal from a spread-table card can be undone for a while on the screen under the popup. */
+  protected offerUndo(removal: Removal): void {
+    seedResultView.undoBar?.hide();
+    seedResultView.undoBar = new UndoBar(this.collection);
+    seedResultView.undoBar.offer(removal, App.viewport.content);
   }
 
   /** Removes the favourite that matches the record, then closes the popup. */
@@ -131,17 +159,22 @@ export class seedResultView extends PageView {
 
   /**
    * Runs one change of the favourites at a time: false, without running it, while another
-   * runs; false, with its button marked refused, when the store refuses it.
+   * runs or when its tap came down just after the tap of the last change (the second tap of
+   * a double tap, meant for the button before it turned into its opposite); false, with its
+   * button marked refused, when the store refuses it.
    */
   private async changeFavourite(
     button: string,
     failure: string,
     change: () => Promise<unknown>,
   ): Promise<boolean> {
-    if (this.changing) return false;
+    const tap = this.tapAt;
+    this.tapAt = Number.NaN;
+    if (this.changing || tap - this.changeTapAt < TAP_GUARD_MS) return false;
     this.changing = true;
     try {
       await change();
+      this.changeTapAt = tap;
       return true;
     } catch (error) {
       debug(failure, String(error));
@@ -150,6 +183,12 @@ export class seedResultView extends PageView {
     } finally {
       this.changing = false;
     }
+  }
+
+  /** A finger's (or pen's) tap; a mouse is aimed where the button is now, so its clicks are never held back. */
+  private noteTap(event: Event): void {
+    const { pointerType } = event as Partial<PointerEvent>;
+    this.tapAt = pointerType && pointerType !== 'mouse' ? event.timeStamp : Number.NaN;
   }
 
   /** Hands the record on as text: the share sheet, or the clipboard with a confirmation. */
@@ -200,6 +239,7 @@ export class seedResultView extends PageView {
 
   protected override handlers(): DelegatedHandler[] {
     return [
+      { type: 'pointerdown', selector: '.fav-save, .fav-del', handle: (event) => this.noteTap(event) },
       { type: 'click', selector: '.fav-save', handle: () => this.saveFav() },
       { type: 'click', selector: '.fav-del', handle: () => this.deleteFav() },
       { type: 'click', selector: '.show-graeser', handle: () => this.loadGraeser() },
@@ -210,6 +250,9 @@ export class seedResultView extends PageView {
 
 /** The result card as the favourites screen opens it, inside the popup's own close button. */
 export class FavouriteResultView extends seedResultView {
+  /** The favourites screen offers the undo of its own removals. */
+  protected override offerUndo(): void {}
+
   constructor(options: ResultCardOptions) {
     super(options);
     // Under this class the card's link to the favourites is not shown.

@@ -8,7 +8,7 @@ import { h } from '../platform/dom';
 import { homeRoute, linkTo } from '../platform/routes';
 import { leftLink, machineName, title } from './header';
 import { dividedLinkList, hiddenBlock, openHiddenBlock } from './hiddenBlock';
-import { familyCalculator, familyLinks } from './machineMenu';
+import { familyCalculator, familyLinks, materialSearchRoute } from './machineMenu';
 import { type DelegatedHandler, PageView } from './PageView';
 
 function choiceList(family: VehicleName): HTMLElement {
@@ -30,6 +30,12 @@ export class vehiclesView extends PageView {
     header: () => [leftLink(linkTo(homeRoute()), App.i18n.btn.home), title(App.i18n.main.maschinen)],
     content: () => [
       h('ul', { class: 'listview machine-list' }, FAMILIES.map(machineEntry)),
+      // Under the machines, a list of its own: the search covers the materials of them all.
+      h(
+        'ul',
+        { class: 'listview search-entry' },
+        h('li', {}, h('a', { href: linkTo(materialSearchRoute()) }, App.i18n.btn.search)),
+      ),
       ...FAMILIES.filter(isGroup).map(choiceList),
     ],
   };

@@ -46,6 +46,8 @@ export const ui_strings = {
     no_fav2: 'Wählen Sie eine Maschine aus um einen Favoriten anzulegen',
     no_news: 'Es konnten keine News geladen werden',
     no_news2: 'Bitte überprüfen Sie Ihre Internetverbindung',
+    retry: 'Erneut versuchen',
+    news_kept: 'Gespeicherte News vom',
     news: 'News werden geladen',
     no_screen: 'Diese Seite konnte nicht geladen werden',
     no_screen2: 'Bitte überprüfen Sie Ihre Internetverbindung und tippen Sie den Link erneut an',
@@ -59,6 +61,7 @@ export const ui_strings = {
     no_match: 'Kein Material gefunden',
     undo: 'Rückgängig',
     fav_removed: 'Favorit entfernt',
+    fav_saved: 'Favorit gespeichert',
     fav_not_restored: 'Nicht wiederhergestellt: der Gerätespeicher ist voll',
     fav_not_restored_newer: 'Nicht wiederhergestellt: eine neuere Version der App hat die Favoriten geändert',
     fav_not_restored_busy:

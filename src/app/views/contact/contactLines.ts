@@ -26,6 +26,14 @@ function number(text: string): HTMLElement {
   return h('span', { class: 'contact-number' }, text);
 }
 
+/** An e-mail or web address that may break after its dots and its "@", never inside a name. */
+function address(text: string): Node[] {
+  return text
+    .split(/(?<=[.@])/)
+    .flatMap((part, i) => (i === 0 ? [part] : [h('wbr'), part]))
+    .map((part) => (typeof part === 'string' ? document.createTextNode(part) : part));
+}
+
 function actionLine(action: ContactAction, ...text: (Node | string)[]): HTMLElement {
   return h(
     'li',
@@ -59,8 +67,8 @@ export function contactLines(): HTMLElement {
       { class: 'listview contact-list' },
       actionLine('tel', germanLabel('Tel: '), number(settings.telephoneDisplay)),
       faxLine(),
-      actionLine('mail', settings.email),
-      actionLine('homepage', withoutScheme(settings.homepage)),
+      actionLine('mail', ...address(settings.email)),
+      actionLine('homepage', ...address(withoutScheme(settings.homepage))),
       actionLine('geo', settings.street, h('br'), settings.town),
     ),
   );

@@ -27,24 +27,48 @@ export function loadingBox(): HTMLElement {
   );
 }
 
-/** The failure notice; it has no control, the user leaves it by the back button or the panel. */
-export function failureBox(): HTMLElement {
+/**
+ * The failure notice, with a button that asks again. Over kept news it is a calm notice
+ * rather than an alarm: the screen still has news to show.
+ */
+export function failureBox(overKeptNews: boolean): HTMLElement {
   return h(
     'section',
-    { class: 'message-box news-failure', role: 'alert' },
+    {
+      class: `message-box news-failure${overKeptNews ? ' over-kept' : ''}`,
+      role: overKeptNews ? 'status' : 'alert',
+    },
     h('h2', {}, App.i18n.btn.no_news),
     h('p', {}, App.i18n.btn.no_news2),
+    h('button', { type: 'button', class: 'btn news-retry' }, App.i18n.btn.retry),
   );
 }
 
 /** The list of every item, newest (the feed's last) first; the notice when there is none. */
 export function newsList(collection: NewsCollection): HTMLElement {
   if (collection.length === 0) return h('p', { class: 'message-box news-empty', lang: 'de' }, NO_ITEMS_TEXT);
-  const list = h('ul', { class: 'listview news-list' });
-  collection.forEach((item, position) => {
-    list.prepend(listEntry(item, position));
+  const items: NewsModel[] = [];
+  collection.forEach((item) => {
+    items.push(item);
   });
-  return list;
+  return itemList('news-list', items);
+}
+
+/** The news kept from an earlier run, newest first, under the time they arrived. */
+export function keptList({ at, items }: { at: Date; items: readonly NewsModel[] }): HTMLElement {
+  // The device's own way of writing a date where it speaks the interface language (en-GB, de-AT).
+  const { lang } = document.documentElement;
+  const when = at.toLocaleString(navigator.language.startsWith(lang) ? navigator.language : lang, {
+    dateStyle: 'medium',
+    timeStyle: 'short',
+  });
+  const list = itemList('news-kept', items);
+  list.prepend(h('li', { class: 'divider' }, `${App.i18n.btn.news_kept} ${when}`));
+  return h('div', { class: 'news-list-area' }, list);
+}
+
+function itemList(listClass: string, items: readonly NewsModel[]): HTMLElement {
+  return h('ul', { class: `listview ${listClass}` }, items.map(listEntry).reverse());
 }
 
 function listEntry(item: NewsModel, position: number): HTMLElement {

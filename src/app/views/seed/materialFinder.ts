@@ -1,13 +1,16 @@
 /**
- * The search field above the categories, and the materials it found. It searches what the
- * category screen has already loaded, so it answers at once and offline.
+ * The search field above the categories, and the materials it found. It searches the
+ * materials of every machine with spread tables, from files the app has already loaded or
+ * keeps, so it answers at once and offline.
  */
 import { App } from '../../App';
-import { type FoundMaterial, MaterialSearch } from '../../collections/materialSearch';
-import type { SeedChoiceCollection } from '../../collections/SeedChoiceCollection';
+import type { RangeMaterial, RangeSearch } from '../../collections/materialSearch';
 import { text } from '../../nls/texts';
 import { h } from '../../platform/dom';
 import { linkTo, spreadTableRoute } from '../../platform/routes';
+
+/** A material's display name in the active language. */
+export const materialName = (table: string) => text(App.i18n.alias.seed, table);
 
 export class MaterialFinder {
   /** The labelled search field. */
@@ -15,10 +18,9 @@ export class MaterialFinder {
   /** The found materials, or the no-match line; hidden while the field is empty. */
   readonly results: HTMLElement = h('div', { class: 'search-results', hidden: true });
   private readonly field: HTMLInputElement;
-  private search = new MaterialSearch([], () => '');
+  private search: RangeSearch = { find: () => [] };
 
-  constructor(private readonly collection: SeedChoiceCollection) {
-    const id = `material-search-${collection.vehicle}`;
+  constructor(id: string) {
     this.field = h('input', {
       id,
       type: 'search',
@@ -39,13 +41,12 @@ export class MaterialFinder {
     return this.field.value.trim() !== '';
   }
 
-  /** Takes the names of the categories just drawn and answers the field again. */
-  reindex(): void {
-    this.search = new MaterialSearch(this.collection.categories, (table) => text(App.i18n.alias.seed, table));
-    this.update();
+  /** Searches `search` from the next `update` on. */
+  use(search: RangeSearch): void {
+    this.search = search;
   }
 
-  /** Shows the materials whose name holds what is typed, or says that none does. */
+  /** Shows the materials whose name answers what is typed, or says that none does. */
   update(): void {
     this.results.hidden = !this.active;
     if (!this.active) {
@@ -55,30 +56,28 @@ export class MaterialFinder {
     const found = this.search.find(this.field.value);
     this.results.replaceChildren(
       found.length > 0
-        ? h(
-            'ul',
-            { class: 'listview found-list' },
-            found.map((material) => this.foundItem(material)),
-          )
+        ? h('ul', { class: 'listview found-list' }, found.map(foundItem))
         : h('p', { class: 'message-box no-match', role: 'status' }, App.i18n.btn.no_match),
     );
   }
+}
 
-  /** A found material: a link to its table, with its category as a second line. */
-  private foundItem({ table, kategorie }: FoundMaterial): HTMLElement {
-    return h(
-      'li',
-      {},
+/** A found material: a link to its table, with its category (or, without one, its machine) as a second line. */
+function foundItem({ machine, table, kategorie }: RangeMaterial): HTMLElement {
+  const place =
+    kategorie === '' ? text(App.i18n.alias.vehicles, machine) : text(App.i18n.seed_kat, kategorie);
+  return h(
+    'li',
+    {},
+    h(
+      'a',
+      { href: linkTo(spreadTableRoute(machine, table)) },
       h(
-        'a',
-        { href: linkTo(spreadTableRoute(this.collection.vehicle, table)) },
-        h(
-          'span',
-          { class: 'found-text' },
-          h('span', { class: 'found-name' }, text(App.i18n.alias.seed, table)),
-          h('span', { class: 'found-category' }, text(App.i18n.seed_kat, kategorie)),
-        ),
+        'span',
+        { class: 'found-text' },
+        h('span', { class: 'found-name' }, materialName(table)),
+        h('span', { class: 'found-category' }, place),
       ),
-    );
-  }
+    ),
+  );
 }

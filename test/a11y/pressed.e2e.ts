@@ -1,0 +1,56 @@
+/** Everything tappable shows that it is pressed, in the day and the night theme. */
+import { expect, type Locator, test } from '@playwright/test';
+import { openApp } from '../e2e/app';
+import { card, openResult } from '../seed/road';
+
+/** Holds the pointer down on `target` and says whether its look changed, then lets go. */
+async function looksPressed(target: Locator, shot: string): Promise<boolean> {
+  const look = () => target.evaluate((el) => getComputedStyle(el).boxShadow);
+  const before = await look();
+  const box = await target.boundingBox();
+  if (!box) return false;
+  const page = target.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const during = await look();
+  await page.screenshot({ path: `screenshots/${shot}.png` });
+  await page.mouse.up();
+  return during !== before && during.includes('inset');
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`phone, ${colorScheme}: entries, header buttons, select lists and card buttons look pressed`, async ({
+    browser,
+  }) => {
+    const app = await openApp(browser, { colorScheme, fragment: 'vehicles' });
+    const { page } = app;
+    const targets: [string, Locator][] = [
+      ['machine entry', page.locator('#vehicles .machine-list a').first()],
+      ['header button', page.locator('#header a').first()],
+    ];
+    for (const [name, target] of targets)
+      expect(await looksPressed(target, `pressed-phone-${colorScheme}-${name.replace(' ', '-')}`), name).toBe(
+        true,
+      );
+    await openResult(app, 'seed/quastor/k1_s3_phacelia');
+    expect(await looksPressed(card(page).locator('.fav-save'), `pressed-phone-${colorScheme}-save`)).toBe(
+      true,
+    );
+    await app.closePopup();
+    expect(
+      await looksPressed(page.locator('#content select').first(), `pressed-phone-${colorScheme}-select`),
+    ).toBe(true);
+  });
+
+  test(`tablet, ${colorScheme}: panel entries and group headings look pressed`, async ({ browser }) => {
+    const app = await openApp(browser, { form: 'tablet', colorScheme, locale: 'en-GB' });
+    const { page } = app;
+    const panel = page.locator('#navigation');
+    expect(
+      await looksPressed(panel.locator('a.nav-entry').nth(1), `pressed-tablet-${colorScheme}-entry`),
+    ).toBe(true);
+    expect(await looksPressed(panel.locator('summary').first(), `pressed-tablet-${colorScheme}-group`)).toBe(
+      true,
+    );
+  });
+}
