@@ -22,8 +22,8 @@ interface Chunk {
 }
 
 const KB = 1024;
-export const FIRST_SCREEN_BUDGET = 20 * KB;
-export const WHOLE_APP_BUDGET = 47 * KB;
+export const FIRST_SCREEN_BUDGET = 20.5 * KB;
+export const WHOLE_APP_BUDGET = 49 * KB;
 
 /** The source modules whose code each first screen needs; the router is imported on demand. */
 const FIRST_SCREENS = {

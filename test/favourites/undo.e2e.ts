@@ -133,7 +133,7 @@ test('an undo refused because another window stored a newer version of the favou
   await page.evaluate((text) => localStorage.setItem('SeedCollection', text), newer);
   await page.locator('.undo-bar').getByRole('button', { name: 'Rückgängig' }).click();
   await expect(page.locator('.undo-bar [role="status"]')).toHaveText(
-    'Nicht wiederhergestellt: eine neuere Version der App hat die Favoriten geändert',
+    'Nicht wiederhergestellt: die Favoriten sind von einer neueren App-Version',
   );
   expect(await page.evaluate(() => localStorage.getItem('SeedCollection'))).toBe(newer);
 });

@@ -8,7 +8,6 @@
  */
 import { debug } from './log';
 import { TooLate, withinTimeLimit } from './timeLimit';
-import { movedForOtherBuild, moveToNewVersion } from './version';
 
 /** How long a data file may take; far more than a shipped file needs even on a poor connection. */
 export const DATA_FILE_TIMEOUT_MS = 20_000;
@@ -20,6 +19,25 @@ export class FileNotReached extends Error {
 
 const documents = new Map<string, Promise<unknown>>();
 
+/** The worker that served this page, if any; another one controls it after a takeover. */
+const SERVED_BY =
+  import.meta.env.MODE === 'native' ? null : (globalThis.navigator?.serviceWorker?.controller ?? null);
+
+/**
+ * Whether a data file may be of another build than the page's code: in a browser that keeps
+ * the web build offline, when no worker served the page, or another one has taken it over
+ * (see `version`).
+ */
+function mayMeetOtherBuild(): boolean {
+  const workers = import.meta.env.MODE === 'native' ? undefined : globalThis.navigator?.serviceWorker;
+  return workers !== undefined && (SERVED_BY === null || workers.controller !== SERVED_BY);
+}
+
+/** The version check, loaded only when it is needed; none when it cannot be loaded (offline). */
+function versionCheck() {
+  return import('./version').catch(() => null);
+}
+
 async function request(path: string): Promise<unknown> {
   const text = await withinTimeLimit(DATA_FILE_TIMEOUT_MS, path, async (signal) => {
     const response = await fetch(`${path}.json`, { signal });
@@ -29,11 +47,13 @@ async function request(path: string): Promise<unknown> {
     // fetch rejects with a TypeError when the network fails, also while the body streams, and
     // when the offline copy refuses a file of another build in place of its own.
     if (!(error instanceof TooLate || error instanceof TypeError)) throw error;
-    if (error instanceof TypeError) await moveToNewVersion();
+    if (error instanceof TypeError && import.meta.env.MODE !== 'native')
+      await (await versionCheck())?.moveToNewVersion();
     throw new FileNotReached(String(error));
   });
   // A page that moves to the new version never gets the file: it loads afresh.
-  if (await movedForOtherBuild()) await new Promise<never>(() => {});
+  if (mayMeetOtherBuild() && (await (await versionCheck())?.movedForOtherBuild()))
+    await new Promise<never>(() => {});
   return JSON.parse(text) as unknown;
 }
 

@@ -5,15 +5,14 @@
  * the worker that controls it gets files of its build; a page that no worker served (a tab
  * opened before the worker took over, or the native apps' own server) checks after each data
  * file that its source still serves its code. Where it does not, or where a code file of its
- * own is gone, the page moves to the new version as a whole, by loading afresh.
+ * own is gone, the page moves to the new version as a whole, by loading afresh. Only a page
+ * that may meet another build loads this module.
  */
 
 /** The page's own code, as its entry script is named in the page; another build names another. */
 const OWN_ENTRY = document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? '';
 /** Set to `OWN_ENTRY` before a reload for a new version: a reload that comes back to it found none. */
 const MOVED_FROM_KEY = 'havrik.movedFrom';
-/** The worker that served this page, if any; another one controls it after a takeover. */
-const SERVED_BY = navigator.serviceWorker?.controller ?? null;
 
 /** Whether the page's source (its worker, else the server) serves other code than this page's. */
 async function sourceHasOtherCode(): Promise<boolean> {
@@ -21,17 +20,9 @@ async function sourceHasOtherCode(): Promise<boolean> {
   return page.ok && OWN_ENTRY !== '' && !(await page.text()).includes(OWN_ENTRY);
 }
 
-/** Whether the data files that reach this page may be of another build than its code. */
-export function mayMeetOtherBuild(): boolean {
-  return (
-    import.meta.env.MODE !== 'native' &&
-    (SERVED_BY === null || navigator.serviceWorker.controller !== SERVED_BY)
-  );
-}
-
-/** Whether a data file just read came from a source that now serves another build; if so, the page moves. */
+/** Whether the page's source now serves another build than the page's code; if so, the page moves. */
 export async function movedForOtherBuild(): Promise<boolean> {
-  return mayMeetOtherBuild() && (await sourceHasOtherCode().catch(() => false)) && moveToNewVersion();
+  return (await sourceHasOtherCode().catch(() => false)) && moveToNewVersion();
 }
 
 /** Resolves when `worker` is active, skipping its wait for the old pages to close; false when its install fails. */

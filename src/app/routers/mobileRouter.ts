@@ -10,12 +10,10 @@ import { hasEarlierScreen, stampHistoryEntry } from '../platform/history';
 import { isTabletLayout } from '../platform/layout';
 import { arrival, DATA_FILE_TIMEOUT_MS } from '../platform/loader';
 import { debug } from '../platform/log';
-import { keepOfflineCopy } from '../platform/offlineCopy';
 import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
 import { type HandlerName, homeRoute, matchRoute } from '../platform/routes';
 import { TooLate, withinTimeLimit } from '../platform/timeLimit';
-import { moveToNewVersion } from '../platform/version';
 import { PageView } from '../views/PageView';
 import { PopUpView } from '../views/PopUpView';
 import { showOfflineUnavailable, showScreenNotLoaded } from '../views/screenNotLoaded';
@@ -27,6 +25,14 @@ const SPLASH_DELAY_MS = 2000;
 const BUSY_AFTER_MS = 400;
 
 type Handlers = { [K in HandlerName]: (...args: string[]) => void };
+
+/** Whether the page moves to a new version on the server; its code comes only when asked. */
+function newVersionTaken(): Promise<boolean> {
+  return import('../platform/version').then(
+    ({ moveToNewVersion }) => moveToNewVersion(),
+    () => false,
+  );
+}
 
 /** The router; creating it starts the app. */
 export class CategoryRouter {
@@ -59,7 +65,11 @@ export class CategoryRouter {
     App.viewport.create();
     this.hinweis();
     // The apps ship their files with them; only the web build keeps a copy for offline use.
-    if (import.meta.env.MODE !== 'native') keepOfflineCopy(showOfflineUnavailable);
+    // Its code comes after the first screen's, as the worker's downloads do.
+    if (import.meta.env.MODE !== 'native')
+      void import('../platform/offlineCopy').then(({ keepOfflineCopy }) =>
+        keepOfflineCopy(showOfflineUnavailable),
+      );
     if (this.bridge) setTimeout(() => this.bridge?.hideSplash(), SPLASH_DELAY_MS);
     stampHistoryEntry();
     window.addEventListener('hashchange', () => {
@@ -131,7 +141,7 @@ export class CategoryRouter {
       .catch(async (error: unknown) => {
         debug('screen not created', key, String(error));
         // Code of this build that cannot be loaded may be gone from a server that has a new one.
-        if (this.wanted === key && !(error instanceof TooLate) && (await moveToNewVersion())) return;
+        if (this.wanted === key && !(error instanceof TooLate) && (await newVersionTaken())) return;
         if (this.wanted === key) this.notLoaded();
       })
       .finally(() => this.pending.delete(key));
