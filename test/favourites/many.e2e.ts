@@ -4,24 +4,15 @@
  */
 import { expect, test } from '@playwright/test';
 import { openApp } from '../e2e/app';
+import { rape } from './records';
 
 const COUNT = 1000;
 
 function manyFavourites(): string {
   const favourites = Array.from({ length: COUNT }, (_, i) => ({
+    ...rape,
     id: `f${i}`,
-    data: {
-      arbeitsbreite: `${i} m`,
-      geschwindigkeit: '6 km/h',
-      ausbringmenge: '5 kg/ha',
-      schieberoeffnung: '22',
-      drehzahl: '900 U/min',
-      wurfschaufelstellung: '2,5',
-    },
-    alias: { seed: 'k1_s6_raps', vehicle: 'quastor' },
-    order: ['arbeitsbreite', 'geschwindigkeit', 'ausbringmenge'],
-    result: ['schieberoeffnung', 'drehzahl', 'wurfschaufelstellung'],
-    link: '#seed/quastor/k1_s6_raps',
+    data: { ...rape.data, arbeitsbreite: `${i} m` },
   }));
   return JSON.stringify({ version: 1, favourites });
 }

@@ -68,8 +68,9 @@ test('storage below the copy: nothing stray is left, the user is told once, a la
   await startIn(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.context().setOffline(true);
-  await startIn(page, 'kontakt');
-  await expect(page.locator('#kontakt')).toBeVisible();
+  const fresh = await page.context().newPage();
+  await startIn(fresh, 'kontakt');
+  await expect(fresh.locator('#kontakt')).toBeVisible();
 });
 
 test.describe('a copy that lost one file', () => {
