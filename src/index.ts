@@ -79,8 +79,8 @@ export function handleExternalURLs(bridge: DeviceBridge): void {
     const address = outwardAddress(link.getAttribute('href') ?? '');
     const refused = () =>
       void import('./app/views/screenNotLoaded').then(({ showAddressRefused }) => showAddressRefused());
+    // An address the app does not hand on (a script, an intent) is dropped without a word.
     if (address) openOutward(bridge, address).catch(refused);
-    else refused();
   });
 }
 

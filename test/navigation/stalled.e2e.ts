@@ -62,7 +62,7 @@ test.describe('a file or screen code that never answers', () => {
     },
     {
       what: 'the contact screen’s code',
-      pattern: '**/assets/kontaktView-*.js',
+      pattern: '**/assets/contact-*.js',
       fragment: 'kontakt',
       screen: '#kontakt',
       answers: 'after the notice',
