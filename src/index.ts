@@ -15,6 +15,7 @@ import {
   outwardPlatform,
 } from './app/platform/device';
 import { setTabletLayout } from './app/platform/layout';
+import { showStartupFailure } from './app/views/startupFailure';
 
 /** The device language's texts, asked for at once so that they arrive during the device wait. */
 let texts: ReturnType<typeof loadCatalogue> | undefined;
@@ -50,7 +51,10 @@ async function installNativeShell(): Promise<void> {
 
 /** Subscribes `onDeviceReady` to the device-ready notification. */
 export function bindEvents(bridge: DeviceBridge): void {
-  void bridge.ready().then(() => onDeviceReady(bridge));
+  void bridge
+    .ready()
+    .then(() => onDeviceReady(bridge))
+    .catch(showStartupFailure);
 }
 
 /** Device class, outward links, then the app, in this order. */
@@ -93,4 +97,5 @@ export async function startMainApp(bridge?: DeviceBridge): Promise<void> {
   new CategoryRouter(catalogue, bridge);
 }
 
-void initialize();
+// Any error on the way to the first screen ends in a notice, never in a frozen splash screen.
+void initialize().catch(showStartupFailure);

@@ -30,6 +30,8 @@ const icons: Output[] = [
   { file: 'public/icons/icon-192.png', width: 192 },
   { file: 'public/icons/icon-512.png', width: 512 },
   { file: 'public/icons/icon-maskable-512.png', width: 512 },
+  // iOS puts it on the home screen from Safari, opaque and square; it rounds the corners itself.
+  { file: 'public/icons/apple-touch-icon.png', width: 180 },
   { file: 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', width: 1024 },
   ...Object.entries(ANDROID_DENSITIES).flatMap(([density, scale]): Output[] => [
     { file: `${RES}/mipmap-${density}/ic_launcher.png`, width: 48 * scale },

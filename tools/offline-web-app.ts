@@ -48,12 +48,44 @@ function integrityOf(file: string): string {
   return `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
 }
 
+/**
+ * The screenshots an installing browser shows: the app itself in the manifest's language,
+ * drawn by `npm run generate-screenshots` (`tools/generate-screenshots.ts`).
+ */
+export const SCREENSHOTS = [
+  {
+    src: 'screenshots/phone.png',
+    form_factor: 'narrow',
+    // A phone's CSS pixels at twice the density, as phones show them.
+    viewport: { width: 390, height: 844 },
+    scale: 2,
+    route: '',
+    label: german.main.home,
+  },
+  {
+    src: 'screenshots/tablet.png',
+    form_factor: 'wide',
+    viewport: { width: 1280, height: 800 },
+    scale: 1,
+    route: 'rechner/quastor',
+    label: german.main.rechner,
+  },
+] as const;
+
+type Screenshot = (typeof SCREENSHOTS)[number];
+
+/** The size in pixels of a screenshot, as the manifest states it. */
+export const sizeOf = ({ viewport, scale }: Screenshot) =>
+  `${viewport.width * scale}x${viewport.height * scale}`;
+
 export function offlineWebApp(): Plugin[] {
   const output = outputFolder();
   const pwa = VitePWA({
     injectRegister: false,
     registerType: 'prompt',
     manifest: {
+      // The identity a browser keeps the installed app under: the app's folder, whatever its start address.
+      id: './',
       name: 'HAVRIK Streutechnik',
       short_name: 'HAVRIK',
       description: german.main.beschreibung,
@@ -68,6 +100,13 @@ export function offlineWebApp(): Plugin[] {
         { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
         { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
+      screenshots: SCREENSHOTS.map((shot) => ({
+        src: shot.src,
+        sizes: sizeOf(shot),
+        type: 'image/png',
+        form_factor: shot.form_factor,
+        label: shot.label,
+      })),
     },
     workbox: {
       globPatterns: [PRECACHED_FILES],

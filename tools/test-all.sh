@@ -6,6 +6,8 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
+# Under npm the bundled Node comes first on the PATH; this line shows which one runs.
+echo "== Node $(node --version)"
 bash tools/ensure-chromium.sh || exit 1
 mkdir -p reports
 rm -f reports/unit.json reports/e2e.json

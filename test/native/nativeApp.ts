@@ -74,6 +74,8 @@ export interface NativeOptions {
   form: 'phone' | 'tablet';
   locale?: string;
   keepDisclaimer?: boolean;
+  /** False for a start that is not expected to reach the disclaimer. */
+  reachesDisclaimer?: boolean;
   /** Run before the app's script, after the fake shell is in place. */
   before?: string;
   /** Runs on the page before the app loads, e.g. to answer the feed with `page.route`. */
@@ -116,7 +118,8 @@ export async function openNativeApp(browser: Browser, options: NativeOptions): P
   if (options.before) await page.addInitScript(options.before);
   await options.prepare?.(page);
   const app = new AppPage(page);
-  await start(app, options.keepDisclaimer);
+  if (options.reachesDisclaimer === false) await page.goto('./');
+  else await start(app, options.keepDisclaimer);
   return { app, page, native, errors };
 }
 

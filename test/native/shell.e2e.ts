@@ -10,6 +10,8 @@ const FORMS = [
 ] as const;
 
 const LOCKS = { phone: 'portrait-primary', tablet: 'landscape-primary' };
+/** The disclaimer's head: the device language decides, as the shell reports it. */
+const DISCLAIMER = { 'de-DE': 'Hinweis', 'en-GB': 'Please note' };
 /** How each platform hands an address to the system. */
 const OUTWARD = 'AppLauncher.openUrl';
 
@@ -20,6 +22,7 @@ for (const { platform, form, locale } of FORMS) {
     }) => {
       const shell = await openNativeApp(browser, { platform, form, locale, keepDisclaimer: true });
       const { page, native } = shell;
+      await expect(page.locator('#mainpopup h2')).toHaveText(DISCLAIMER[locale]);
       if (form === 'tablet') await expect(page.locator('html')).toHaveClass(/tablet/);
       else await expect(page.locator('html')).not.toHaveClass(/tablet/);
       expect(native.optionsOf('ScreenOrientation.lock')).toEqual([{ orientation: LOCKS[form] }]);

@@ -30,3 +30,36 @@ test('Chromium reports no installability error', async ({ playwright }) => {
     rmSync(profile, { recursive: true, force: true });
   }
 });
+
+/** Width and height from a PNG's header. */
+function pngSize(png: Buffer): string {
+  return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+}
+
+test('the manifest names the app, shows it on a phone and a tablet; the page carries the app icon', async ({
+  page,
+  request,
+}) => {
+  const manifest = await (await request.get('manifest.webmanifest')).json();
+  expect(manifest.id).toBe('./');
+  const shots = manifest.screenshots as { src: string; sizes: string; form_factor: string; label: string }[];
+  expect(shots.map((s) => s.form_factor)).toEqual(['narrow', 'wide']);
+  for (const shot of shots) {
+    const file = await request.get(shot.src);
+    expect(file.headers()['content-type']).toBe('image/png');
+    expect(pngSize(await file.body())).toBe(shot.sizes);
+    expect(shot.label).not.toBe('');
+  }
+
+  await page.goto('./');
+  for (const rel of ['icon', 'apple-touch-icon']) {
+    const href = await page.locator(`link[rel="${rel}"]`).getAttribute('href');
+    const icon = await request.get(href ?? '');
+    expect(icon.headers()['content-type']).toBe('image/png');
+    const [width, height] = pngSize(await icon.body())
+      .split('x')
+      .map(Number);
+    expect(width).toBe(height);
+    expect(width).toBeGreaterThanOrEqual(180);
+  }
+});

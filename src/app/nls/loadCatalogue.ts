@@ -16,6 +16,18 @@ const languageTables = new Map(
   ]),
 );
 
+/**
+ * The one table of `tag`'s language as it is written, unmerged: for the notice of a failed
+ * start-up, which must show where merging itself is what failed.
+ */
+export async function loadLanguageTable(tag: string): Promise<unknown> {
+  const [prefix] = tablePrefixes(tag, (candidate) => languageTables.has(candidate));
+  const module: TableModule = await (prefix === undefined
+    ? import('./ui_strings')
+    : (languageTables.get(prefix) as () => Promise<TableModule>)());
+  return module.ui_strings;
+}
+
 /** The catalogue for `tag` and its language ("en" for the default table). */
 export async function loadCatalogue(tag: string): Promise<{ i18n: Catalogue; language: string }> {
   const prefixes = tablePrefixes(tag, (prefix) => languageTables.has(prefix));

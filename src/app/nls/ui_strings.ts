@@ -106,6 +106,10 @@ export const ui_strings = {
       content: 'Visit our internet site and learn about us and our products',
       btn: 'Visit homepage',
     },
+    startup: {
+      head: 'The app could not start',
+      content: 'Please open it again, or update the app and the device.',
+    },
   },
   alias: {
     vehicles: {

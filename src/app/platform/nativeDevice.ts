@@ -38,7 +38,7 @@ function nativeBridge(platform: 'Android' | 'iOS'): DeviceBridge {
     isTablet: platform === 'iOS' ? isIPad : () => isTabletScreen(),
     lockOrientation: (orientation) =>
       void attempt('ScreenOrientation.lock', () => ScreenOrientation.lock({ orientation })),
-    hideSplash: () => void attempt('SplashScreen.hide', () => SplashScreen.hide()),
+    hideSplash: hideSplashScreen,
     // A listener of its own replaces Android's default back handling.
     onBackButton: (handler) =>
       void attempt('App.addListener', () => App.addListener('backButton', () => handler())),
@@ -61,6 +61,11 @@ async function shareSheet(text: string): Promise<void> {
     debug('Share.share failed', String(error));
     throw /cancel/i.test(String(error)) ? new DOMException(String(error), 'AbortError') : error;
   }
+}
+
+/** Hides the splash screen; also when start-up failed before a bridge was installed. */
+export function hideSplashScreen(): void {
+  void attempt('SplashScreen.hide', () => SplashScreen.hide());
 }
 
 /** The device model names iPads "iPad…", on the simulator too; the user agent may pose as a Mac. */

@@ -126,12 +126,21 @@ export class PopUpView extends PageView implements PopUp {
     return this;
   }
 
-  /** Puts the popup's centre 130 px from the top, as far as it still fits the window. */
+  /**
+   * Puts the popup's centre 130 px below the status bar, as far as it still fits between the
+   * system bars; its margins (the style sheet's) keep it clear of them.
+   */
   private place(): void {
     measureThenWrite(
-      () => this.el.offsetHeight,
-      (height) => {
-        const fitting = Math.min(CENTRE_FROM_TOP - height / 2, window.innerHeight - height);
+      () => {
+        const style = getComputedStyle(this.el);
+        return {
+          height: this.el.offsetHeight,
+          bars: parseFloat(style.marginTop) + parseFloat(style.marginBottom),
+        };
+      },
+      ({ height, bars }) => {
+        const fitting = Math.min(CENTRE_FROM_TOP - height / 2, window.innerHeight - bars - height);
         this.el.style.top = `${Math.max(0, fitting)}px`;
       },
     );

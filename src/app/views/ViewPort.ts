@@ -93,10 +93,23 @@ export class ViewPort implements Frame {
   }
 
   /**
+   * Fits the regions again whenever the header's height changes after they were fitted: the
+   * Android app's native side reports the system bars' insets only once the page is shown.
+   */
+  private readonly headerSize = new ResizeObserver(() => this.fitUnderHeader());
+
+  /**
    * The native platform builds every widget as it is drawn, so what is left is to fit the
    * content and navigation regions just under the fixed header, whose height can change.
    */
   create(): this {
+    this.headerSize.disconnect();
+    this.headerSize.observe(this.header);
+    this.fitUnderHeader();
+    return this;
+  }
+
+  private fitUnderHeader(): void {
     measureThenWrite(
       () => `${Math.max(0, this.header.offsetHeight - 1)}px`,
       (inset) => {
@@ -104,6 +117,5 @@ export class ViewPort implements Frame {
         if (this.navigation) this.navigation.style.paddingTop = inset;
       },
     );
-    return this;
   }
 }

@@ -108,6 +108,10 @@ export const ui_strings = {
         'Besuchen Sie unsere Internetseite und informieren Sie sich näher über uns und unsere Produkte',
       btn: 'Homepage besuchen',
     },
+    startup: {
+      head: 'Die App konnte nicht starten',
+      content: 'Bitte neu öffnen oder App und Gerät aktualisieren.',
+    },
   },
   alias: {
     vehicles: {

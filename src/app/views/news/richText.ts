@@ -65,7 +65,8 @@ function loadLazilyWithoutReferrer(img: Element): void {
 
 /** The sanitized body of a news item, as a fragment ready to be inserted. */
 export function sanitizeBody(html: string): DocumentFragment {
-  const body = purifier.sanitize(boundedMarkup(html), CONFIG);
+  // Only an XHTML parse can fail; ours is HTML, but an empty body is the safe answer all the same.
+  const body = purifier.sanitize(boundedMarkup(html), CONFIG) ?? document.createDocumentFragment();
   // A picture whose address was refused would show nothing; it is left out.
   for (const img of body.querySelectorAll('img:not([src])')) img.remove();
   return body;

@@ -1,0 +1,115 @@
+/**
+ * The native projects as the stores will see them, read from the files: there is no Android
+ * SDK or Xcode here to build them.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { buildNumber } from '../../tools/native-version.ts';
+
+const read = (file: string) => readFileSync(file, 'utf8');
+const all = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((m) => m[1] ?? '');
+const { version } = JSON.parse(read('package.json')) as { version: string };
+
+/** The values of one key in a property list: a string array's entries, or the tag of a boolean. */
+function plistValue(plist: string, key: string): string[] | string | undefined {
+  const match = new RegExp(
+    `<key>${key}</key>\\s*(<array>[\\s\\S]*?</array>|<true/>|<false/>|<string>[^<]*</string>)`,
+  ).exec(plist);
+  if (!match) return undefined;
+  const value = match[1] as string;
+  return value.startsWith('<array>') ? all(value, /<string>([^<]*)<\/string>/g) : value;
+}
+
+test.describe('Android', () => {
+  const variables = read('android/variables.gradle');
+  const setting = (name: string) => new RegExp(`${name} = (\\d+)`).exec(variables)?.[1];
+  /** The versions Capacitor's own Android library is built with. */
+  const capacitor = read('node_modules/@capacitor/android/capacitor/build.gradle');
+
+  test('API 36, with the plugin, Gradle and SDK floor that Capacitor names', () => {
+    expect([setting('compileSdkVersion'), setting('targetSdkVersion')]).toEqual(['36', '36']);
+    expect(setting('minSdkVersion')).toBe(/minSdkVersion[^\n]*: (\d+)/.exec(capacitor)?.[1]);
+    const agp = /com\.android\.tools\.build:gradle:([\d.]+)/;
+    expect(agp.exec(read('android/build.gradle'))?.[1]).toBe(agp.exec(capacitor)?.[1]);
+    // The wrapper version the Capacitor 8 migration sets.
+    expect(read('android/gradle/wrapper/gradle-wrapper.properties')).toContain('gradle-8.14.3-all.zip');
+    expect(read('android/app/build.gradle')).toContain(
+      "getDefaultProguardFile('proguard-android-optimize.txt')",
+    );
+  });
+
+  test('the version is package.json’s', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(all(gradle, /versionName = "([^"]*)"/g)).toEqual([version]);
+    expect(all(gradle, /versionCode = (\d+)/g)).toEqual([String(buildNumber(version))]);
+  });
+
+  test('only the INTERNET permission, no plain HTTP, no file provider, in the app and every plugin', () => {
+    const manifests = [
+      'android/app/src/main/AndroidManifest.xml',
+      'node_modules/@capacitor/android/capacitor/src/main/AndroidManifest.xml',
+      ...readdirSync('node_modules/@capacitor')
+        .map((name) => `node_modules/@capacitor/${name}/android/src/main/AndroidManifest.xml`)
+        .filter(existsSync),
+    ];
+    expect(manifests.length).toBeGreaterThan(8);
+    const text = manifests.map(read).join('\n');
+    expect(all(text, /<uses-permission[^>]*android:name="([^"]+)"/g)).toEqual([
+      'android.permission.INTERNET',
+    ]);
+    for (const forbidden of ['usesCleartextTraffic', 'networkSecurityConfig', '<provider'])
+      expect(text).not.toContain(forbidden);
+    expect(readdirSync('android/app/src', { recursive: true })).not.toContain('androidTest');
+  });
+});
+
+test.describe('iOS', () => {
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+  const plist = read('ios/App/App/Info.plist');
+
+  test('deployment target 15.4 in every configuration; the Swift packages ask no more', () => {
+    expect(all(project, /IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)).toEqual(['15.4', '15.4', '15.4', '15.4']);
+    // The CLI writes the package's floor as a major version; 15 stays below the app's 15.4.
+    expect(all(read('ios/App/CapApp-SPM/Package.swift'), /\.iOS\(\.v(\d+)\)/g)).toEqual(['15']);
+  });
+
+  test('the UIScene life cycle: scene manifest and scene delegate in the app target', () => {
+    expect(plist).toMatch(
+      /<key>UIApplicationSceneManifest<\/key>[\s\S]*<key>UISceneDelegateClassName<\/key>\s*<string>\$\(PRODUCT_MODULE_NAME\)\.SceneDelegate<\/string>/,
+    );
+    expect(plistValue(plist, 'UIApplicationSupportsMultipleScenes')).toBe('<false/>');
+    expect(project).toMatch(/SceneDelegate\.swift in Sources \*\/ = \{isa = PBXBuildFile/);
+    expect(read('ios/App/App/SceneDelegate.swift')).toContain('CAPBridgeViewController()');
+  });
+
+  test('German and English declared, no encryption to export, the privacy manifest bundled', () => {
+    expect(plistValue(plist, 'CFBundleLocalizations')).toEqual(['de', 'en']);
+    expect(plistValue(plist, 'ITSAppUsesNonExemptEncryption')).toBe('<false/>');
+    expect(project).toMatch(/PrivacyInfo\.xcprivacy in Resources \*\/ = \{isa = PBXBuildFile/);
+    const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(privacy).toMatch(
+      /NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1<\/string>/,
+    );
+    expect(plistValue(privacy, 'NSPrivacyTracking')).toBe('<false/>');
+  });
+
+  test('the marketing and build version are package.json’s', () => {
+    expect(new Set(all(project, /MARKETING_VERSION = ([^;]+);/g))).toEqual(new Set([version]));
+    expect(new Set(all(project, /CURRENT_PROJECT_VERSION = ([^;]+);/g))).toEqual(
+      new Set([String(buildNumber(version))]),
+    );
+  });
+});
+
+test('cap sync leaves the committed native projects as they are', () => {
+  execFileSync('npx', ['cap', 'sync'], { stdio: 'pipe' });
+  const changed = execFileSync(
+    'git',
+    ['status', '--porcelain', '--', 'android', 'ios', 'capacitor.config.json'],
+    {
+      encoding: 'utf8',
+    },
+  );
+  expect(changed).toBe('');
+});
