@@ -59,6 +59,8 @@ export interface Frame {
   background(key?: string): this;
   /** Appends a button to the header region. */
   addButtonToHeader(button: HTMLElement): this;
+  /** Shows or takes away the mark that a screen is on its way. */
+  busy(on: boolean): this;
   /** Whether `element` is the screen element on view. */
   shows(element: HTMLElement): boolean;
   /** Fits the content and navigation regions under the header. */

@@ -2,7 +2,7 @@
  * The one page frame: a fixed header, a content region holding one screen element at a
  * time with its background, and on tablets the navigation region, which is never replaced.
  */
-import type { Frame } from '../App';
+import { App, type Frame } from '../App';
 import { machineOf, machinePicture } from '../models/machines';
 import { h, measureThenWrite } from '../platform/dom';
 import { isTabletLayout } from '../platform/layout';
@@ -15,6 +15,7 @@ export class ViewPort implements Frame {
   content: HTMLElement;
   /** The navigation region; only on tablets. */
   readonly navigation: HTMLElement | undefined;
+  private busyMark: HTMLElement | undefined;
 
   constructor(root: HTMLElement = document.body) {
     this.header = ViewPort.headerRegion();
@@ -72,6 +73,18 @@ export class ViewPort implements Frame {
   addButtonToHeader(button: HTMLElement): this {
     this.header.append(button);
     return this.create();
+  }
+
+  /** Shows or takes away the mark that a screen is on its way. */
+  busy(on: boolean): this {
+    if (on && !this.busyMark) {
+      this.busyMark = h('p', { class: 'busy-mark', role: 'status' }, App.i18n.btn.loading);
+      this.page.append(this.busyMark);
+    } else if (!on) {
+      this.busyMark?.remove();
+      this.busyMark = undefined;
+    }
+    return this;
   }
 
   /** Whether `element` is the screen element on view. */
