@@ -81,7 +81,10 @@ export function handleExternalURLs(bridge: DeviceBridge): void {
     if (!(link instanceof HTMLAnchorElement)) return;
     event.preventDefault();
     const address = outwardAddress(link.getAttribute('href') ?? '');
-    if (address) openOutward(bridge, address);
+    const refused = () =>
+      void import('./app/views/screenNotLoaded').then(({ showAddressRefused }) => showAddressRefused());
+    // An address the app does not hand on (a script, an intent) is dropped without a word.
+    if (address) openOutward(bridge, address).catch(refused);
   });
 }
 

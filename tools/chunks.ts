@@ -33,11 +33,12 @@ export const CHUNK_GROUPS = [
   },
   // The contact screen with the route to the maker, which only it leads to.
   { name: 'contact', priority: 1, test: app('views/(?:kontaktView|contact/)') },
-  // The news screen with the maker's settings, which the contact screen reads from here too.
+  // The news screen with the maker's settings, which the contact screen reads from here too;
+  // the body's sanitizer and its markup bounds come when an item is opened.
   {
     name: 'news',
     priority: 1,
-    test: app('settings|collections/NewsCollection|views/(?:newsView|news/(?!richText))'),
+    test: app('settings|collections/NewsCollection|views/(?:newsView|news/(?!richText|markupBounds))'),
   },
   // The machine list, a screen that comes when it is first opened.
   { name: 'vehiclesView', priority: 1, test: app('views/vehiclesView') },
@@ -46,7 +47,7 @@ export const CHUNK_GROUPS = [
     name: 'core',
     priority: 0,
     test: app(
-      'App|routers/|platform/(?!devBridge|native)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|ViewPort|firstScreen|navigationsView|machineMenu|ParameterListView|hiddenBlock|header|homeContent|screenNotLoaded)',
+      'App|routers/|platform/(?!devBridge|native|offlineCopy|version)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|ViewPort|firstScreen|navigationsView|machineMenu|ParameterListView|hiddenBlock|header|homeContent|screenNotLoaded)',
     ),
   },
 ];

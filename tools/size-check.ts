@@ -22,9 +22,13 @@ interface Chunk {
 }
 
 const KB = 1024;
-export const FIRST_SCREEN_BUDGET = 20 * KB;
-/** 46 KB since DOMPurify 3.5 (0.7 KB more than 3.4), the start-up notice and the system-bar insets. */
-export const WHOLE_APP_BUDGET = 46 * KB;
+export const FIRST_SCREEN_BUDGET = 20.5 * KB;
+/**
+ * 46 KB since DOMPurify 3.5 (0.7 KB more than 3.4), the start-up notice and the system-bar insets;
+ * 49 KB with the notices of what could not be loaded, the offline copy's registration, the
+ * move to a new version and the news body's markup bounds.
+ */
+export const WHOLE_APP_BUDGET = 49 * KB;
 
 /** The source modules whose code each first screen needs; the router is imported on demand. */
 const FIRST_SCREENS = {

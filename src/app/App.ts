@@ -60,6 +60,8 @@ export interface Frame {
   background(key?: string): this;
   /** Appends a button to the header region. */
   addButtonToHeader(button: HTMLElement): this;
+  /** Shows or takes away the mark that a screen is on its way. */
+  busy(on: boolean): this;
   /** Whether `element` is the screen element on view. */
   shows(element: HTMLElement): boolean;
   /** The element of screen `id` if the content region holds it: before that screen is made, the page's own. */

@@ -412,6 +412,14 @@ describe('undoing a removal', () => {
     expect(fields(loaded().favs).map((f) => f.id)).toEqual([ids[0], ids[1]]);
   });
 
+  it('returns between the neighbours it had when another window removed the one before it', () => {
+    const { favs, ids, removal } = removeMiddle();
+    loaded().favs.at(0)?.destroy();
+    favs.restore(removal);
+    expect(fields(loaded().favs).map((f) => f.id)).toEqual([ids[1], ids[2]]);
+    expect([...favs].map((f) => f.id)).toEqual(ids);
+  });
+
   it('a refused write throws and changes neither the list nor the stored text', () => {
     const { favs, ids, removal, events } = removeMiddle();
     const before = storedText();

@@ -26,7 +26,7 @@
 import type { Favourite, ResultRecord } from '../models/ResultRecord';
 import { isRecord, isTextList } from '../platform/json';
 import { debug } from '../platform/log';
-import { keyValueStore } from '../platform/store';
+import { backUp, keyValueStore } from '../platform/store';
 import { STORE_NAME } from './storeName';
 /** The key under which an unreadable document is kept before it is replaced. */
 export const BACKUP_NAME = `${STORE_NAME}.backup`;
@@ -38,6 +38,11 @@ const SETTLE_MS = 120;
 const ATTEMPTS = 5;
 /** The version of the stored document that this code reads and writes. */
 export const FORMAT_VERSION = 1;
+
+/** The refusal to change a document that a newer version of the app wrote. */
+export class NewerDocument extends Error {
+  override name = 'NewerDocument';
+}
 
 /** Every stored favourite that can be read, oldest first; none when the store cannot be read. */
 export function loadFavourites(): Favourite[] {
@@ -69,34 +74,62 @@ export function storeFavourite(record: ResultRecord): Favourite {
   return favourite;
 }
 
+/** Where a favourite stood among the stored entries: its index and its neighbours' ids. */
+export interface StorePlace {
+  readonly storeIndex: number;
+  /** The id of the entry before it, or null when it was first. */
+  readonly previous: string | null;
+  /** The id of the entry after it, or null when it was last. */
+  readonly next: string | null;
+}
+
 /** Deletes every stored entry with `id` and tells where the first one stood; throws when the store refuses. */
-export function deleteFavourite(id: string): number {
+export function deleteFavourite(id: string): StorePlace {
   const entries = writableEntries();
   writeEntries(entries.filter((entry) => !hasId(entry, id)));
-  return entries.findIndex((entry) => hasId(entry, id));
+  const at = entries.findIndex((entry) => hasId(entry, id));
+  return { storeIndex: at, previous: idOf(entries[at - 1]), next: idOf(entries[at + 1]) };
 }
 
 /**
- * Puts a removed favourite back, with its id, at `index` of the stored entries (the end when
- * fewer are left); one that is stored already stays as it is. Throws when the store refuses.
+ * Puts a removed favourite back, with its id, where it stood (see `insertionIndex`); one that
+ * is stored already stays as it is. Throws when the store refuses.
  */
-export function restoreFavourite(favourite: Favourite, index: number): void {
+export function restoreFavourite(favourite: Favourite, place: StorePlace): void {
   const entries = writableEntries();
   if (storedIds(entries).has(favourite.id)) return;
-  writeEntries(insertAt(entries, favourite, index));
+  writeEntries(insertAt(entries, favourite, place));
 }
 
 /** `restoreFavourite`, made one at a time with other windows' changes and read back like `saveFavourite`. */
-export async function putBackFavourite(favourite: Favourite, index: number): Promise<void> {
-  await underLock(() => restoreFavourite(favourite, index));
+export async function putBackFavourite(favourite: Favourite, place: StorePlace): Promise<void> {
+  await underLock(() => restoreFavourite(favourite, place));
   await holdAcrossWindows((entries) =>
-    entries.some((entry) => hasId(entry, favourite.id)) ? null : insertAt(entries, favourite, index),
+    entries.some((entry) => hasId(entry, favourite.id)) ? null : insertAt(entries, favourite, place),
   );
 }
 
-/** `entries` with a copy of `favourite` at `index`, or at the end when fewer are left. */
-function insertAt(entries: unknown[], favourite: Favourite, index: number): unknown[] {
-  const at = index < 0 ? entries.length : Math.min(index, entries.length);
+/**
+ * Where a favourite goes back among entries with `ids`: right after its former previous
+ * neighbour, else right before its former next one, else at its former index (the end when
+ * fewer are left). So it returns between the neighbours it had, also when another window
+ * removed one of them meanwhile.
+ */
+export function insertionIndex(
+  ids: readonly (string | null)[],
+  place: StorePlace,
+  index = place.storeIndex,
+): number {
+  const previous = place.previous === null ? -1 : ids.indexOf(place.previous);
+  if (previous >= 0) return previous + 1;
+  const next = place.next === null ? -1 : ids.indexOf(place.next);
+  if (next >= 0) return next;
+  return index < 0 ? ids.length : Math.min(index, ids.length);
+}
+
+/** `entries` with a copy of `favourite` put back where it stood. */
+function insertAt(entries: unknown[], favourite: Favourite, place: StorePlace): unknown[] {
+  const at = insertionIndex(entries.map(idOf), place);
   const entry: Favourite = { ...copyOfRecord(favourite), id: favourite.id };
   return [...entries.slice(0, at), entry, ...entries.slice(at)];
 }
@@ -114,12 +147,12 @@ export async function saveFavourite(record: ResultRecord): Promise<Favourite> {
 }
 
 /** `deleteFavourite`, made one at a time with other windows' changes and read back like `saveFavourite`; tells where it stood. */
-export async function removeFavourite(id: string): Promise<number> {
-  const index = await underLock(() => deleteFavourite(id));
+export async function removeFavourite(id: string): Promise<StorePlace> {
+  const place = await underLock(() => deleteFavourite(id));
   await holdAcrossWindows((entries) =>
     entries.some((entry) => hasId(entry, id)) ? entries.filter((entry) => !hasId(entry, id)) : null,
   );
-  return index;
+  return place;
 }
 
 /**
@@ -173,23 +206,9 @@ function readDocument(): StoredDocument {
  */
 function writableEntries(): unknown[] {
   const stored = readDocument();
-  if (!stored.writable) throw new Error('the favourites were stored by a newer version of the app');
-  if (stored.unreadable !== undefined) backUp(stored.unreadable);
+  if (!stored.writable) throw new NewerDocument('the favourites were stored by a newer version of the app');
+  if (stored.unreadable !== undefined) backUp(keyValueStore(), STORE_NAME, stored.unreadable);
   return stored.entries;
-}
-
-/** Keeps `text` under the first backup key that is free or holds it already; throws when the store refuses. */
-function backUp(text: string): void {
-  const store = keyValueStore();
-  for (let n = 1; ; n++) {
-    const key = n === 1 ? BACKUP_NAME : `${BACKUP_NAME}.${n}`;
-    const kept = store.getItem(key);
-    if (kept === text) return;
-    if (kept === null) {
-      store.setItem(key, text);
-      return;
-    }
-  }
 }
 
 /** Replaces the whole stored list in one write; throws when the store refuses it. */
@@ -226,6 +245,10 @@ function readFavourite(entry: unknown): Favourite | null {
 function copyOfRecord(record: ResultRecord): ResultRecord {
   const { data, alias, order, result, link } = structuredClone(record);
   return { data, alias, order, result, link };
+}
+
+function idOf(entry: unknown): string | null {
+  return isRecord(entry) && typeof entry['id'] === 'string' ? entry['id'] : null;
 }
 
 function hasId(entry: unknown, id: string): boolean {

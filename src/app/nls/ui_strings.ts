@@ -50,6 +50,9 @@ export const ui_strings = {
     news: 'Loading news',
     no_screen: 'This page could not be loaded',
     no_screen2: 'Please check your internet connection and tap the link again',
+    loading: 'Loading …',
+    no_offline: 'Not available offline on this device',
+    no_offline2: 'The device lacks the storage for it. The app tries again at the next start.',
     share: 'Share',
     copied: 'Copied to the clipboard',
     search: 'Find a material',
@@ -58,6 +61,10 @@ export const ui_strings = {
     fav_removed: 'Favourite removed',
     fav_saved: 'Favourite saved',
     fav_not_restored: 'Not put back: the device storage is full',
+    fav_not_restored_newer: 'Not put back: the favourites are from a newer version of the app',
+    fav_not_restored_busy: 'Not put back: another window is changing the favourites',
+    not_shared: 'Could not share',
+    no_address: 'This address could not be opened',
   },
   msg: {
     disclamer: {

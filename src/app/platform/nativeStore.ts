@@ -9,7 +9,7 @@ import { Preferences } from '@capacitor/preferences';
 import { isRecord } from './json';
 import { debug } from './log';
 import { attempt } from './nativeCall';
-import { type KeyValueStore, keyValueStore, setKeyValueStore } from './store';
+import { backUp, type KeyValueStore, keyValueStore, setKeyValueStore } from './store';
 
 /** Restores `key` from the native copy where the web store lacks it, then mirrors every change of it. */
 export async function mirrorToNativeStore(key: string): Promise<void> {
@@ -33,8 +33,11 @@ function readableText(web: KeyValueStore, key: string): string | null {
   }
 }
 
+/** Puts the native copy back; a web document it replaces, which the app cannot read, is backed up first. */
 function putBack(web: KeyValueStore, key: string, text: string): void {
   try {
+    const unreadable = web.getItem(key);
+    if (unreadable !== null) backUp(web, key, unreadable);
     web.setItem(key, text);
     debug('restored from the native store', key);
   } catch (error) {

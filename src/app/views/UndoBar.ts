@@ -5,12 +5,21 @@
  */
 import { App } from '../App';
 import type { FavoritCollection, Removal } from '../collections/FavoritCollection';
+import { NewerDocument } from '../collections/favouriteStorage';
 import { h } from '../platform/dom';
 import { debug } from '../platform/log';
 import { refused } from './seed/refused';
 
 /** How long a removal can be undone. */
 export const UNDO_MS = 8000;
+
+/** Why the favourite was not put back, in words: the storage is full, a newer version wrote the favourites, or another window kept changing them. */
+function refusal(error: unknown): string {
+  const { btn } = App.i18n;
+  if (error instanceof NewerDocument) return btn.fav_not_restored_newer;
+  if (error instanceof DOMException && error.name === 'QuotaExceededError') return btn.fav_not_restored;
+  return btn.fav_not_restored_busy;
+}
 
 export class UndoBar {
   private readonly message = h('span', { class: 'undo-message', role: 'status' });
@@ -41,7 +50,7 @@ export class UndoBar {
       await this.collection.putBack(this.removal);
     } catch (error) {
       debug('favourite not restored', String(error));
-      this.message.textContent = App.i18n.btn.fav_not_restored;
+      this.message.textContent = refusal(error);
       refused(this.button);
       return;
     }

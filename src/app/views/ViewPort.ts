@@ -2,7 +2,7 @@
  * The one page frame: a fixed header, a content region holding one screen element at a
  * time with its background, and on tablets the navigation region, which is never replaced.
  */
-import type { Frame } from '../App';
+import { App, type Frame } from '../App';
 import { machineOf, machinePicture } from '../models/machines';
 import { h, measureThenWrite } from '../platform/dom';
 import { isTabletLayout } from '../platform/layout';
@@ -19,6 +19,7 @@ export class ViewPort implements Frame {
   readonly navigation: HTMLElement | undefined;
   /** The start picture's layer, shown while the content region has no other background. */
   private readonly startPicture: HTMLElement;
+  private busyMark: HTMLElement | undefined;
 
   /** Takes over the page frame that the page brought, or draws one at the start of `root`. */
   constructor(root: HTMLElement = document.body) {
@@ -91,6 +92,18 @@ export class ViewPort implements Frame {
   addButtonToHeader(button: HTMLElement): this {
     this.header.append(button);
     return this.create();
+  }
+
+  /** Shows or takes away the mark that a screen is on its way. */
+  busy(on: boolean): this {
+    if (on && !this.busyMark) {
+      this.busyMark = h('p', { class: 'busy-mark', role: 'status' }, App.i18n.btn.loading);
+      this.page.append(this.busyMark);
+    } else if (!on) {
+      this.busyMark?.remove();
+      this.busyMark = undefined;
+    }
+    return this;
   }
 
   /** Whether `element` is the screen element on view. */

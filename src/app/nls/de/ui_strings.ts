@@ -51,6 +51,9 @@ export const ui_strings = {
     news: 'News werden geladen',
     no_screen: 'Diese Seite konnte nicht geladen werden',
     no_screen2: 'Bitte überprüfen Sie Ihre Internetverbindung und tippen Sie den Link erneut an',
+    loading: 'Wird geladen …',
+    no_offline: 'Auf diesem Gerät nicht offline verfügbar',
+    no_offline2: 'Dem Gerät fehlt der Speicher dafür. Beim nächsten Start versucht die App es erneut.',
     share: 'Teilen',
     copied: 'In die Zwischenablage kopiert',
     search: 'Material suchen',
@@ -59,6 +62,10 @@ export const ui_strings = {
     fav_removed: 'Favorit entfernt',
     fav_saved: 'Favorit gespeichert',
     fav_not_restored: 'Nicht wiederhergestellt: der Gerätespeicher ist voll',
+    fav_not_restored_newer: 'Nicht wiederhergestellt: die Favoriten sind von einer neueren App-Version',
+    fav_not_restored_busy: 'Nicht wiederhergestellt: ein anderes Fenster ändert die Favoriten',
+    not_shared: 'Teilen nicht möglich',
+    no_address: 'Diese Adresse konnte nicht geöffnet werden',
   },
   msg: {
     disclamer: {
