@@ -3,6 +3,7 @@
  * tablet and phone, routes outward links, then creates the router.
  */
 
+import { STORE_NAME } from './app/collections/storeName';
 import { loadCatalogue } from './app/nls/loadCatalogue';
 import { deviceLanguageTag } from './app/nls/texts';
 import { installBrowserDevice } from './app/platform/browserDevice';
@@ -39,10 +40,9 @@ export async function initialize(): Promise<void> {
  * The web build drops this step and, with it, every Capacitor module.
  */
 async function installNativeShell(): Promise<void> {
-  const [native, store, { STORE_NAME }] = await Promise.all([
+  const [native, store] = await Promise.all([
     import('./app/platform/nativeDevice'),
     import('./app/platform/nativeStore'),
-    import('./app/collections/favouriteStorage'),
   ]);
   if (!native.isNativeShell()) return;
   await store.mirrorToNativeStore(STORE_NAME);

@@ -27,7 +27,7 @@ import { PRECACHE_FILE_LIMIT } from './precacheLimit.ts';
 const BRAND_GREEN = '#1f4d2b';
 
 /** Everything the app loads from its own folder: the page, code, styles, data files, pictures (the manifest and its icons are added by the plugin). */
-const PRECACHED_FILES = '**/*.{html,js,css,json,svg}';
+const PRECACHED_FILES = '**/*.{html,js,css,json,svg,png}';
 
 /** The build's output folder, known once the configuration is resolved. */
 function outputFolder(): { plugin: Plugin; folder: () => string } {

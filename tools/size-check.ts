@@ -41,6 +41,9 @@ const FIRST_SCREENS = {
   ],
 };
 
+/** The first screens' pictures, drawn inline: counted apart, as pictures are outside the code budgets. */
+const INLINE_PICTURES = 'src/app/views/pictures.ts';
+
 /** The language tables: a run loads exactly one, so the first screens and the whole app count the larger. */
 const LANGUAGE_TABLES = ['src/app/nls/ui_strings.ts', 'src/app/nls/de/ui_strings.ts'];
 
@@ -82,7 +85,7 @@ export function serviceWorkerFiles(dist = 'dist'): string[] {
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 
-export function measure(dist = 'dist'): { phone: number; tablet: number; whole: number } {
+export function measure(dist = 'dist'): { phone: number; tablet: number; whole: number; pictures: number } {
   const read = (file: string) => JSON.parse(readFileSync(join(dist, file), 'utf8'));
   const manifest: Record<string, Chunk> = read('.vite/manifest.json');
   const build: Build = {
@@ -92,24 +95,31 @@ export function measure(dist = 'dist'): { phone: number; tablet: number; whole: 
   const all = new Set(Object.values(manifest).flatMap((chunk) => [chunk.file, ...(chunk.css ?? [])]));
   const tableFiles = LANGUAGE_TABLES.map((table) => filesFor(build, [table]));
   const tables = new Set(tableFiles.flatMap((files) => [...files]));
+  const pictures = build.moduleFiles[INLINE_PICTURES] ?? manifest[INLINE_PICTURES]?.file;
   const code = [...all].filter((file) => /\.(js|css)$/.test(file) && !tables.has(file));
   const withLargerTable = (files: Iterable<string>) =>
-    Math.max(...tableFiles.map((table) => sum(dist, new Set([...files, ...table]))));
+    Math.max(
+      ...tableFiles.map((table) =>
+        sum(dist, new Set([...files, ...table].filter((file) => file !== pictures))),
+      ),
+    );
   return {
     phone: withLargerTable(filesFor(build, FIRST_SCREENS.phone)),
     tablet: withLargerTable(filesFor(build, FIRST_SCREENS.tablet)),
     whole: withLargerTable(code),
+    pictures: pictures ? gzipSize(dist, pictures) : 0,
   };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = process.argv[2] ?? 'dist';
-  const { phone, tablet, whole } = measure(dist);
+  const { phone, tablet, whole, pictures } = measure(dist);
   const first = Math.max(phone, tablet);
   console.log(
     `first screen (gzip): phone ${kb(phone)}, tablet ${kb(tablet)}; budget ${kb(FIRST_SCREEN_BUDGET)}`,
   );
   console.log(`whole app code (gzip): ${kb(whole)}; budget ${kb(WHOLE_APP_BUDGET)}`);
+  if (pictures > 0) console.log(`inline pictures of the first screens (gzip, apart): ${kb(pictures)}`);
   const worker = serviceWorkerFiles(dist);
   if (worker.length > 0)
     console.log(`service worker (gzip, apart): ${kb(sum(dist, worker))} in ${worker.join(', ')}`);

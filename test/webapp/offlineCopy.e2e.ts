@@ -46,10 +46,13 @@ test('storage below the copy: nothing stray is left, the user is told once, a la
       };
     }`,
     prepare: (page) => quota(page, 100_000),
+    // The notice waits for the disclaimer, which may still be open when the install fails.
+    keepDisclaimer: true,
   });
   const installFailed = (page: Page) =>
     page.evaluate(() => (window as unknown as { __installFailed?: boolean }).__installFailed === true);
   const { page } = app;
+  await page.locator('#mainpopup .closePopUp').last().click();
   const notice = page.locator('#mainpopup[open] h2');
   await expect(notice).toHaveText('Auf diesem Gerät nicht offline verfügbar', { timeout: 20_000 });
   await app.shot('webapp-tablet-de-no-offline-copy');

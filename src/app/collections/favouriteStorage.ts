@@ -27,9 +27,7 @@ import type { Favourite, ResultRecord } from '../models/ResultRecord';
 import { isRecord, isTextList } from '../platform/json';
 import { debug } from '../platform/log';
 import { backUp, keyValueStore } from '../platform/store';
-
-/** The key of the favourites in the device's key-value store. */
-export const STORE_NAME = 'SeedCollection';
+import { STORE_NAME } from './storeName';
 /** The key under which an unreadable document is kept before it is replaced. */
 export const BACKUP_NAME = `${STORE_NAME}.backup`;
 /** The name of the Web Lock that serialises the windows' changes. */

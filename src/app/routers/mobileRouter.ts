@@ -14,6 +14,7 @@ import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
 import { type HandlerName, homeRoute, matchRoute } from '../platform/routes';
 import { TooLate, withinTimeLimit } from '../platform/timeLimit';
+import { keepFirstScreen } from '../views/firstScreen';
 import { PageView } from '../views/PageView';
 import { PopUpView } from '../views/PopUpView';
 import { showOfflineUnavailable, showScreenNotLoaded } from '../views/screenNotLoaded';
@@ -58,6 +59,10 @@ export class CategoryRouter {
 
   /** Start-up: registry, viewport, back rules, disclaimer, splash, route listening. */
   initialize(): void {
+    // The page's first screen is taken over only where it is the one this start draws.
+    if (currentFragment() === '')
+      keepFirstScreen(`${isTabletLayout() ? 'tablet' : 'phone'}-${this.language}`);
+    else keepFirstScreen('');
     const popUp = new PopUpView().initialize().appendTo(document.body);
     createRegistry({ popUp, viewport: new ViewPort(), i18n: this.i18n });
     document.documentElement.lang = this.language;
@@ -79,12 +84,16 @@ export class CategoryRouter {
     this.dispatch();
   }
 
-  /** The disclaimer, shown at every start above the first screen. */
+  /**
+   * The disclaimer, shown at every start above the first screen, readable in the first frame:
+   * no slide. A popup that is open by now came open with the page's first screen.
+   */
   hinweis(): void {
+    const popUp = App.Views.popUp;
     const { head, content } = App.i18n.msg.disclamer;
-    App.Views.popUp
-      .html([h('h2', { class: 'popup-head' }, head), h('p', { class: 'popup-text' }, lines(content))])
-      .open();
+    if (!popUp.isOpen())
+      popUp.html([h('h2', { class: 'popup-head' }, head), h('p', { class: 'popup-text' }, lines(content))]);
+    popUp.open({ slide: false });
   }
 
   private installBackRules(): void {
@@ -196,7 +205,8 @@ export class CategoryRouter {
   private single(id: keyof SingleScreens): void {
     const cached = App.Views[id];
     if (cached) cached.showPage();
-    else if (id === 'home') App.Views.home = new PageView({ id: 'home' }).initialize();
+    else if (id === 'home')
+      App.Views.home = new PageView({ id: 'home', element: App.viewport.screenElement('home') }).initialize();
     else if (id === 'news') this.createOnce(id, screenMakers.news(), (screen) => (App.Views.news = screen));
     else this.createOnce(id, screenMakers[id](), (screen) => (App.Views[id] = screen));
   }

@@ -5,7 +5,7 @@
 import '../../styles/screens.css';
 import { App } from '../App';
 import { type FavModel, FavoritCollection } from '../collections/FavoritCollection';
-import { STORE_NAME } from '../collections/favouriteStorage';
+import { STORE_NAME } from '../collections/storeName';
 import { tableHeading } from '../models/settingsText';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
