@@ -4,6 +4,7 @@ import type { IndexHtmlTransformContext } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { settings } from './src/app/settings.ts';
 import { CHUNK_GROUPS, moduleFiles } from './tools/chunks.ts';
+import { firstScreen, withChooseScript } from './tools/firstScreen/plugin.ts';
 import { offlineWebApp } from './tools/offline-web-app.ts';
 import { sampleFeed } from './tools/sample-feed.ts';
 
@@ -41,7 +42,7 @@ function websitePolicy(): Plugin {
  * framing, so the header policy adds `frame-ancestors`. The README lists them.
  */
 export const SERVER_HEADERS = {
-  'Content-Security-Policy': `${withWebsite(PAGE_POLICY)}; frame-ancestors 'none'`,
+  'Content-Security-Policy': `${withChooseScript(withWebsite(PAGE_POLICY))}; frame-ancestors 'none'`,
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };
@@ -54,6 +55,16 @@ const FIRST_SCREEN_MODULES = [
   'src/app/routers/mobileRouter.ts',
   'src/app/nls/ui_strings.ts',
   'src/app/nls/de/ui_strings.ts',
+];
+/**
+ * The native apps' start-up imports the shell's bridge and store before anything else, and a
+ * tablet's first screen is the news screen. Their files are local: fetching what a phone does
+ * not run costs nothing there, a second round of requests does.
+ */
+const NATIVE_START_MODULES = [
+  'src/app/platform/nativeDevice.ts',
+  'src/app/platform/nativeStore.ts',
+  'src/app/views/newsView.ts',
 ];
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
@@ -80,7 +91,9 @@ function chunksOf(bundle: Bundle, module: string): OutputChunk[] {
  * is known only when start-up runs, and that waits for the style sheet, so asking then
  * costs a round trip more than fetching the other 2.5 KB that is never run.
  */
-function preloadFirstScreen(): Plugin {
+function preloadFirstScreen(mode: string): Plugin {
+  const modules =
+    mode === 'native' ? [...NATIVE_START_MODULES, ...FIRST_SCREEN_MODULES] : FIRST_SCREEN_MODULES;
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -88,7 +101,7 @@ function preloadFirstScreen(): Plugin {
       order: 'post',
       handler: (_html, { bundle }) =>
         bundle
-          ? FIRST_SCREEN_MODULES.flatMap((module) => chunksOf(bundle, module)).map((chunk) => ({
+          ? [...new Set(modules.flatMap((module) => chunksOf(bundle, module)))].map((chunk) => ({
               tag: 'link',
               attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
               injectTo: 'head' as const,
@@ -122,7 +135,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     sampleNewsFeed(),
     websitePolicy(),
-    preloadFirstScreen(),
+    preloadFirstScreen(mode),
+    firstScreen(),
     moduleFiles(),
     leaveOutRepositoryFiles(),
     ...(mode === 'native' ? [] : offlineWebApp()),

@@ -3,6 +3,7 @@
  * tablet and phone, routes outward links, then creates the router.
  */
 
+import { LOG_NAME, STORE_NAME } from './app/collections/storeName';
 import { loadCatalogue } from './app/nls/loadCatalogue';
 import { deviceLanguageTag } from './app/nls/texts';
 import { installBrowserDevice } from './app/platform/browserDevice';
@@ -40,10 +41,9 @@ export async function initialize(): Promise<void> {
  * The web build drops this step and, with it, every Capacitor module.
  */
 async function installNativeShell(): Promise<void> {
-  const [native, store, { STORE_NAME, LOG_NAME }] = await Promise.all([
+  const [native, store] = await Promise.all([
     import('./app/platform/nativeDevice'),
     import('./app/platform/nativeStore'),
-    import('./app/collections/favouriteStorage'),
   ]);
   if (!native.isNativeShell()) return;
   await store.mirrorToNativeStore(STORE_NAME, LOG_NAME);
@@ -82,7 +82,10 @@ export function handleExternalURLs(bridge: DeviceBridge): void {
     if (!(link instanceof HTMLAnchorElement)) return;
     event.preventDefault();
     const address = outwardAddress(link.getAttribute('href') ?? '');
-    if (address) openOutward(bridge, address);
+    const refused = () =>
+      void import('./app/views/screenNotLoaded').then(({ showAddressRefused }) => showAddressRefused());
+    // An address the app does not hand on (a script, an intent) is dropped without a word.
+    if (address) openOutward(bridge, address).catch(refused);
   });
 }
 

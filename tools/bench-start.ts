@@ -1,99 +1,211 @@
 /**
- * `npm run bench:start`: how soon the first screen with its disclaimer is ready, against
- * the floor, a static page of that same screen (its final DOM with the app's style sheet,
- * no script) written from the app itself at every run. Both are measured interleaved on a
- * phone four times slower, with and without the poor connection; it prints medians, min,
- * max and the ratio. A benchmark, not a test: nothing fails on a timing.
+ * `npm run bench:start`: how soon the first screen is ready as a user sees it, on a phone
+ * four times slower, phone and tablet, all cases interleaved in one run:
+ *
+ * - the web build on the poor connection (first visit) and without a network limit;
+ * - the web build from its warm offline copy (the service worker serves every file);
+ * - the native build with its files local;
+ *
+ * each against the fixed reference page (`tools/bench/reference/`, a static copy of the first
+ * screen that no build changes), and, on the network cases, against the floor: the app's own
+ * final page without scripts, written from this build. Ready means the frame after the one in
+ * which the disclaimer is the open modal popup that Close and Back close (the app has taken it
+ * over), fully opaque, the first screen is behind it and every style sheet has arrived. Medians, min, max and
+ * ratios; a benchmark, not a test: nothing fails on a timing.
  */
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { cpSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from '@playwright/test';
-import { launch, ms, PHONE, READY_PHONE_BRIDGE, serve, spread, throttle } from './bench/browser';
+import type { Browser, BrowserContext } from '@playwright/test';
+import { launch, ms, serve, spread, throttle } from './bench/browser';
 
 const OUT_DIR = 'dist-bench';
+const NATIVE_DIR = 'dist-bench-native';
 const PORT = Number(process.env['BENCH_PORT'] ?? 4431);
-const RUNS = 10;
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
 const ORIGIN = `http://127.0.0.1:${PORT}/`;
+const NATIVE_ORIGIN = `http://127.0.0.1:${PORT + 1}/`;
+const REFERENCE = 'reference';
+
+const FORMS = {
+  phone: { width: 412, height: 823 },
+  tablet: { width: 1180, height: 820 },
+} as const;
+type Form = keyof typeof FORMS;
+
+/** A bridge that is ready at once; it notes when the app has registered its back-button rule. */
+const bridge = (form: Form) => `window.havrikDevice = {
+  ready: () => Promise.resolve(), platform: 'Android', isTablet: () => ${form === 'tablet'},
+  lockOrientation() {}, hideSplash() {}, onBackButton() { window.__backRule = true; }, exitApp() {},
+  openOutside() {}, openInSystemBrowser() {},
+};`;
 
 /**
- * Notes when the first frame in which the disclaimer and the start menu are in the page and
- * every style sheet has arrived has been drawn (the task right after that frame's paint);
- * the same script watches the app and the floor.
+ * Notes the task right after the ready frame. A page without scripts (the floor, the reference)
+ * counts as taken over as soon as its popup is there; the app's popup must be modal and the
+ * back rule, which is registered after the popup's own handlers, in place.
  */
 const READY_PROBE = `(() => {
-  const ready = () =>
+  const staticPage = () => !document.querySelector('script[type="module"]');
+  const popup = () =>
     document.querySelector('#mainpopup[open] .popup-text') &&
-    document.querySelector('#content .home-menu') &&
-    [...document.querySelectorAll('link[rel="stylesheet"]')].every((link) => link.sheet);
+    getComputedStyle(document.querySelector('#mainpopup')).opacity === '1';
+  const takenOver = () => staticPage() || (document.querySelector('#mainpopup:modal') && window.__backRule);
+  const screen = () => document.querySelector('#content .home-menu, #content .news-loading');
+  const styled = () => [...document.querySelectorAll('link[rel="stylesheet"]')].every((link) => link.sheet);
+  const ready = () => popup() && takenOver() && screen() && styled();
   const drawn = () => (window.__readyAt = performance.now());
   const tick = () => (ready() ? setTimeout(drawn) : requestAnimationFrame(tick));
   requestAnimationFrame(tick);
 })();`;
 
+/** The feed never answers here: the tablet's news screen stays in its waiting state, as on a first start. */
+async function holdFeed(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.searchParams.get('option') === 'com_obrss',
+    () => {},
+  );
+}
+
+async function newContext(browser: Browser, form: Form, serviceWorkers: 'allow' | 'block' = 'block') {
+  const context = await browser.newContext({
+    viewport: FORMS[form],
+    locale: 'de-DE',
+    hasTouch: true,
+    serviceWorkers,
+  });
+  await holdFeed(context);
+  await context.addInitScript(bridge(form));
+  await context.addInitScript(READY_PROBE);
+  return context;
+}
+
 /** The first screen's DOM once the app has drawn it, without scripts, as a page of its own. */
-async function writeFloor(browser: Browser): Promise<void> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'de-DE' });
+async function writeFloor(browser: Browser, form: Form): Promise<void> {
+  const context = await newContext(browser, form);
   const page = await context.newPage();
-  await page.addInitScript(READY_PHONE_BRIDGE);
-  await page.addInitScript(READY_PROBE);
   await page.goto(ORIGIN);
   await page.waitForFunction(() => '__readyAt' in window);
-  await page.evaluate(() => {
-    for (const animation of document.getAnimations()) animation.finish();
-  });
   const html = await page.evaluate(() => {
+    for (const animation of document.getAnimations())
+      if (animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY) animation.finish();
     const copy = document.documentElement.cloneNode(true) as HTMLElement;
     for (const node of copy.querySelectorAll('script, link[rel="modulepreload"], meta[http-equiv]'))
       node.remove();
     return `<!doctype html>\n${copy.outerHTML}`;
   });
   await context.close();
-  writeFileSync(join(OUT_DIR, 'floor.html'), html);
+  writeFileSync(join(OUT_DIR, `floor-${form}.html`), html);
 }
 
-/** Milliseconds from navigation to the ready frame of one fresh load. */
-async function readyTime(browser: Browser, path: string, network: boolean): Promise<number> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'de-DE', hasTouch: true });
+/** Milliseconds from navigation to the ready frame of one load in `context`'s new page. */
+async function readyTime(context: BrowserContext, address: string, network: boolean): Promise<number> {
   const page = await context.newPage();
   await throttle(page, network);
-  await page.addInitScript(READY_PHONE_BRIDGE);
-  await page.addInitScript(READY_PROBE);
-  await page.goto(ORIGIN + path, { waitUntil: 'commit' });
+  await page.goto(address, { waitUntil: 'commit' });
   const at = await page.waitForFunction(() => (window as { __readyAt?: number }).__readyAt, null, {
     timeout: 60_000,
   });
   const time = (await at.jsonValue()) as number;
-  await context.close();
+  await page.close();
   return time;
 }
 
-async function compare(browser: Browser, network: boolean): Promise<void> {
-  const app: number[] = [];
-  const floor: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    // Alternating which goes first, so that neither always meets a warmer machine.
-    const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-    for (const which of order)
-      if (which === 'app') app.push(await readyTime(browser, 'index.html', network));
-      else floor.push(await readyTime(browser, 'floor.html', network));
+/** One fresh load: a new context, so nothing is cached. */
+async function freshLoad(browser: Browser, form: Form, address: string, network: boolean): Promise<number> {
+  const context = await newContext(browser, form);
+  try {
+    return await readyTime(context, address, network);
+  } finally {
+    await context.close();
   }
-  const a = spread(app);
-  const f = spread(floor);
-  console.log(`${network ? 'CPU 4×, 150 ms, 1.6 Mbit/s' : 'CPU 4×, no network limit'}, medians of ${RUNS}:`);
-  console.log(`  app    ${ms(a.median)}  (min ${ms(a.min)}, max ${ms(a.max)})`);
-  console.log(`  floor  ${ms(f.median)}  (min ${ms(f.min)}, max ${ms(f.max)})`);
-  console.log(`  ratio  ${(a.median / f.median).toFixed(2)}×`);
+}
+
+/** A context whose service worker holds the offline copy and controls the next page. */
+async function warmOfflineCopy(browser: Browser, form: Form): Promise<BrowserContext> {
+  const context = await newContext(browser, form, 'allow');
+  const page = await context.newPage();
+  await page.goto(ORIGIN);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.close();
+  return context;
+}
+
+interface Case {
+  name: string;
+  form: Form;
+  /** The case that this one is divided by. */
+  against?: string;
+  measure(): Promise<number>;
+}
+
+function cases(browser: Browser, offline: Record<Form, BrowserContext>): Case[] {
+  return (Object.keys(FORMS) as Form[]).flatMap((form): Case[] => {
+    const reference = `${ORIGIN}${REFERENCE}/${form}.html`;
+    const floor = `${ORIGIN}floor-${form}.html`;
+    const load = (address: string, network: boolean) => () => freshLoad(browser, form, address, network);
+    return [
+      { name: 'reference, slow', form, measure: load(reference, true) },
+      { name: 'floor, slow', form, against: 'reference, slow', measure: load(floor, true) },
+      { name: 'web, slow', form, against: 'reference, slow', measure: load(ORIGIN, true) },
+      { name: 'reference, local', form, measure: load(reference, false) },
+      { name: 'floor, local', form, against: 'reference, local', measure: load(floor, false) },
+      { name: 'web, local', form, against: 'reference, local', measure: load(ORIGIN, false) },
+      {
+        name: 'web, offline copy',
+        form,
+        against: 'reference, local',
+        measure: () => readyTime(offline[form], ORIGIN, false),
+      },
+      { name: 'native, local', form, against: 'reference, local', measure: load(NATIVE_ORIGIN, false) },
+    ];
+  });
+}
+
+async function run(browser: Browser): Promise<void> {
+  const offline = {
+    phone: await warmOfflineCopy(browser, 'phone'),
+    tablet: await warmOfflineCopy(browser, 'tablet'),
+  };
+  const all = cases(browser, offline);
+  const times = new Map<Case, number[]>(all.map((c) => [c, []]));
+  for (let round = 0; round < RUNS; round++) {
+    // Each round in another order, so that no case always meets a warmer machine.
+    const order = all.map((_, i) => all[(i * 5 + round * 3) % all.length] as Case);
+    for (const c of order) times.get(c)?.push(await c.measure());
+    process.stdout.write(`round ${round + 1}/${RUNS}\r`);
+  }
+  console.log(`CPU 4×; slow: 150 ms round trip, 1.6 Mbit/s; German; medians of ${RUNS} (min, max):`);
+  for (const form of Object.keys(FORMS) as Form[]) {
+    console.log(`${form} ${FORMS[form].width}×${FORMS[form].height}`);
+    const median = (name: string) => {
+      const c = all.find((x) => x.form === form && x.name === name);
+      return c ? spread(times.get(c) ?? []).median : Number.NaN;
+    };
+    for (const c of all.filter((x) => x.form === form)) {
+      const s = spread(times.get(c) ?? []);
+      const ratio = c.against ? `  ${(s.median / median(c.against)).toFixed(2)}× ${c.against}` : '';
+      console.log(`  ${c.name.padEnd(18)} ${ms(s.median).padStart(9)}  (${ms(s.min)}, ${ms(s.max)})${ratio}`);
+    }
+  }
+  await Promise.all(Object.values(offline).map((context) => context.close()));
 }
 
 execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir'], { stdio: 'inherit' });
-const server = await serve(OUT_DIR, PORT);
+execFileSync('npx', ['vite', 'build', '--mode', 'native', '--outDir', NATIVE_DIR, '--emptyOutDir'], {
+  stdio: 'inherit',
+});
+cpSync(join(import.meta.dirname, 'bench', REFERENCE), join(OUT_DIR, REFERENCE), { recursive: true });
+const servers = [await serve(OUT_DIR, PORT), await serve(NATIVE_DIR, PORT + 1)];
 const browser = await launch();
 try {
-  await writeFloor(browser);
-  await compare(browser, true);
-  await compare(browser, false);
+  for (const form of Object.keys(FORMS) as Form[]) await writeFloor(browser, form);
+  await run(browser);
 } finally {
   await browser.close();
-  await server.close();
+  await Promise.all(servers.map((server) => server.close()));
 }

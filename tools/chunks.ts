@@ -3,8 +3,8 @@
  * every module that two screens share a file of its own: some thirty files, many of a few
  * hundred bytes, which cost more in headers, requests and lost compression than they hold.
  * Grouped: what start-up runs; the router with everything the first screen needs, in one
- * file, so that a slow connection fetches the first screen in one round of requests; the
- * menu helpers; and each feature in one file that comes when it is first opened. The size
+ * file, so that a slow connection fetches the first screen in one round of requests, with the
+ * menu helpers (the tablet panel is a first screen); the inline pictures apart; and each feature in one file that comes when it is first opened. The size
  * check guards the result; a module left out of every group only costs a file of its own.
  */
 import { relative } from 'node:path';
@@ -15,6 +15,8 @@ const app = (pattern: string) => new RegExp(`src/app/(?:${pattern})`);
 export const CHUNK_GROUPS = [
   // Everything start-up needs before the device is ready: it stays in the entry file.
   { name: 'start', priority: 4, tags: ['$initial' as const] },
+  // The first screens' pictures, drawn inline: pictures, not code, so the size check counts them apart.
+  { name: 'pictures', priority: 3, test: /src\/app\/views\/pictures|public\/img\/.+\.svg/ },
   {
     name: 'calculator',
     priority: 3,
@@ -33,31 +35,26 @@ export const CHUNK_GROUPS = [
     name: 'spread-tables',
     priority: 2,
     test: app(
-      'models/(?:ResultRecord|resultModel|selectModel|settingsText)|collections/(?:SeedCollection|FavoritCollection|favouriteStorage|materialSearch)|views/(?:SeedView|seedChoiceView|seedResultView|MachineFileView|favoritenView|UndoBar|seed/)',
-    ),
-  },
-  // The machine list and the tablet panel with the menu helpers they share, in one file: a
-  // phone fetches the panel's 1 KB with the machine list, and saves a file's overhead.
-  {
-    name: 'menus',
-    priority: 1,
-    test: app(
-      'models/CategoryModel|collections/SeedChoiceCollection|views/(?:hiddenBlock|machineMenu|ParameterListView|vehiclesView|navigationsView)',
+      'models/(?:ResultRecord|resultModel|selectModel|settingsText)|collections/(?:SeedCollection|FavoritCollection|favouriteStorage|materialSearch|storeName)|views/(?:SeedView|seedChoiceView|seedResultView|MachineFileView|favoritenView|UndoBar|seed/)',
     ),
   },
   // The contact screen with the route to the maker, which only it leads to.
   { name: 'contact', priority: 1, test: app('views/(?:kontaktView|contact/)') },
-  // The news screen with the maker's settings, which the contact screen reads from here too.
+  // The news screen with the maker's settings, which the contact screen reads from here too;
+  // the body's sanitizer and its markup bounds come when an item is opened.
   {
     name: 'news',
     priority: 1,
-    test: app('settings|collections/NewsCollection|views/(?:newsView|news/(?!richText))'),
+    test: app('settings|collections/NewsCollection|views/(?:newsView|news/(?!richText|markupBounds))'),
   },
+  // The machine list, a screen that comes when it is first opened.
+  { name: 'vehiclesView', priority: 1, test: app('views/vehiclesView') },
+  // The frame, the router, the first screens and the menu helpers.
   {
     name: 'core',
     priority: 0,
     test: app(
-      'App|routers/|platform/(?!devBridge|native|download)|models/machines|views/(?:PageView|PopUpView|ViewPort|header|homeContent|screenNotLoaded)',
+      'App|routers/|platform/(?!devBridge|native|offlineCopy|version|download)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|ViewPort|firstScreen|navigationsView|machineMenu|ParameterListView|hiddenBlock|header|homeContent|screenNotLoaded)',
     ),
   },
 ];

@@ -9,16 +9,44 @@
  * The worker claims open pages when it activates: a waiting version activates only once
  * the old one has no page left, so in practice this takes over only the pages of the first
  * install, which then work offline without a reload.
+ *
+ * Every entry carries the integrity hash of its file: the worker stores only files of its own
+ * build (an install that meets a file of another one fails whole), and an entry that is
+ * missing later is fetched again and stored again. The app registers the worker itself, so
+ * that it can clean up after an install that fails.
  */
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ui_strings as german } from '../src/app/nls/de/ui_strings.ts';
+import { PRECACHE_FILE_LIMIT } from './precacheLimit.ts';
 
 /** The same green as the header; the page's theme colour. */
 const BRAND_GREEN = '#1f4d2b';
 
 /** Everything the app loads from its own folder: the page, code, styles, data files, pictures (the manifest and its icons are added by the plugin). */
-const PRECACHED_FILES = '**/*.{html,js,css,json,svg}';
+const PRECACHED_FILES = '**/*.{html,js,css,json,svg,png}';
+
+/** The build's output folder, known once the configuration is resolved. */
+function outputFolder(): { plugin: Plugin; folder: () => string } {
+  let folder = '';
+  return {
+    plugin: {
+      name: 'offline-output-folder',
+      apply: 'build',
+      configResolved(config) {
+        folder = resolve(config.root, config.build.outDir);
+      },
+    },
+    folder: () => folder,
+  };
+}
+
+function integrityOf(file: string): string {
+  return `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
+}
 
 /**
  * The screenshots an installing browser shows: the app itself in the manifest's language,
@@ -51,8 +79,9 @@ export const sizeOf = ({ viewport, scale }: Screenshot) =>
   `${viewport.width * scale}x${viewport.height * scale}`;
 
 export function offlineWebApp(): Plugin[] {
-  return VitePWA({
-    injectRegister: 'script-defer',
+  const output = outputFolder();
+  const pwa = VitePWA({
+    injectRegister: false,
     registerType: 'prompt',
     manifest: {
       // The identity a browser keeps the installed app under: the app's folder, whatever its start address.
@@ -83,6 +112,16 @@ export function offlineWebApp(): Plugin[] {
       globPatterns: [PRECACHED_FILES],
       // The build's own chunk list is for the size check, not for the app.
       globIgnores: ['.vite/**'],
+      maximumFileSizeToCacheInBytes: PRECACHE_FILE_LIMIT,
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: entries.map((entry) => ({
+            ...entry,
+            integrity: integrityOf(join(output.folder(), entry.url)),
+          })),
+          warnings: [],
+        }),
+      ],
       skipWaiting: false,
       clientsClaim: true,
       cleanupOutdatedCaches: true,
@@ -92,4 +131,5 @@ export function offlineWebApp(): Plugin[] {
       runtimeCaching: [],
     },
   });
+  return [output.plugin, ...pwa];
 }

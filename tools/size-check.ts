@@ -22,9 +22,19 @@ interface Chunk {
 }
 
 const KB = 1024;
-export const FIRST_SCREEN_BUDGET = 20 * KB;
-/** 46 KB since DOMPurify 3.5 (0.7 KB more than 3.4), the start-up notice and the system-bar insets. */
-export const WHOLE_APP_BUDGET = 46 * KB;
+/**
+ * 20 KB by design; 21 KB since the tablet's first screen carries the panel entries of the
+ * material search and the calibration test, the notices of what could not be loaded and the
+ * offline copy's checks, and takes over the first screen written into the page.
+ */
+export const FIRST_SCREEN_BUDGET = 21 * KB;
+/**
+ * 45 KB by design; 46 KB since DOMPurify 3.5 (0.7 KB more than 3.4), the start-up notice and
+ * the system-bar insets; 49 KB with the notices of what could not be loaded, the offline
+ * copy's registration, the move to a new version and the news body's markup bounds; 60 KB
+ * with the calibration test and its log (about 10 KB, loaded with their screens only).
+ */
+export const WHOLE_APP_BUDGET = 60 * KB;
 
 /** The source modules whose code each first screen needs; the router is imported on demand. */
 const FIRST_SCREENS = {
@@ -36,6 +46,9 @@ const FIRST_SCREENS = {
     'src/app/views/newsView.ts',
   ],
 };
+
+/** The first screens' pictures, drawn inline: counted apart, as pictures are outside the code budgets. */
+const INLINE_PICTURES = 'src/app/views/pictures.ts';
 
 /**
  * The text tables of each language, its start table first: a run loads one language's, so
@@ -84,7 +97,7 @@ export function serviceWorkerFiles(dist = 'dist'): string[] {
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 
-export function measure(dist = 'dist'): { phone: number; tablet: number; whole: number } {
+export function measure(dist = 'dist'): { phone: number; tablet: number; whole: number; pictures: number } {
   const read = (file: string) => JSON.parse(readFileSync(join(dist, file), 'utf8'));
   const manifest: Record<string, Chunk> = read('.vite/manifest.json');
   const build: Build = {
@@ -95,24 +108,29 @@ export function measure(dist = 'dist'): { phone: number; tablet: number; whole: 
   const startTables = LANGUAGE_TABLES.map(([start = '']) => filesFor(build, [start]));
   const languages = LANGUAGE_TABLES.map((tables) => filesFor(build, tables));
   const tables = new Set(languages.flatMap((files) => [...files]));
+  const pictures = build.moduleFiles[INLINE_PICTURES] ?? manifest[INLINE_PICTURES]?.file;
   const code = [...all].filter((file) => /\.(js|css)$/.test(file) && !tables.has(file));
   const withLarger = (sets: Set<string>[], files: Iterable<string>) =>
-    Math.max(...sets.map((set) => sum(dist, new Set([...files, ...set]))));
+    Math.max(
+      ...sets.map((set) => sum(dist, new Set([...files, ...set].filter((file) => file !== pictures)))),
+    );
   return {
     phone: withLarger(startTables, filesFor(build, FIRST_SCREENS.phone)),
     tablet: withLarger(startTables, filesFor(build, FIRST_SCREENS.tablet)),
     whole: withLarger(languages, code),
+    pictures: pictures ? gzipSize(dist, pictures) : 0,
   };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = process.argv[2] ?? 'dist';
-  const { phone, tablet, whole } = measure(dist);
+  const { phone, tablet, whole, pictures } = measure(dist);
   const first = Math.max(phone, tablet);
   console.log(
     `first screen (gzip): phone ${kb(phone)}, tablet ${kb(tablet)}; budget ${kb(FIRST_SCREEN_BUDGET)}`,
   );
   console.log(`whole app code (gzip): ${kb(whole)}; budget ${kb(WHOLE_APP_BUDGET)}`);
+  if (pictures > 0) console.log(`inline pictures of the first screens (gzip, apart): ${kb(pictures)}`);
   const worker = serviceWorkerFiles(dist);
   if (worker.length > 0)
     console.log(`service worker (gzip, apart): ${kb(sum(dist, worker))} in ${worker.join(', ')}`);

@@ -40,7 +40,8 @@ export interface PopUp {
   html(content: PopUpContent, view?: Disposable): this;
   /** Replaces the content with `element` alone, without a close button; `view` owns it. */
   render(element?: HTMLElement, view?: Disposable): this;
-  open(): this;
+  /** Opens with the slide-down; `slide: false` opens it in place, readable in its first frame. */
+  open(options?: { slide?: boolean }): this;
   /** Closes with the transition; from a tap, suppresses the tap's default effect. */
   close(event?: Event): void;
   /** Open and not sliding closed. */
@@ -59,8 +60,12 @@ export interface Frame {
   background(key?: string): this;
   /** Appends a button to the header region. */
   addButtonToHeader(button: HTMLElement): this;
+  /** Shows or takes away the mark that a screen is on its way. */
+  busy(on: boolean): this;
   /** Whether `element` is the screen element on view. */
   shows(element: HTMLElement): boolean;
+  /** The element of screen `id` if the content region holds it: before that screen is made, the page's own. */
+  screenElement(id: string): HTMLElement | undefined;
   /** Fits the content and navigation regions under the header. */
   create(): this;
 }

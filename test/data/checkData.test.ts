@@ -1,10 +1,11 @@
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkFolder } from '../../tools/data/checkFolder';
 import { checkTableText } from '../../tools/data/checkTable';
 import type { Finding } from '../../tools/data/findings';
+import { PRECACHE_FILE_LIMIT } from '../../tools/precacheLimit';
 
 const FIXTURES = join(import.meta.dirname, 'fixtures');
 const SHIPPED = join(import.meta.dirname, '..', '..', 'public', 'app', 'json');
@@ -42,6 +43,14 @@ describe('the data check on broken tables', () => {
     ],
     ['row-count', [{ level: 'error' }], /has 8 rows; the app's catalogue expects 9/],
     ['inseparable-rows', [{ level: 'warning', row: 8 }], /rows 2 and 8 have the same value/],
+    [
+      'hidden-characters',
+      [
+        { level: 'error', row: 2, column: 'schieberoeffnung' },
+        { level: 'error', row: 5, column: 'drehzahl' },
+      ],
+      /"25 Schieberöffnung: 99" holds the character U\+2028[\s\S]*holds the character U\+202E/,
+    ],
     [
       'unknown-column',
       [{ level: 'error' }, { level: 'error', column: 'streuweite' }],
@@ -166,6 +175,39 @@ describe('the data check on a whole folder', () => {
             line: 2,
             character: 15,
             message: expect.stringMatching(/not valid UTF-8/),
+          },
+        ],
+      ],
+      [
+        'a deeply nested file cut short, beside another fault',
+        (root: string) => {
+          writeFileSync(join(root, 'vehicles/quastor/k3_spiess.json'), `{"data": ${'['.repeat(200_000)}`);
+          rmSync(join(root, 'vehicles/quastor/k1_s6_raps.json'));
+        },
+        [
+          { file: 'vehicles/quastor/k3_spiess.json', message: expect.stringMatching(/200001 levels deep/) },
+          { file: 'vehicles/quastor/k1_s6_raps.json', message: expect.stringMatching(/missing/) },
+        ],
+      ],
+      [
+        'a link in a loop named like a machine folder',
+        (root: string) => {
+          rmSync(join(root, 'vehicles/brisal_e'), { recursive: true });
+          symlinkSync('brisal_e', join(root, 'vehicles/brisal_e'));
+        },
+        [
+          { file: 'vehicles/brisal_e', level: 'error', message: expect.stringMatching(/loop/) },
+          { file: 'vehicles/brisal_e/s1_auftausalz.json', message: expect.stringMatching(/loop/) },
+        ],
+      ],
+      [
+        'a table larger than the offline copy keeps',
+        (root: string) =>
+          edit(root, 'quastor/k3_spiess.json', (text) => `${text}${' '.repeat(PRECACHE_FILE_LIMIT)}`),
+        [
+          {
+            file: 'vehicles/quastor/k3_spiess.json',
+            message: expect.stringMatching(/more than the 2097152/),
           },
         ],
       ],

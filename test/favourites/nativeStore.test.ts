@@ -36,6 +36,8 @@ describe('the native copy of the favourites', () => {
     if (web !== null) localStorage.setItem(KEY, web);
     await mirrorToNativeStore(KEY);
     expect(keyValueStore().getItem(KEY)).toBe(expected);
+    // A web document the native copy replaced is kept, as for every unreadable document.
+    expect(localStorage.getItem(`${KEY}.backup`)).toBe(expected === web ? null : web);
     await settled();
     // A readable web copy wins and is written back, so both hold one document again.
     expect(native.get(KEY)).toBe(expected);

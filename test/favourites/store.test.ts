@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavoritCollection, type Removal } from '../../src/app/collections/FavoritCollection';
-import { BACKUP_NAME, FORMAT_VERSION, STORE_NAME } from '../../src/app/collections/favouriteStorage';
+import { BACKUP_NAME, FORMAT_VERSION } from '../../src/app/collections/favouriteStorage';
+import { STORE_NAME } from '../../src/app/collections/storeName';
 import type { Favourite } from '../../src/app/models/ResultRecord';
 import { type KeyValueStore, setKeyValueStore } from '../../src/app/platform/store';
 import { rape, salt } from './records';
@@ -409,6 +410,14 @@ describe('undoing a removal', () => {
     favs.restore(removal);
     favs.restore(removal);
     expect(fields(loaded().favs).map((f) => f.id)).toEqual([ids[0], ids[1]]);
+  });
+
+  it('returns between the neighbours it had when another window removed the one before it', () => {
+    const { favs, ids, removal } = removeMiddle();
+    loaded().favs.at(0)?.destroy();
+    favs.restore(removal);
+    expect(fields(loaded().favs).map((f) => f.id)).toEqual([ids[1], ids[2]]);
+    expect([...favs].map((f) => f.id)).toEqual(ids);
   });
 
   it('a refused write throws and changes neither the list nor the stored text', () => {

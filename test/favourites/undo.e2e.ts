@@ -121,3 +121,19 @@ test('an undo that the store refuses keeps the list as it is and says so', async
   expect(await storedFavourites(page)).toEqual(stored);
   await app.shot('undo-phone-de-refused');
 });
+
+test('an undo refused because another window stored a newer version of the favourites says so', async ({
+  browser,
+}) => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await threeFavourites(app, TEXTS['de-DE'].save);
+  await removeMiddle(app, TEXTS['de-DE'].remove);
+  const newer = JSON.stringify({ version: 2, favourites: [] });
+  await page.evaluate((text) => localStorage.setItem('SeedCollection', text), newer);
+  await page.locator('.undo-bar').getByRole('button', { name: 'Rückgängig' }).click();
+  await expect(page.locator('.undo-bar [role="status"]')).toHaveText(
+    'Nicht wiederhergestellt: die Favoriten sind von einer neueren App-Version',
+  );
+  expect(await page.evaluate(() => localStorage.getItem('SeedCollection'))).toBe(newer);
+});

@@ -167,3 +167,16 @@ test.describe('homepage button', () => {
     });
   }
 });
+
+test('an address the platform refuses: the popup says that it could not be opened', async ({ browser }) => {
+  const app = await openContact(browser, {
+    form: 'phone',
+    platform: 'Android',
+    before: `window.havrikDevice.openOutside = () => Promise.reject(new Error('no app for this address'));`,
+  });
+  const { page } = app;
+  await page.locator('#kontakt [data-contact="homepage"]').click();
+  await page.locator(`${popup} .popup-action`).click();
+  await expect(page.locator(`${popup} h2`)).toHaveText('Diese Adresse konnte nicht geöffnet werden');
+  expect(await app.fragment()).toBe('kontakt');
+});

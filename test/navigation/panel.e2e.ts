@@ -118,7 +118,7 @@ test.describe('tablet navigation panel leads everywhere', () => {
     for (const summary of ['BRISAL', 'QuaStor', 'Catch crops']) {
       await page.locator('#navigation summary', { hasText: summary }).first().click();
     }
-    const groups = page.locator('#navigation summary', { has: page.locator('img[src$="etikett.svg"]') });
+    const groups = page.locator('#navigation summary', { has: page.locator('[data-picture="etikett"]') });
     await expect(groups).toHaveText([
       'Deflector plate for "ploughing on the right"',
       'Grass',

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp } from '../e2e/app';
 
 test('a stalled table index: the panel shows its fixed entries at once and adds the tables when the index comes', async ({
@@ -31,4 +31,70 @@ test('a stalled table index: the panel shows its fixed entries at once and adds 
   await expect(
     page.locator('#navigation a.nav-entry.active[href="#seed/quastor/k1_s1_gelbsenf"]'),
   ).toHaveCount(1);
+});
+
+test.describe('a file or screen code that never answers', () => {
+  /**
+   * Holds the first request for `pattern` without an answer until `release`; later requests
+   * go through. A data file's request is aborted by the app, so it is never released; a
+   * module's cannot be, and the browser joins a second import to the first request.
+   */
+  async function stallFirst(page: Page, pattern: string): Promise<() => void> {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    await page.route(pattern, async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      await gate;
+      await route.continue().catch(() => undefined);
+    });
+    return release;
+  }
+
+  for (const { what, pattern, fragment, screen, answers } of [
+    {
+      what: 'a spread table',
+      pattern: '**/app/json/vehicles/quastor/k1_s1_gelbsenf.json',
+      fragment: 'seed/quastor/k1_s1_gelbsenf',
+      screen: '#quastor-k1_s1_gelbsenf select',
+      answers: 'never',
+    },
+    {
+      what: 'the contact screen’s code',
+      pattern: '**/assets/contact-*.js',
+      fragment: 'kontakt',
+      screen: '#kontakt',
+      answers: 'after the notice',
+    },
+  ]) {
+    test(`${what}: a busy mark, after the time limit the notice, and the next visit asks again`, async ({
+      browser,
+    }) => {
+      let release = () => {};
+      const app = await openApp(browser, {
+        fragment: 'vehicles',
+        prepare: async (page) => {
+          await page.clock.install();
+          release = await stallFirst(page, pattern);
+        },
+      });
+      const { page } = app;
+      await expect(page.locator('#vehicles')).toBeVisible();
+      await app.go(fragment);
+      await expect(page.locator('.busy-mark')).toHaveText('Wird geladen …');
+      await page.clock.fastForward(20_000);
+      const notice = page.locator('#mainpopup[open]');
+      await expect(notice.locator('h2')).toHaveText('Diese Seite konnte nicht geladen werden');
+      await expect(page.locator('.busy-mark')).toHaveCount(0);
+      await expect(page.locator('#vehicles')).toBeVisible();
+      expect(await app.fragment()).toBe('vehicles');
+      await app.closePopup();
+
+      if (answers !== 'never') release();
+      await app.go(fragment);
+      await expect(page.locator(screen).first()).toBeVisible();
+      await expect(page.locator('.busy-mark')).toHaveCount(0);
+    });
+  }
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../src/app/App';
 import { FavoritCollection } from '../../src/app/collections/FavoritCollection';
-import { STORE_NAME } from '../../src/app/collections/favouriteStorage';
+import { STORE_NAME } from '../../src/app/collections/storeName';
 import type { Favourite, ResultRecord } from '../../src/app/models/ResultRecord';
 import { valueLine } from '../../src/app/models/settingsText';
 import { setKeyValueStore } from '../../src/app/platform/store';

@@ -144,6 +144,25 @@ test.describe('sharing a setting', () => {
     await app.shot('share-tablet-en-card');
   });
 
+  for (const { what, error, status } of [
+    { what: 'a refused share says so', error: "new Error('not allowed')", status: 'Teilen nicht möglich' },
+    {
+      what: 'a closed share sheet says nothing',
+      error: "new DOMException('closed', 'AbortError')",
+      status: '',
+    },
+  ]) {
+    test(`in the app, ${what}`, async ({ browser }) => {
+      const app = await openApp(browser, {
+        before: `window.havrikDevice.share = () => Promise.reject(${error});`,
+      });
+      await openResult(app, 'seed/brisal_e/s1_auftausalz');
+      await shareCard(app, 'Teilen');
+      await expect(card(app.page).locator('.share-status')).toHaveText(status);
+      await expect(card(app.page).locator('.share-button.refused')).toHaveCount(status ? 1 : 0);
+    });
+  }
+
   test('where nothing can share or copy, the card has no share button', async ({ browser }) => {
     const app = await openApp(browser, { before: NO_WAY });
     await openResult(app, 'seed/quastor/k1_s6_raps');

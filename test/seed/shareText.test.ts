@@ -39,6 +39,45 @@ describe('the text a shared setting sends', () => {
   });
 });
 
+describe('values that would forge or hide lines in the shared text', () => {
+  const de = buildCatalogue('de-DE');
+  it.each([
+    ['line feed', '\n'],
+    ['carriage return', '\r'],
+    ['CR LF', '\r\n'],
+    ['line separator', '\u2028'],
+    ['paragraph separator', '\u2029'],
+    ['next line', '\u0085'],
+    ['vertical tab', '\v'],
+  ])('a %s in a value stays inside its line', (_, brk) => {
+    const forged = { ...salt, data: { ...salt.data, schieberoeffnung: `23${brk}Schieberöffnung: 99` } };
+    const lines = shareText(forged, de).split('\n');
+    expect(lines).toContain('Schieberöffnung: 23 Schieberöffnung: 99');
+    expect(lines.filter((line) => line.startsWith('Schieberöffnung'))).toHaveLength(1);
+    expect(lines).toHaveLength(10);
+  });
+
+  it.each([
+    ['right-to-left override', '\u202e'],
+    ['left-to-right isolate', '\u2066'],
+    ['zero-width space', '\u200b'],
+    ['zero-width joiner', '\u200d'],
+    ['byte-order mark', '\ufeff'],
+    ['escape', '\u001b'],
+    ['C1 control', '\u009b'],
+    ['null', '\u0000'],
+  ])('a %s is removed, from a selection value and from a setting', (_, hidden) => {
+    const forged = {
+      ...salt,
+      data: { ...salt.data, arbeitsbreite: `0,8${hidden} m`, drehzahl: `6${hidden}0 U/min` },
+    };
+    const text = shareText(forged, de);
+    expect(text).toContain('Arbeitsbreite: 0,8 m\n');
+    expect(text).toContain('Drehzahl: 60 U/min\n');
+    expect(text).not.toContain(hidden);
+  });
+});
+
 describe('the way a text is handed on', () => {
   const bridge = (share?: DeviceBridge['share']) => ({ share }) as unknown as DeviceBridge;
 

@@ -1,7 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { outwardAddress } from '../../src/app/platform/device';
 import { lines } from '../../src/app/platform/dom';
-import { clearLoaderCache, DATA_FILE_TIMEOUT_MS, load } from '../../src/app/platform/loader';
+import {
+  arrival,
+  clearLoaderCache,
+  DATA_FILE_TIMEOUT_MS,
+  FileNotReached,
+  load,
+  loadDocument,
+} from '../../src/app/platform/loader';
+
+// Whether a new version is deployed is the business of other tests; here there never is one.
+vi.mock('../../src/app/platform/version', () => ({
+  movedForOtherBuild: async () => false,
+  moveToNewVersion: async () => false,
+}));
 
 describe('outward addresses', () => {
   const base = 'https://localhost/index.html';
@@ -50,7 +63,7 @@ describe('the data-file loader', () => {
     load('app/json/x', (doc) => got.push(doc));
     await flush();
     expect(fetch).toHaveBeenCalledOnce();
-    expect(fetch).toHaveBeenCalledWith('app/json/x.json');
+    expect(fetch).toHaveBeenCalledWith('app/json/x.json', { signal: expect.any(AbortSignal) });
     expect(got).toEqual([{ a: [1] }, { a: [1] }, { a: [1] }]);
     expect(got[0]).toBe(got[2]);
   });
@@ -68,25 +81,51 @@ describe('the data-file loader', () => {
     expect(onLoad).not.toHaveBeenCalled();
   });
 
-  it('counts a file that never answers as missing once the time limit has passed, for the rest of the run', async () => {
+  it('gives up on a file that never answers after the time limit, aborts its request and asks again on the next load', async () => {
     vi.useFakeTimers();
     try {
-      const fetch = vi.fn(() => new Promise<Response>(() => {}));
+      const signals: AbortSignal[] = [];
+      const fetch = vi.fn((_url: string, init: RequestInit) => {
+        signals.push(init.signal as AbortSignal);
+        return new Promise<Response>(() => {});
+      });
       vi.stubGlobal('fetch', fetch);
       const onLoad = vi.fn();
       const failed = vi.fn();
-      const { loadDocument } = await import('../../src/app/platform/loader');
       load('app/json/stalled', onLoad);
       loadDocument('app/json/stalled').catch(failed);
       await vi.advanceTimersByTimeAsync(DATA_FILE_TIMEOUT_MS - 1);
       expect(failed).not.toHaveBeenCalled();
+      expect(signals[0]?.aborted).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      expect(failed).toHaveBeenCalledOnce();
+      expect(failed).toHaveBeenCalledWith(expect.any(FileNotReached));
+      expect(signals[0]?.aborted).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
       loadDocument('app/json/stalled').catch(failed);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(failed).toHaveBeenCalledTimes(2);
-      expect(fetch).toHaveBeenCalledOnce();
+      expect(fetch).toHaveBeenCalledTimes(2);
       expect(onLoad).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('clears the timer of a file that came, and asks again after a failed connection only', async () => {
+    vi.useFakeTimers();
+    try {
+      const answers = [
+        () => Promise.reject(new TypeError('offline')),
+        async () => new Response('{"b":2}'),
+        async () => new Response('', { status: 404 }),
+      ];
+      const fetch = vi.fn(() => (answers.shift() ?? answers[0])!());
+      vi.stubGlobal('fetch', fetch);
+      await expect(arrival('app/json/z')).rejects.toBeInstanceOf(FileNotReached);
+      await expect(loadDocument('app/json/z')).resolves.toEqual({ b: 2 });
+      expect(vi.getTimerCount()).toBe(0);
+      // A missing file is missing for the run: its screen is made empty, not retried.
+      await expect(arrival('app/json/gone')).resolves.toBeUndefined();
+      await expect(arrival('app/json/gone')).resolves.toBeUndefined();
+      expect(fetch).toHaveBeenCalledTimes(3);
     } finally {
       vi.useRealTimers();
     }

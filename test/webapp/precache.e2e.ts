@@ -14,7 +14,7 @@ function filesUnder(folder: string): string[] {
 /** The addresses the built service worker precaches, relative to the app's folder. */
 function precached(): string[] {
   const worker = readFileSync(join(DIST, 'sw.js'), 'utf8');
-  return [...worker.matchAll(/\{url:"([^"]+)",revision:(?:"[^"]*"|null)\}/g)].map((m) => m[1]!);
+  return [...worker.matchAll(/\{url:"([^"]+)",revision:(?:"[^"]*"|null)[,}]/g)].map((m) => m[1]!);
 }
 
 test('the precache holds every data file, every picture, the page and all its code', async () => {

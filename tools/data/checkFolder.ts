@@ -2,8 +2,9 @@
  * The check of a whole data folder laid out as the app reads it: every file the catalogue
  * names must be there and pass its checks; files the app never opens are reported too.
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { PRECACHE_FILE_LIMIT } from '../precacheLimit';
 import { catalogueTables, dataMachines, INDEX_MACHINE } from './catalogue';
 import { checkGrassList, checkIndex } from './checkIndex';
 import { checkTable } from './checkTable';
@@ -29,13 +30,28 @@ function expectedFiles(): ExpectedFile[] {
   return [...lists, ...tables];
 }
 
+/** What stands at `path`; a link that leads in a loop or nowhere is `broken`. */
+function kindOf(path: string): 'file' | 'folder' | 'missing' | 'broken' {
+  try {
+    const stat = statSync(path, { throwIfNoEntry: false });
+    if (!stat) return 'missing';
+    return stat.isFile() ? 'file' : stat.isDirectory() ? 'folder' : 'broken';
+  } catch {
+    return 'broken';
+  }
+}
+
+const BROKEN = 'this cannot be opened: a link that leads in a loop or nowhere, or no permission to read it';
+
 /** Files and folders below `vehicles` that the app never opens. */
 function unusedEntries(root: string, expected: readonly string[]): Finding[] {
   const vehicles = join(root, 'vehicles');
-  if (!existsSync(vehicles) || !statSync(vehicles).isDirectory()) return [];
+  if (kindOf(vehicles) !== 'folder') return [];
   return readdirSync(vehicles).flatMap((machine) => {
     const folder = `vehicles/${machine}`;
-    if (!dataMachines.includes(machine) || !statSync(join(root, folder)).isDirectory())
+    const kind = kindOf(join(root, folder));
+    if (dataMachines.includes(machine) && kind === 'broken') return [error({ file: folder }, BROKEN)];
+    if (!dataMachines.includes(machine) || kind !== 'folder')
       return [warning({ file: folder }, 'the app has no spread tables under this name and never opens it')];
     return readdirSync(join(root, folder))
       .map((name) => `${folder}/${name}`)
@@ -47,8 +63,10 @@ function unusedEntries(root: string, expected: readonly string[]): Finding[] {
 /** The findings about one expected file: whether it is there and readable, its encoding, then `check`. */
 function checkFile(root: string, path: string, check: ExpectedFile['check']): Finding[] {
   const full = join(root, path);
-  if (!existsSync(full)) return [error({ file: path }, 'the file is missing; the app needs it')];
-  if (!statSync(full).isFile())
+  const kind = kindOf(full);
+  if (kind === 'missing') return [error({ file: path }, 'the file is missing; the app needs it')];
+  if (kind === 'broken') return [error({ file: path }, BROKEN)];
+  if (kind === 'folder')
     return [error({ file: path }, 'this is a folder, not a file; the app needs a data file here')];
   let bytes: Buffer;
   try {
@@ -56,6 +74,13 @@ function checkFile(root: string, path: string, check: ExpectedFile['check']): Fi
   } catch (fault) {
     return [error({ file: path }, `the file cannot be read: ${String(fault)}`)];
   }
+  if (bytes.length > PRECACHE_FILE_LIMIT)
+    return [
+      error(
+        { file: path },
+        `the file has ${bytes.length} bytes, more than the ${PRECACHE_FILE_LIMIT} that the offline copy keeps; the build stops on it`,
+      ),
+    ];
   const badByte = invalidUtf8(bytes);
   const encoding = badByte
     ? [error({ file: path, ...badByte }, 'the file is not valid UTF-8 here; save it as UTF-8')]

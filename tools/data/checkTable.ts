@@ -3,6 +3,7 @@
  * texts the app needs for its keys, and the rules for rows that no schema states.
  */
 import { isRecord } from '../../src/app/platform/json';
+import { hiddenCharacter, oneLine } from '../../src/app/platform/oneLine';
 import { catalogueTable } from './catalogue';
 import { error, type Finding, type Place, warning } from './findings';
 import { checkText } from './jsonText';
@@ -94,6 +95,16 @@ function rowFindings(place: Place, row: Record<string, unknown>, table: LooseTab
           'this column is neither a selection nor a result column; the app ignores it',
         ),
       );
+    const hidden = typeof value === 'string' ? hiddenCharacter(value) : null;
+    if (typeof value === 'string' && hidden) {
+      findings.push(
+        error(
+          { ...place, column },
+          `the value "${oneLine(value)}" holds the character ${hidden}, a line break or an invisible character: a shared setting would show a false line or text that is not there; remove it`,
+        ),
+      );
+      continue;
+    }
     // A selection "0" has its error above, and a value that is no text its error from the schema.
     const zeroChoice = value === '0' && table.order.includes(column);
     const problem = typeof value === 'string' && !zeroChoice ? valueFormProblem(column, value) : null;

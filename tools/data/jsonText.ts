@@ -5,6 +5,26 @@ import { findSyntaxFault } from './jsonSyntax';
 
 const BYTE_ORDER_MARK = '\uFEFF';
 
+/** How deep lists and objects may nest; the tables nest three levels, and the checks walk the levels one call each. */
+export const MAX_NESTING = 64;
+
+/** The deepest nesting of lists and objects in a JSON text, counted without parsing it. */
+function deepestNesting(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inText = false;
+  for (let at = 0; at < text.length; at += 1) {
+    const c = text[at];
+    if (inText) {
+      if (c === '\\') at += 1;
+      else if (c === '"') inText = false;
+    } else if (c === '"') inText = true;
+    else if (c === '[' || c === '{') deepest = Math.max(deepest, ++depth);
+    else if (c === ']' || c === '}') depth -= 1;
+  }
+  return deepest;
+}
+
 /** The parsed document, or undefined when the text is not JSON, with the findings about it. */
 export interface ParsedText {
   doc?: unknown;
@@ -20,6 +40,16 @@ export function parseDataFile(file: string, text: string): ParsedText {
       warning({ file }, 'the file starts with an invisible byte-order mark; save it as UTF-8 without one'),
     );
     body = body.slice(BYTE_ORDER_MARK.length);
+  }
+  const deepest = deepestNesting(body);
+  if (deepest > MAX_NESTING) {
+    findings.push(
+      error(
+        { file },
+        `the file nests lists and objects ${deepest} levels deep; a data file has at most ${MAX_NESTING}`,
+      ),
+    );
+    return { findings };
   }
   try {
     const doc = JSON.parse(body) as unknown;

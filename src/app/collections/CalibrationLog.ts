@@ -6,14 +6,15 @@
 import type { CalibrationRecord, NewCalibration } from '../models/calibrationRecord';
 import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
-import { LOG_NAME, StoredList } from './favouriteStorage';
+import { StoredList, type StorePlace } from './favouriteStorage';
+import { LOG_NAME } from './storeName';
 
 export { LOG_NAME };
 
 /** A deleted test and where it stood, so that the deletion can be undone. */
 export interface LogRemoval {
   record: CalibrationRecord;
-  index: number;
+  place: StorePlace;
 }
 
 export type LogEvents = {
@@ -59,14 +60,14 @@ export class CalibrationLog extends Emitter<LogEvents> {
 
   /** Deletes a test; rejects, changing nothing, when the store refuses. */
   async remove(record: CalibrationRecord): Promise<LogRemoval> {
-    const index = await store.remove(record.id);
+    const place = await store.remove(record.id);
     this.load();
-    return { record, index };
+    return { record, place };
   }
 
   /** Undoes a deletion, in the test's old place. */
-  async putBack({ record, index }: LogRemoval): Promise<void> {
-    await store.putBack(record, index);
+  async putBack({ record, place }: LogRemoval): Promise<void> {
+    await store.putBack(record, place);
     this.load();
   }
 

@@ -22,10 +22,12 @@ import { isRecord } from '../platform/json';
 import { askToKeepStorage } from '../platform/store';
 import {
   deleteFavourite,
+  insertionIndex,
   loadFavourites,
   putBackFavourite,
   removeFavourite,
   restoreFavourite,
+  type StorePlace,
   saveFavourite,
   storeFavourite,
 } from './favouriteStorage';
@@ -47,11 +49,9 @@ export type FavouriteEvents = {
   restore: [favourite: FavModel];
 };
 
-/** What undoing a removal needs: the favourite's fields and where it stood. */
-export interface Removal {
+/** What undoing a removal needs: the favourite's fields and where it stood, in the store and in the list. */
+export interface Removal extends StorePlace {
   readonly favourite: Favourite;
-  /** Its index among the stored entries. */
-  readonly storeIndex: number;
   /** Its index in the collection's list. */
   readonly listIndex: number;
 }
@@ -163,22 +163,26 @@ export class FavoritCollection extends Emitter<FavouriteEvents> {
    * with the list as it was, when it is not.
    */
   async putBack(removal: Removal): Promise<FavModel> {
-    await putBackFavourite(removal.favourite, removal.storeIndex);
+    await putBackFavourite(removal.favourite, removal);
     return this.reinsert(removal);
   }
 
   /** The storage step beneath `putBack`, for this window alone: returns with the favourite stored; throws when the store refuses. */
   restore(removal: Removal): FavModel {
-    restoreFavourite(removal.favourite, removal.storeIndex);
+    restoreFavourite(removal.favourite, removal);
     return this.reinsert(removal);
   }
 
-  /** Puts a stored-again favourite back into the list at its old place, unless it is listed. */
-  private reinsert({ favourite, listIndex }: Removal): FavModel {
-    const listed = this.findWhere({ id: favourite.id });
+  /** Puts a stored-again favourite back into the list between its old neighbours, unless it is listed. */
+  private reinsert(removal: Removal): FavModel {
+    const listed = this.findWhere({ id: removal.favourite.id });
     if (listed) return listed;
-    const model = new FavModel(structuredClone(favourite), this);
-    const at = listIndex < 0 ? this.models.length : Math.min(listIndex, this.models.length);
+    const model = new FavModel(structuredClone(removal.favourite), this);
+    const at = insertionIndex(
+      this.models.map((other) => other.id),
+      removal,
+      removal.listIndex,
+    );
     this.models = [...this.models.slice(0, at), model, ...this.models.slice(at)];
     this.trigger('restore', model);
     return model;
@@ -191,11 +195,11 @@ export class FavoritCollection extends Emitter<FavouriteEvents> {
     return model;
   }
 
-  /** Takes a deleted favourite (stored at `storeIndex`) out of the list and announces `destroyed`. */
-  private forget(model: FavModel, storeIndex: number): void {
+  /** Takes a deleted favourite (stored at `place`) out of the list and announces `destroyed`. */
+  private forget(model: FavModel, place: StorePlace): void {
     const listIndex = this.models.indexOf(model);
     if (listIndex >= 0) this.drop(model);
-    this.trigger('destroyed', { favourite: structuredClone(model.attributes), storeIndex, listIndex });
+    this.trigger('destroyed', { favourite: structuredClone(model.attributes), ...place, listIndex });
   }
 
   private drop(model: FavModel): void {

@@ -29,12 +29,9 @@
 import type { Favourite, ResultRecord } from '../models/ResultRecord';
 import { isRecord, isTextList } from '../platform/json';
 import { debug } from '../platform/log';
-import { keyValueStore } from '../platform/store';
+import { backUp, keyValueStore } from '../platform/store';
+import { STORE_NAME } from './storeName';
 
-/** The key of the favourites in the device's key-value store. */
-export const STORE_NAME = 'SeedCollection';
-/** The key of the calibration log, kept like the favourites. */
-export const LOG_NAME = 'CalibrationLog';
 /** The key under which an unreadable document is kept before it is replaced. */
 export const BACKUP_NAME = `${STORE_NAME}.backup`;
 /** How long a window waits for the others to see its write before it reads it back. */
@@ -43,6 +40,20 @@ const SETTLE_MS = 120;
 const ATTEMPTS = 5;
 /** The version of the stored document that this code reads and writes. */
 export const FORMAT_VERSION = 1;
+
+/** The refusal to change a document that a newer version of the app wrote. */
+export class NewerDocument extends Error {
+  override name = 'NewerDocument';
+}
+
+/** Where an entry stood among the stored entries: its index and its neighbours' ids. */
+export interface StorePlace {
+  readonly storeIndex: number;
+  /** The id of the entry before it, or null when it was first. */
+  readonly previous: string | null;
+  /** The id of the entry after it, or null when it was last. */
+  readonly next: string | null;
+}
 
 /** An entry of a stored list: its own fields and the id the list gave it. */
 export type Stored<T> = T & { id: string };
@@ -97,20 +108,21 @@ export class StoredList<T extends object> {
   }
 
   /** Deletes every stored entry with `id` and tells where the first one stood; throws when the store refuses. */
-  delete(id: string): number {
+  delete(id: string): StorePlace {
     const entries = this.writableEntries();
     this.writeEntries(entries.filter((entry) => !hasId(entry, id)));
-    return entries.findIndex((entry) => hasId(entry, id));
+    const at = entries.findIndex((entry) => hasId(entry, id));
+    return { storeIndex: at, previous: idOf(entries[at - 1]), next: idOf(entries[at + 1]) };
   }
 
   /**
-   * Puts a removed entry back, with its id, at `index` of the stored entries (the end when
-   * fewer are left); one that is stored already stays as it is. Throws when the store refuses.
+   * Puts a removed entry back, with its id, where it stood (see `insertionIndex`); one that
+   * is stored already stays as it is. Throws when the store refuses.
    */
-  restore(item: Stored<T>, index: number): void {
+  restore(item: Stored<T>, place: StorePlace): void {
     const entries = this.writableEntries();
     if (storedIds(entries).has(item.id)) return;
-    this.writeEntries(insertAt(entries, item, index));
+    this.writeEntries(insertAt(entries, item, place));
   }
 
   /**
@@ -126,19 +138,19 @@ export class StoredList<T extends object> {
   }
 
   /** `delete`, made one at a time with other windows' changes and read back like `save`; tells where it stood. */
-  async remove(id: string): Promise<number> {
-    const index = await this.underLock(() => this.delete(id));
+  async remove(id: string): Promise<StorePlace> {
+    const place = await this.underLock(() => this.delete(id));
     await this.holdAcrossWindows((entries) =>
       entries.some((entry) => hasId(entry, id)) ? entries.filter((entry) => !hasId(entry, id)) : null,
     );
-    return index;
+    return place;
   }
 
   /** `restore`, made one at a time with other windows' changes and read back like `save`. */
-  async putBack(item: Stored<T>, index: number): Promise<void> {
-    await this.underLock(() => this.restore(item, index));
+  async putBack(item: Stored<T>, place: StorePlace): Promise<void> {
+    await this.underLock(() => this.restore(item, place));
     await this.holdAcrossWindows((entries) =>
-      entries.some((entry) => hasId(entry, item.id)) ? null : insertAt(entries, item, index),
+      entries.some((entry) => hasId(entry, item.id)) ? null : insertAt(entries, item, place),
     );
   }
 
@@ -187,24 +199,10 @@ export class StoredList<T extends object> {
    */
   private writableEntries(): unknown[] {
     const stored = this.readDocument();
-    if (!stored.writable) throw new Error(`${this.format.key} was stored by a newer version of the app`);
-    if (stored.unreadable !== undefined) this.backUp(stored.unreadable);
+    if (!stored.writable)
+      throw new NewerDocument(`${this.format.key} was stored by a newer version of the app`);
+    if (stored.unreadable !== undefined) backUp(keyValueStore(), this.format.key, stored.unreadable);
     return stored.entries;
-  }
-
-  /** Keeps `text` under the first backup key that is free or holds it already; throws when the store refuses. */
-  private backUp(text: string): void {
-    const store = keyValueStore();
-    const backup = `${this.format.key}.backup`;
-    for (let n = 1; ; n++) {
-      const key = n === 1 ? backup : `${backup}.${n}`;
-      const kept = store.getItem(key);
-      if (kept === text) return;
-      if (kept === null) {
-        store.setItem(key, text);
-        return;
-      }
-    }
   }
 
   /** Replaces the whole stored list in one write; throws when the store refuses it. */
@@ -221,9 +219,27 @@ interface StoredDocument {
   unreadable?: string;
 }
 
-/** `entries` with a copy of `item` at `index`, or at the end when fewer are left. */
-function insertAt(entries: unknown[], item: object, index: number): unknown[] {
-  const at = index < 0 ? entries.length : Math.min(index, entries.length);
+/**
+ * Where an entry goes back among entries with `ids`: right after its former previous
+ * neighbour, else right before its former next one, else at its former index (the end when
+ * fewer are left). So it returns between the neighbours it had, also when another window
+ * removed one of them meanwhile.
+ */
+export function insertionIndex(
+  ids: readonly (string | null)[],
+  place: StorePlace,
+  index = place.storeIndex,
+): number {
+  const previous = place.previous === null ? -1 : ids.indexOf(place.previous);
+  if (previous >= 0) return previous + 1;
+  const next = place.next === null ? -1 : ids.indexOf(place.next);
+  if (next >= 0) return next;
+  return index < 0 ? ids.length : Math.min(index, ids.length);
+}
+
+/** `entries` with a copy of `item` put back where it stood. */
+function insertAt(entries: unknown[], item: object, place: StorePlace): unknown[] {
+  const at = insertionIndex(entries.map(idOf), place);
   return [...entries.slice(0, at), structuredClone(item), ...entries.slice(at)];
 }
 
@@ -244,18 +260,18 @@ export function storeFavourite(record: ResultRecord): Favourite {
 }
 
 /** Deletes every stored entry with `id` and tells where the first one stood; throws when the store refuses. */
-export function deleteFavourite(id: string): number {
+export function deleteFavourite(id: string): StorePlace {
   return favourites.delete(id);
 }
 
 /** Puts a removed favourite back in its place; see `StoredList.restore`. */
-export function restoreFavourite(favourite: Favourite, index: number): void {
-  favourites.restore(withId(favourite), index);
+export function restoreFavourite(favourite: Favourite, place: StorePlace): void {
+  favourites.restore(withId(favourite), place);
 }
 
 /** `restoreFavourite`, made one at a time with other windows' changes and read back like `saveFavourite`. */
-export function putBackFavourite(favourite: Favourite, index: number): Promise<void> {
-  return favourites.putBack(withId(favourite), index);
+export function putBackFavourite(favourite: Favourite, place: StorePlace): Promise<void> {
+  return favourites.putBack(withId(favourite), place);
 }
 
 /** `storeFavourite` under the lock and read back; see `StoredList.save`. */
@@ -264,7 +280,7 @@ export function saveFavourite(record: ResultRecord): Promise<Favourite> {
 }
 
 /** `deleteFavourite` under the lock and read back; tells where it stood. */
-export function removeFavourite(id: string): Promise<number> {
+export function removeFavourite(id: string): Promise<StorePlace> {
   return favourites.remove(id);
 }
 
@@ -302,6 +318,10 @@ function copyOfRecord(record: ResultRecord): ResultRecord {
 /** A favourite of its own fields and its id only. */
 function withId(favourite: Favourite): Favourite {
   return { ...copyOfRecord(favourite), id: favourite.id };
+}
+
+function idOf(entry: unknown): string | null {
+  return isRecord(entry) && typeof entry['id'] === 'string' ? entry['id'] : null;
 }
 
 function hasId(entry: unknown, id: string): boolean {

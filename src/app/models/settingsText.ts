@@ -3,6 +3,7 @@
  * favourites list show, and the plain text that sharing a setting hands on.
  */
 import { type Catalogue, text, unitOf } from '../nls/texts';
+import { oneLine } from '../platform/oneLine';
 import { pickColumns, type ResultRecord, type RowData, type TableKeys } from './ResultRecord';
 
 /** The shovel settings, whose unit is a word ("Loch", "Mittig") that stands before the value. */
@@ -33,14 +34,15 @@ function namedLines(values: RowData, catalogue: Catalogue, show = (_key: string,
 
 /**
  * The setting as a plain text to send: heading, the chosen selection values, one line per
- * setting as the card shows it, and the card's reminder to check in the field.
+ * setting as the card shows it, and the card's reminder to check in the field. Table values
+ * and stored favourites come from outside the code, so each line is made one line.
  */
 export function shareText(record: ResultRecord, catalogue: Catalogue): string {
   const chosen = namedLines(pickColumns(record.data, record.order), catalogue);
   const settings = namedLines(pickColumns(record.data, record.result), catalogue, (key, value) =>
     valueLine(key, value, catalogue),
   );
-  return [tableHeading(record.alias, catalogue), ...chosen, '', ...settings, '', catalogue.main.info].join(
-    '\n',
-  );
+  return [tableHeading(record.alias, catalogue), ...chosen, '', ...settings, '', catalogue.main.info]
+    .map(oneLine)
+    .join('\n');
 }

@@ -6,6 +6,8 @@ import { isRecord } from '../platform/json';
 import type { calibration_strings as defaultCalibrationTable } from './calibration_strings';
 import type { ui_strings as defaultTable } from './ui_strings';
 
+export { deviceLanguageTag, tablePrefixes } from './language';
+
 type Widen<T> = {
   [K in keyof T]: T[K] extends string ? string : T[K] extends boolean ? boolean : Widen<T[K]>;
 };
@@ -23,23 +25,6 @@ export type CalibrationTable = DeepPartial<Widen<typeof defaultCalibrationTable>
 export interface Unit {
   n: string;
   u: string;
-}
-
-/** The lower-case preferred language tag of the device, or '' when it has none. */
-export function deviceLanguageTag(
-  nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator,
-): string {
-  return (nav?.languages?.[0] ?? nav?.language ?? '').toLowerCase();
-}
-
-/** The prefixes of `tag` that `hasTable` accepts, most specific first: `de-at` gives `de-at`, then `de`. */
-export function tablePrefixes(tag: string, hasTable: (prefix: string) => boolean): string[] {
-  return tag
-    .toLowerCase()
-    .split('-')
-    .map((_, i, parts) => parts.slice(0, i + 1).join('-'))
-    .filter((prefix) => prefix !== '' && hasTable(prefix))
-    .reverse();
 }
 
 /** Merges tables into one catalogue: each key from the first table that has it. */

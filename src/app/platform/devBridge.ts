@@ -23,8 +23,8 @@ export function installDevBridge(search: string): void {
       back = handler;
     },
     exitApp: () => log('exitApp'),
-    openOutside: (url) => window.open(url, '_blank', 'noopener'),
-    openInSystemBrowser: (url) => window.open(url, '_blank', 'noopener'),
+    openOutside: (url) => void window.open(url, '_blank', 'noopener'),
+    openInSystemBrowser: (url) => void window.open(url, '_blank', 'noopener'),
     share: async (text) => log('share', text),
     applyTextZoom: async () => log('applyTextZoom'),
   };

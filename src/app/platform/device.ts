@@ -17,10 +17,10 @@ export interface DeviceBridge {
   /** The app registers its back-button rules here. */
   onBackButton(handler: () => void): void;
   exitApp(): void;
-  /** Android: hand the address to the platform. */
-  openOutside(url: string): void;
-  /** iOS: open the address in the system browser. */
-  openInSystemBrowser(url: string): void;
+  /** Android: hand the address to the platform; may reject when the platform refuses it. */
+  openOutside(url: string): void | Promise<void>;
+  /** iOS: open the address in the system browser; may reject when the platform refuses it. */
+  openInSystemBrowser(url: string): void | Promise<void>;
   /** The system's share sheet with a plain text; absent: the app shares through the browser. */
   share?(text: string): Promise<void>;
   /** Reads the system's preferred text size and applies it to the page; absent: the page keeps its size. Never rejects. */
@@ -58,9 +58,9 @@ export function outwardPlatform(bridge: DeviceBridge | undefined): 'ANDROID' | '
   return platform === 'ANDROID' || platform === 'IOS' ? platform : undefined;
 }
 
-/** Opens `url` outside the app: Android hands it to the platform, iOS to the system browser. */
-export function openOutward(bridge: DeviceBridge, url: string): void {
+/** Opens `url` outside the app: Android hands it to the platform, iOS to the system browser; rejects when refused. */
+export async function openOutward(bridge: DeviceBridge, url: string): Promise<void> {
   const platform = outwardPlatform(bridge);
-  if (platform === 'ANDROID') bridge.openOutside(url);
-  else if (platform === 'IOS') bridge.openInSystemBrowser(url);
+  if (platform === 'ANDROID') await bridge.openOutside(url);
+  else if (platform === 'IOS') await bridge.openInSystemBrowser(url);
 }

@@ -63,6 +63,14 @@ export function afterNextPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn));
 }
 
+/** Runs `fn` once the next frame has been drawn and the main thread is idle (or a second has passed). */
+export function whenIdle(fn: () => void): void {
+  afterNextPaint(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+    else setTimeout(fn);
+  });
+}
+
 /** A measurement and the write that depends on it. */
 interface Measure<T> {
   read(): T;

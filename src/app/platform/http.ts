@@ -1,21 +1,18 @@
 /**
- * One GET of a JSON document from the network, aborted after `timeoutMs`. A timer with an
- * AbortController, because older web views lack `AbortSignal.timeout`; `no-cache`, so that
- * every run asks the server again instead of showing a copy the web view kept.
+ * One GET of a JSON document from the network, aborted after `timeoutMs`; `no-cache`, so
+ * that every run asks the server again instead of showing a copy the web view kept.
  */
-export async function getJson(url: string, timeoutMs: number): Promise<unknown> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  try {
+import { withinTimeLimit } from './timeLimit';
+
+export function getJson(url: string, timeoutMs: number): Promise<unknown> {
+  return withinTimeLimit(timeoutMs, url, async (signal) => {
     const response = await fetch(url, {
-      signal: abort.signal,
+      signal,
       cache: 'no-cache',
       credentials: 'omit',
       headers: { Accept: 'application/json' },
     });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     return (await response.json()) as unknown;
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }

@@ -1,29 +1,71 @@
 /**
  * The loader for data files that ship with the app. Each path is read and parsed at most
  * once per run; every caller gets the same parsed document. A missing or unparsable file
- * never reaches a callback: the screen that asked for it simply stays empty. A file that does
- * not arrive within the time limit counts as missing for the rest of the run.
+ * never reaches a callback: the screen that asked for it simply stays empty. A file that
+ * could not be reached (no connection, or no answer within the time limit, after which its
+ * request is aborted) is forgotten, so that the next visit asks again. A file that may be
+ * of another build moves the page to the new version (see `version`).
  */
 import { debug } from './log';
+import { TooLate, withinTimeLimit } from './timeLimit';
 
 /** How long a data file may take; far more than a shipped file needs even on a poor connection. */
 export const DATA_FILE_TIMEOUT_MS = 20_000;
 
+/** A file that did not come: offline, or late. Unlike a missing file, it may come on the next try. */
+export class FileNotReached extends Error {
+  override name = 'FileNotReached';
+}
+
 const documents = new Map<string, Promise<unknown>>();
+
+/** The worker that served this page, if any; another one controls it after a takeover. */
+const SERVED_BY =
+  import.meta.env.MODE === 'native' ? null : (globalThis.navigator?.serviceWorker?.controller ?? null);
+
+/**
+ * Whether a data file may be of another build than the page's code: in a browser that keeps
+ * the web build offline, when no worker served the page, or another one has taken it over
+ * (see `version`).
+ */
+function mayMeetOtherBuild(): boolean {
+  const workers = import.meta.env.MODE === 'native' ? undefined : globalThis.navigator?.serviceWorker;
+  return workers !== undefined && (SERVED_BY === null || workers.controller !== SERVED_BY);
+}
+
+/** The version check, loaded only when it is needed; none when it cannot be loaded (offline). */
+function versionCheck() {
+  return import('./version').catch(() => null);
+}
+
+async function request(path: string): Promise<unknown> {
+  const text = await withinTimeLimit(DATA_FILE_TIMEOUT_MS, path, async (signal) => {
+    const response = await fetch(`${path}.json`, { signal });
+    if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+    return response.text();
+  }).catch(async (error: unknown) => {
+    // fetch rejects with a TypeError when the network fails, also while the body streams, and
+    // when the offline copy refuses a file of another build in place of its own.
+    if (!(error instanceof TooLate || error instanceof TypeError)) throw error;
+    if (error instanceof TypeError && import.meta.env.MODE !== 'native')
+      await (await versionCheck())?.moveToNewVersion();
+    throw new FileNotReached(String(error));
+  });
+  // A page that moves to the new version never gets the file: it loads afresh.
+  if (mayMeetOtherBuild() && (await (await versionCheck())?.movedForOtherBuild()))
+    await new Promise<never>(() => {});
+  return JSON.parse(text) as unknown;
+}
 
 /** The promise of the parsed document at `path + '.json'`; rejects when it cannot be read in time. */
 export function loadDocument(path: string): Promise<unknown> {
   let doc = documents.get(path);
   if (!doc) {
-    doc = Promise.race([
-      fetch(`${path}.json`).then((response) => {
-        if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-        return response.json() as Promise<unknown>;
-      }),
-      // Once the file has come, the late rejection changes nothing.
-      new Promise<never>((_, reject) => setTimeout(reject, DATA_FILE_TIMEOUT_MS, new Error(`${path}: late`))),
-    ]);
+    doc = request(path);
     documents.set(path, doc);
+    doc.catch((error: unknown) => {
+      if (error instanceof FileNotReached && documents.get(path) === doc) documents.delete(path);
+    });
   }
   return doc;
 }
@@ -34,11 +76,17 @@ export function load(path: string, onLoad: (doc: unknown) => void): void {
 }
 
 /**
- * Starts reading the file at `path` now, so that it arrives while the screen that needs it
- * is still loading its code; that screen's `load` then gets the same document.
+ * Waits for the file at `path` to be read, or to be known missing (its screen then stays
+ * empty); rejects with `FileNotReached` when it could not be reached, so that the screen
+ * that needs it says so instead of standing empty.
  */
-export function prefetch(path: string | null): void {
-  if (path !== null) loadDocument(path).catch(() => undefined);
+export async function arrival(path: string | null): Promise<void> {
+  if (path === null) return;
+  try {
+    await loadDocument(path);
+  } catch (error) {
+    if (error instanceof FileNotReached) throw error;
+  }
 }
 
 /** Forgets every loaded document (tests only). */

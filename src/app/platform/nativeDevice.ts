@@ -12,6 +12,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { TextZoom } from '@capacitor/text-zoom';
 import type { DeviceBridge } from './device';
 import { isTabletScreen } from './layout';
+import { debug } from './log';
 import { attempt } from './nativeCall';
 
 /** Whether the page runs inside one of the native shells (not the native build in a browser). */
@@ -26,8 +27,10 @@ export function installNativeBridge(): void {
 
 function nativeBridge(platform: 'Android' | 'iOS'): DeviceBridge {
   // Both system calls hand the address to the platform: the browser, dialler, mail or maps app.
-  const openOutside = (url: string) =>
-    void attempt('AppLauncher.openUrl', () => AppLauncher.openUrl({ url }));
+  const openOutside = async (url: string) => {
+    const opened = await attempt('AppLauncher.openUrl', () => AppLauncher.openUrl({ url }));
+    if (!opened?.completed) throw new Error(`the platform did not open ${url}`);
+  };
   return {
     // The shell injects its side of the bridge before any script of the page runs.
     ready: () => Promise.resolve(),
@@ -42,9 +45,22 @@ function nativeBridge(platform: 'Android' | 'iOS'): DeviceBridge {
     exitApp: () => void attempt('App.exitApp', () => App.exitApp()),
     openOutside,
     openInSystemBrowser: openOutside,
-    share: async (text) => void (await attempt('Share.share', () => Share.share({ text }))),
+    share: shareSheet,
     applyTextZoom,
   };
+}
+
+/**
+ * The system's share sheet. The plugin rejects a sheet closed without sharing as it rejects a
+ * refusal; a closed sheet is handed on as the cancellation it is, so that only a refusal is told.
+ */
+async function shareSheet(text: string): Promise<void> {
+  try {
+    await Share.share({ text });
+  } catch (error) {
+    debug('Share.share failed', String(error));
+    throw /cancel/i.test(String(error)) ? new DOMException(String(error), 'AbortError') : error;
+  }
 }
 
 /** Hides the splash screen; also when start-up failed before a bridge was installed. */

@@ -9,7 +9,7 @@ import { Preferences } from '@capacitor/preferences';
 import { isRecord } from './json';
 import { debug } from './log';
 import { attempt } from './nativeCall';
-import { type KeyValueStore, keyValueStore, setKeyValueStore } from './store';
+import { backUp, type KeyValueStore, keyValueStore, setKeyValueStore } from './store';
 
 /** Restores each key from its native copy where the web store lacks it, then mirrors every change of them. */
 export async function mirrorToNativeStore(...keys: string[]): Promise<void> {
@@ -40,8 +40,11 @@ function readableText(web: KeyValueStore, key: string): string | null {
   }
 }
 
+/** Puts the native copy back; a web document it replaces, which the app cannot read, is backed up first. */
 function putBack(web: KeyValueStore, key: string, text: string): void {
   try {
+    const unreadable = web.getItem(key);
+    if (unreadable !== null) backUp(web, key, unreadable);
     web.setItem(key, text);
     debug('restored from the native store', key);
   } catch (error) {

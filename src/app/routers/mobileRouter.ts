@@ -8,20 +8,32 @@ import type { DeviceBridge } from '../platform/device';
 import { h, lines } from '../platform/dom';
 import { hasEarlierScreen, stampHistoryEntry } from '../platform/history';
 import { isTabletLayout } from '../platform/layout';
-import { prefetch } from '../platform/loader';
+import { arrival, DATA_FILE_TIMEOUT_MS } from '../platform/loader';
 import { debug } from '../platform/log';
 import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
 import { type HandlerName, homeRoute, matchRoute } from '../platform/routes';
+import { TooLate, withinTimeLimit } from '../platform/timeLimit';
+import { keepFirstScreen } from '../views/firstScreen';
 import { PageView } from '../views/PageView';
 import { PopUpView } from '../views/PopUpView';
-import { showScreenNotLoaded } from '../views/screenNotLoaded';
+import { showOfflineUnavailable, showScreenNotLoaded } from '../views/screenNotLoaded';
 import { ViewPort } from '../views/ViewPort';
 import { type Make, screenMakers } from './screens';
 
 const SPLASH_DELAY_MS = 2000;
+/** How long a screen may load before the busy mark shows: a moment that a shipped file rarely needs. */
+const BUSY_AFTER_MS = 400;
 
 type Handlers = { [K in HandlerName]: (...args: string[]) => void };
+
+/** Whether the page moves to a new version on the server; its code comes only when asked. */
+function newVersionTaken(): Promise<boolean> {
+  return import('../platform/version').then(
+    ({ moveToNewVersion }) => moveToNewVersion(),
+    () => false,
+  );
+}
 
 /** The router; creating it starts the app. */
 export class CategoryRouter {
@@ -47,12 +59,22 @@ export class CategoryRouter {
 
   /** Start-up: registry, viewport, back rules, disclaimer, splash, route listening. */
   initialize(): void {
+    // The page's first screen is taken over only where it is the one this start draws.
+    if (currentFragment() === '')
+      keepFirstScreen(`${isTabletLayout() ? 'tablet' : 'phone'}-${this.language}`);
+    else keepFirstScreen('');
     const popUp = new PopUpView().initialize().appendTo(document.body);
     createRegistry({ popUp, viewport: new ViewPort(), i18n: this.i18n });
     document.documentElement.lang = this.language;
     this.installBackRules();
     App.viewport.create();
     this.hinweis();
+    // The apps ship their files with them; only the web build keeps a copy for offline use.
+    // Its code comes after the first screen's, as the worker's downloads do.
+    if (import.meta.env.MODE !== 'native')
+      void import('../platform/offlineCopy').then(({ keepOfflineCopy }) =>
+        keepOfflineCopy(showOfflineUnavailable),
+      );
     if (this.bridge) setTimeout(() => this.bridge?.hideSplash(), SPLASH_DELAY_MS);
     stampHistoryEntry();
     window.addEventListener('hashchange', () => {
@@ -62,12 +84,16 @@ export class CategoryRouter {
     this.dispatch();
   }
 
-  /** The disclaimer, shown at every start above the first screen. */
+  /**
+   * The disclaimer, shown at every start above the first screen, readable in the first frame:
+   * no slide. A popup that is open by now came open with the page's first screen.
+   */
   hinweis(): void {
+    const popUp = App.Views.popUp;
     const { head, content } = App.i18n.msg.disclamer;
-    App.Views.popUp
-      .html([h('h2', { class: 'popup-head' }, head), h('p', { class: 'popup-text' }, lines(content))])
-      .open();
+    if (!popUp.isOpen())
+      popUp.html([h('h2', { class: 'popup-head' }, head), h('p', { class: 'popup-text' }, lines(content))]);
+    popUp.open({ slide: false });
   }
 
   private installBackRules(): void {
@@ -96,6 +122,7 @@ export class CategoryRouter {
     this.previous = this.current;
     this.current = now;
     this.wanted = undefined;
+    App.viewport.busy(false);
     const match = matchRoute(now);
     debug('route', JSON.stringify(now), match?.handler ?? 'no route');
     if (match) this.handlers[match.handler](...match.args);
@@ -105,40 +132,81 @@ export class CategoryRouter {
    * Makes a screen once: its code loads first, and if by then the user is on a route that
    * leads elsewhere, the screen is not made now (it would take the page from the screen on
    * view). A route to the same screen while it loads (`news` after the empty route on a
-   * tablet, `vehicles/x` after `vehicles`) still gets it.
+   * tablet, `vehicles/x` after `vehicles`) still gets it. Code that does not come within the
+   * time limit fails like code that cannot be loaded; code that fails while a new version is
+   * on the server moves the page to that version.
    */
   private createOnce<S>(key: string, load: Promise<Make<S>> | null, store: (screen: S) => void): void {
     if (!load) return;
     this.wanted = key;
     if (this.pending.has(key)) return;
     this.pending.add(key);
-    load
+    const timed = withinTimeLimit(DATA_FILE_TIMEOUT_MS, key, () => load);
+    this.markWhileWaiting(key, timed);
+    timed
       .then((make) => {
         if (this.wanted === key) store(make());
       })
-      .catch((error: unknown) => {
+      .catch(async (error: unknown) => {
         debug('screen not created', key, String(error));
+        // Code of this build that cannot be loaded may be gone from a server that has a new one.
+        if (this.wanted === key && !(error instanceof TooLate) && (await newVersionTaken())) return;
         if (this.wanted === key) this.notLoaded();
       })
       .finally(() => this.pending.delete(key));
   }
 
   /**
-   * The screen's code could not be loaded: the notice opens over the screen on view, and the
-   * fragment goes back to that screen's, so that the next tap on the same link tries again.
+   * A screen drawn from a data file is made at once and draws the file when it comes. A file
+   * that cannot be reached (offline, or no answer within the time limit) is told like code
+   * that cannot be loaded, and the screen is forgotten, so that the next visit makes it anew
+   * and asks again.
    */
-  private notLoaded(): void {
+  private createWithData<S>(
+    key: string,
+    path: string | null,
+    load: Promise<Make<S>>,
+    store: (screen: S) => void,
+    forget: () => void,
+  ): void {
+    this.createOnce(key, load, store);
+    const data = arrival(path);
+    this.markWhileWaiting(key, data);
+    data.catch(() => {
+      forget();
+      if (this.wanted === key) this.notLoaded(true);
+    });
+  }
+
+  /** The busy mark, while the route on view waits for `work` longer than a moment. */
+  private markWhileWaiting(key: string, work: Promise<unknown>): void {
+    const busy = setTimeout(() => this.wanted === key && App.viewport.busy(true), BUSY_AFTER_MS);
+    work
+      .finally(() => {
+        clearTimeout(busy);
+        if (this.wanted === key || this.wanted === undefined) App.viewport.busy(false);
+      })
+      .catch(() => undefined);
+  }
+
+  /**
+   * The screen could not be loaded: the notice opens over the screen on view, and the
+   * fragment goes back to that screen's, so that the next tap on the same link tries again.
+   * When the screen was made already (its data file failed), the one before it is shown again.
+   */
+  private notLoaded(madeAlready = false): void {
     this.wanted = undefined;
     showScreenNotLoaded();
     if (this.previous === undefined) return;
-    this.current = this.previous;
+    if (!madeAlready) this.current = this.previous;
     window.location.replace(`#${this.previous}`);
   }
 
   private single(id: keyof SingleScreens): void {
     const cached = App.Views[id];
     if (cached) cached.showPage();
-    else if (id === 'home') App.Views.home = new PageView({ id: 'home' }).initialize();
+    else if (id === 'home')
+      App.Views.home = new PageView({ id: 'home', element: App.viewport.screenElement('home') }).initialize();
     else if (id === 'news') this.createOnce(id, screenMakers.news(), (screen) => (App.Views.news = screen));
     else this.createOnce(id, screenMakers[id](), (screen) => (App.Views[id] = screen));
   }
@@ -173,9 +241,13 @@ export class CategoryRouter {
       const cached = App.Views.seedChoice.get(machine);
       if (cached) return void cached.showPage();
       const url = vehicleDataPath(machine);
-      prefetch(url);
-      const load = screenMakers.category(machine, url);
-      this.createOnce(`seed/${machine}`, load, (s) => App.Views.seedChoice.set(machine, s));
+      this.createWithData(
+        `seed/${machine}`,
+        url,
+        screenMakers.category(machine, url),
+        (s) => App.Views.seedChoice.set(machine, s),
+        () => App.Views.seedChoice.delete(machine),
+      );
     },
     // A test in progress survives a visit of the log; a new start takes the screen over.
     pruefung: (machine = '') => {
@@ -190,9 +262,13 @@ export class CategoryRouter {
       const cached = App.Views.seed.get(id);
       if (cached) return this.reshow(cached);
       const url = vehicleDataPath(machine, table);
-      prefetch(url);
-      const load = screenMakers.spreadTable(id, machine, table, url);
-      this.createOnce(`seed/${id}`, load, (s) => App.Views.seed.set(id, s));
+      this.createWithData(
+        `seed/${id}`,
+        url,
+        screenMakers.spreadTable(id, machine, table, url),
+        (s) => App.Views.seed.set(id, s),
+        () => App.Views.seed.delete(id),
+      );
     },
   };
 }

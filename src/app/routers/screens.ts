@@ -4,7 +4,7 @@
  * the function that makes the screen: the router calls it only if the user is still on the
  * route that asked, because a new screen takes over the page as it is made.
  */
-import type { NewsScreen, ResettableScreen } from '../App';
+import { App, type NewsScreen, type ResettableScreen } from '../App';
 import { machineOf } from '../models/machines';
 import type { PageView } from '../views/PageView';
 
@@ -52,7 +52,7 @@ export const screenMakers: ScreenMakers = {
   },
   news: async () => {
     const { newsView } = await import('../views/newsView');
-    return () => new newsView({ id: 'news' }).initialize();
+    return () => new newsView({ id: 'news', element: App.viewport.screenElement('news') }).initialize();
   },
   calculator: (machine) => {
     const config = machineOf(machine)?.calculator;

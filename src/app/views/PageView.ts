@@ -9,7 +9,7 @@ import { App } from '../App';
 import { closestIn } from '../platform/dom';
 import { type Emitter, type EventMap, type Listener, Subscriptions } from '../platform/events';
 import { title } from './header';
-import { homeContent } from './homeContent';
+import { homeContent, warmMachinePictures } from './homeContent';
 
 /** The markup makers of a screen. */
 export interface PageTemplate {
@@ -60,11 +60,21 @@ export class PageView {
     this.el.classList.add(options.className || 'main-content');
   }
 
-  /** Shows the screen, then binds its handlers. Returns the screen. */
+  /** Shows the screen, or takes over its element that the page brought, then binds its handlers. Returns the screen. */
   initialize(): this {
-    this.showPage();
+    if (App.viewport.shows(this.el)) this.takeOver();
+    else this.showPage();
     this.bindHandlers();
     return this;
+  }
+
+  /**
+   * The screen's element came drawn with the page: what drawing it would start besides its
+   * nodes. The default content is the start screen's.
+   */
+  protected takeOver(): void {
+    const preload = this.el.querySelector<HTMLElement>(':scope > .preload');
+    if (preload) warmMachinePictures(preload);
   }
 
   /** The screen's delegated handlers; screens override it. */

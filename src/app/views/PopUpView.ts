@@ -5,6 +5,7 @@
 import { App, type Disposable, type PopUp, type PopUpContent } from '../App';
 import { animate } from '../platform/animate';
 import { h, measureThenWrite } from '../platform/dom';
+import { takeOverNode } from './firstScreen';
 import { type DelegatedHandler, type PageTemplate, PageView } from './PageView';
 
 /** The DOM event an inner view sends upwards to ask the popup to close. */
@@ -33,10 +34,12 @@ export class PopUpView extends PageView implements PopUp {
   /** The view whose element fills the popup; disposed when the content is replaced or the popup closes. */
   private shown: Disposable | undefined;
 
+  /** Takes over the popup that the page brought, open with the disclaimer, or makes one. */
   constructor() {
-    super({ id: 'mainpopup', className: 'popup', element: h('dialog') });
-    this.box = h('div', { class: 'popup-box' });
-    this.el.append(this.box);
+    const drawn = takeOverNode<HTMLDialogElement>('dialog#mainpopup');
+    super({ id: 'mainpopup', className: 'popup', element: drawn ?? h('dialog') });
+    this.box = this.el.querySelector<HTMLElement>(':scope > .popup-box') ?? h('div', { class: 'popup-box' });
+    if (!drawn) this.el.append(this.box);
   }
 
   /** Binds the handlers only: the popup never takes over the page frame. */
@@ -93,7 +96,8 @@ export class PopUpView extends PageView implements PopUp {
 
   /** Attaches the popup to `target` (the page body). */
   appendTo(target: HTMLElement): this {
-    target.append(this.el);
+    // Moving it would end the modal state of the popup that came open with the page.
+    if (this.el.parentElement !== target) target.append(this.el);
     return this;
   }
 
@@ -102,8 +106,8 @@ export class PopUpView extends PageView implements PopUp {
     return this.el.open && !this.closing;
   }
 
-  /** Opens the popup with a slide-down, focus moved inside. */
-  open(): this {
+  /** Opens the popup with a slide-down, or in place with `slide: false`; focus moved inside. */
+  open({ slide = true }: { slide?: boolean } = {}): this {
     if (!this.el.open) {
       const active = document.activeElement;
       this.returnFocus = active instanceof HTMLElement ? active : null;
@@ -115,6 +119,11 @@ export class PopUpView extends PageView implements PopUp {
     this.stopAnimations();
     this.place();
     this.box.scrollTop = 0;
+    if (slide) this.slideDown();
+    return this;
+  }
+
+  private slideDown(): void {
     void animate(
       this.el,
       [
@@ -123,7 +132,6 @@ export class PopUpView extends PageView implements PopUp {
       ],
       SLIDE_MS,
     );
-    return this;
   }
 
   /**

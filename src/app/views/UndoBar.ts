@@ -4,6 +4,7 @@
  * so the store's rules hold; a store that refuses leaves everything as it was and says so.
  */
 import { App } from '../App';
+import { NewerDocument } from '../collections/favouriteStorage';
 import { h } from '../platform/dom';
 import { debug } from '../platform/log';
 import { refused } from './seed/refused';
@@ -16,10 +17,18 @@ export interface Undoable<R> {
   putBack(removal: R): Promise<unknown>;
 }
 
-/** The bar's two messages: removed, and not put back. */
+/** The bar's messages: removed, and why it was not put back. */
 export interface UndoTexts {
   removed: string;
-  notRestored: string;
+  notRestored(error: unknown): string;
+}
+
+/** Why the favourite was not put back, in words: the storage is full, a newer version wrote the favourites, or another window kept changing them. */
+function favouriteRefusal(error: unknown): string {
+  const { btn } = App.i18n;
+  if (error instanceof NewerDocument) return btn.fav_not_restored_newer;
+  if (error instanceof DOMException && error.name === 'QuotaExceededError') return btn.fav_not_restored;
+  return btn.fav_not_restored_busy;
 }
 
 export class UndoBar<R> {
@@ -34,7 +43,7 @@ export class UndoBar<R> {
     private readonly collection: Undoable<R>,
     private readonly texts: UndoTexts = {
       removed: App.i18n.btn.fav_removed,
-      notRestored: App.i18n.btn.fav_not_restored,
+      notRestored: favouriteRefusal,
     },
   ) {
     this.button.addEventListener('click', () => void this.undo());
@@ -57,7 +66,7 @@ export class UndoBar<R> {
       await this.collection.putBack(this.removal);
     } catch (error) {
       debug('not restored', String(error));
-      this.message.textContent = this.texts.notRestored;
+      this.message.textContent = this.texts.notRestored(error);
       refused(this.button);
       return;
     }

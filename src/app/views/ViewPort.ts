@@ -2,10 +2,12 @@
  * The one page frame: a fixed header, a content region holding one screen element at a
  * time with its background, and on tablets the navigation region, which is never replaced.
  */
-import type { Frame } from '../App';
+import { App, type Frame } from '../App';
 import { machineOf, machinePicture } from '../models/machines';
 import { h, measureThenWrite } from '../platform/dom';
 import { isTabletLayout } from '../platform/layout';
+import { takeOverNode } from './firstScreen';
+import { inlinePicture } from './pictures';
 
 /** The page frame, `viewport` of `App`. */
 export class ViewPort implements Frame {
@@ -15,17 +17,33 @@ export class ViewPort implements Frame {
   content: HTMLElement;
   /** The navigation region; only on tablets. */
   readonly navigation: HTMLElement | undefined;
+  /** The start picture's layer, shown while the content region has no other background. */
+  private readonly startPicture: HTMLElement;
+  private busyMark: HTMLElement | undefined;
 
+  /** Takes over the page frame that the page brought, or draws one at the start of `root`. */
   constructor(root: HTMLElement = document.body) {
-    this.header = ViewPort.headerRegion();
-    this.content = ViewPort.contentRegion();
-    this.navigation = isTabletLayout() ? h('nav', { id: 'navigation' }) : undefined;
-    this.page = h('div', { id: 'page' }, this.header, this.content, this.navigation);
-    root.prepend(this.page);
+    const page = takeOverNode<HTMLElement>('#page');
+    const drawn = (selector: string) => page?.querySelector<HTMLElement>(`:scope > ${selector}`) ?? undefined;
+    this.header = drawn('#header') ?? ViewPort.headerRegion();
+    this.content = drawn('#content') ?? ViewPort.contentRegion();
+    this.navigation = isTabletLayout() ? (drawn('#navigation') ?? h('nav', { id: 'navigation' })) : undefined;
+    this.startPicture =
+      drawn('.start-picture') ??
+      h('div', { class: 'start-picture' }, inlinePicture('home', { preserveAspectRatio: 'xMidYMin slice' }));
+    this.page =
+      page ?? h('div', { id: 'page' }, this.startPicture, this.header, this.content, this.navigation);
+    if (!page) root.prepend(this.page);
     // iOS web views show the pressed state (:active) of a touched element only when a touch listener exists.
     document.addEventListener('touchstart', () => {}, { passive: true });
+    // The panel's code is in the frame's file, as the panel is part of a tablet's first screen:
+    // the import costs no request. It is drawn once the registry it reads its texts from holds
+    // this frame; a frame that has left the page by then gets none.
     const region = this.navigation;
-    if (region) void import('./navigationsView').then(({ navigationsView }) => new navigationsView(region));
+    if (region)
+      void import('./navigationsView').then(({ navigationsView }) => {
+        if (region.isConnected) new navigationsView(region);
+      });
   }
 
   private static headerRegion(): HTMLElement {
@@ -53,6 +71,7 @@ export class ViewPort implements Frame {
     this.content.remove();
     this.page.append(content);
     this.content = content;
+    this.startPicture.hidden = false;
     return this;
   }
 
@@ -60,6 +79,7 @@ export class ViewPort implements Frame {
   background(key?: string): this {
     const machine = key === undefined ? undefined : machineOf(key);
     this.content.dataset['bg'] = key === 'white' || machine ? key : 'home';
+    this.startPicture.hidden = this.content.dataset['bg'] !== 'home';
     // The style sheet draws the machine's picture from this property; the address is made
     // whole here, as a relative one would be read against the style sheet's folder.
     const picture = machine && new URL(machinePicture(machine.key), document.baseURI).href;
@@ -74,9 +94,26 @@ export class ViewPort implements Frame {
     return this.create();
   }
 
+  /** Shows or takes away the mark that a screen is on its way. */
+  busy(on: boolean): this {
+    if (on && !this.busyMark) {
+      this.busyMark = h('p', { class: 'busy-mark', role: 'status' }, App.i18n.btn.loading);
+      this.page.append(this.busyMark);
+    } else if (!on) {
+      this.busyMark?.remove();
+      this.busyMark = undefined;
+    }
+    return this;
+  }
+
   /** Whether `element` is the screen element on view. */
   shows(element: HTMLElement): boolean {
     return element.parentElement === this.content;
+  }
+
+  /** The element of screen `id` if the content region holds it: before that screen is made, the page's own. */
+  screenElement(id: string): HTMLElement | undefined {
+    return this.content.querySelector<HTMLElement>(`:scope > #${CSS.escape(id)}`) ?? undefined;
   }
 
   /**

@@ -5,7 +5,7 @@
 import '../../styles/screens.css';
 import { App } from '../App';
 import { type FavModel, FavoritCollection } from '../collections/FavoritCollection';
-import { STORE_NAME } from '../collections/favouriteStorage';
+import { STORE_NAME } from '../collections/storeName';
 import { tableHeading } from '../models/settingsText';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
@@ -14,11 +14,17 @@ import { type DelegatedHandler, PageView } from './PageView';
 import { seedResultView } from './seedResultView';
 import { UndoBar } from './UndoBar';
 
+/** Cards drawn at once, more than a tablet's screen holds; the rest follow in batches of `BATCH`, one short task each. */
+const FIRST_CARDS = 24;
+const BATCH = 50;
+
 export class favoritenView extends PageView {
   /** The screen's own collection, for the life of the process. */
   readonly collection = new FavoritCollection();
   /** Offers to undo the latest removal. */
   readonly undoBar = new UndoBar(this.collection);
+  /** Counts the drawings of the list; batches of an older one stop. */
+  private drawing = 0;
 
   override template = {
     header: () => [backButton(), title(App.i18n.main.fav)],
@@ -61,15 +67,23 @@ export class favoritenView extends PageView {
     this.updateContent();
   }
 
-  /** Draws the empty-list box, or one card per favourite with the newest at the top. */
+  /**
+   * Draws the empty-list box, or one card per favourite with the newest at the top: the cards
+   * on screen at once, the others after, so that a long list never holds the page up.
+   */
   renderList(): void {
-    if (this.collection.length === 0) {
-      this.el.replaceChildren(emptyBox());
-    } else {
-      this.el.replaceChildren();
-      for (const favourite of this.collection) this.el.prepend(card(favourite));
-    }
+    const drawing = ++this.drawing;
+    const newestFirst = [...this.collection].reverse();
+    this.el.replaceChildren(
+      ...(newestFirst.length === 0 ? [emptyBox()] : newestFirst.slice(0, FIRST_CARDS).map(card)),
+    );
     this.create();
+    const drawFrom = (from: number) => {
+      if (drawing !== this.drawing || from >= newestFirst.length) return;
+      this.el.append(...newestFirst.slice(from, from + BATCH).map(card));
+      setTimeout(drawFrom, 0, from + BATCH);
+    };
+    setTimeout(drawFrom, 0, FIRST_CARDS);
   }
 
   /** Opens the favourite's settings card in the popup. */

@@ -20,18 +20,19 @@ import {
 } from '../platform/routes';
 import { machineName } from './header';
 import { familyCalculator, familyLinks, materialSearchRoute } from './machineMenu';
+import { inlinePicture, type PictureName } from './pictures';
 
 /** The panel's pictogram of each kind of machine link. */
 const LINK_ICONS = { categories: 'punkt', table: 'punkt', calculator: 'raster' } as const;
 
-function entry(icon: string, label: Node | Node[] | string, route: string, kind = ''): HTMLElement {
+function entry(icon: PictureName, label: Node | Node[] | string, route: string, kind = ''): HTMLElement {
   return h(
     'li',
     {},
     h(
       'a',
       { href: linkTo(route), class: `nav-entry ${kind}`.trim() },
-      h('img', { src: `img/icons/${icon}.svg`, alt: '' }),
+      inlinePicture(icon),
       h('span', {}, label),
     ),
   );
@@ -41,7 +42,7 @@ function group(
   label: Node | Node[] | string,
   open: boolean,
   entries: HTMLElement[],
-  icon?: string,
+  icon?: PictureName,
 ): HTMLElement {
   return h(
     'li',
@@ -49,12 +50,7 @@ function group(
     h(
       'details',
       { open },
-      h(
-        'summary',
-        {},
-        icon ? h('img', { src: `img/icons/${icon}.svg`, alt: '' }) : null,
-        h('span', {}, label),
-      ),
+      h('summary', {}, icon ? inlinePicture(icon) : null, h('span', {}, label)),
       h('ul', { class: 'nav-list' }, entries),
     ),
   );
@@ -65,11 +61,20 @@ function familyEntry(family: VehicleName): HTMLElement {
   const calculator = familyCalculator(family);
   if (calculator) return entry('zahnrad', machineName(family), calculator);
   const links = familyLinks(family).filter(({ kind }) => kind !== 'categories');
-  return group(
-    machineName(family),
-    false,
-    links.map(({ kind, label, route }) => entry(LINK_ICONS[kind], label, route)),
+  return familyGroup(
+    family,
+    group(
+      machineName(family),
+      false,
+      links.map(({ kind, label, route }) => entry(LINK_ICONS[kind], label, route)),
+    ),
   );
+}
+
+/** Marks a family's group, so that its index's categories find it, in a panel drawn here or with the page. */
+function familyGroup(family: VehicleName, item: HTMLElement): HTMLElement {
+  item.dataset['family'] = family;
+  return item;
 }
 
 /** The groups of a machine's index categories, each with its tables. */
@@ -98,16 +103,19 @@ export class navigationsView {
   /** The panel's element, placed in the viewport's navigation region. */
   readonly el: HTMLElement;
 
+  /** Takes over the panel that the page brought in `region`, or draws it there. */
   constructor(region: HTMLElement) {
-    this.el = h('div', { class: 'nav-panel' });
-    region.append(this.el);
+    const drawn = region.querySelector<HTMLElement>(':scope > .nav-panel');
+    this.el = drawn ?? h('div', { class: 'nav-panel' });
     // The fixed entries are drawn at once, so that a late index never leaves the panel empty;
     // each machine's tables join its group when its index arrives, and without one they are
     // left out.
-    const families = new Map(FAMILIES.map((family) => [family, familyEntry(family)]));
-    this.draw([...families.values()]);
+    if (!drawn) {
+      region.append(this.el);
+      this.draw(FAMILIES.map(familyEntry));
+    }
     for (const machine of machines.filter(({ spreadTables }) => spreadTables === 'index')) {
-      const list = families.get(machine.family)?.querySelector(':scope > details > ul');
+      const list = this.el.querySelector(`[data-family="${machine.family}"] > details > ul`);
       void indexCategories(machine.key).then((categories) => {
         list?.append(...categoryGroups(machine.key, categories));
         if (currentFragment() !== '') this.setActive();

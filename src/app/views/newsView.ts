@@ -36,6 +36,14 @@ export class newsView extends PageView {
     return super.initialize();
   }
 
+  /** The waiting state came drawn with the page: the client is asked for the feed. */
+  protected override takeOver(): void {
+    this.enter('loading');
+    this.loading = this.el.querySelector<HTMLElement>(':scope > .news-loading') ?? undefined;
+    this.message = this.el.querySelector<HTMLElement>(':scope > .news-message') ?? undefined;
+    this.collection.fetchNrender();
+  }
+
   /** Draws the waiting state, then asks the client for the feed. */
   override render(): this {
     this.renderPage();

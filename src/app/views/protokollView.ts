@@ -47,7 +47,7 @@ export function groupedTests(tests: readonly CalibrationRecord[]): CalibrationRe
 export class protokollView extends PageView {
   private readonly undoBar = new UndoBar<LogRemoval>(calibrationLog, {
     removed: calibrationTexts().pruef.removed,
-    notRestored: calibrationTexts().pruef.not_restored,
+    notRestored: () => calibrationTexts().pruef.not_restored,
   });
 
   override template = {

@@ -4,6 +4,7 @@
  */
 import { deviceBridge, openOutward, outwardPlatform } from '../../platform/device';
 import { settings } from '../../settings';
+import { showAddressRefused } from '../screenNotLoaded';
 
 /** Where the route leads, and the maps service iOS opens. */
 export interface Site {
@@ -43,5 +44,8 @@ export function mapsAddress(site: Site): string {
 export function launchNavi(site: Site = MAKER_SITE): void {
   const bridge = deviceBridge();
   const platform = outwardPlatform(bridge);
-  if (bridge && platform) openOutward(bridge, platform === 'ANDROID' ? geoAddress(site) : mapsAddress(site));
+  if (bridge && platform)
+    openOutward(bridge, platform === 'ANDROID' ? geoAddress(site) : mapsAddress(site)).catch(
+      showAddressRefused,
+    );
 }

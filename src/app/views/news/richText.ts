@@ -7,9 +7,10 @@
 import DOMPurify from 'dompurify';
 import { feedAddress, pictureAddress } from '../../collections/NewsCollection';
 import { OUTWARD_SCHEMES } from '../../platform/address';
+import { BODY_TAGS, boundedMarkup } from './markupBounds';
 
 /** Formatted text only: paragraphs, line breaks, emphasis, lists, headings, links, pictures. */
-const ALLOWED_TAGS = 'p br div span b strong i em u ul ol li h1 h2 h3 h4 h5 h6 a img'.split(' ');
+const ALLOWED_TAGS = BODY_TAGS;
 const ALLOWED_ATTR = ['href', 'target', 'src', 'alt', 'title', 'id', 'name'];
 
 /** The class that stands in for an underline given by a `style` attribute, which is dropped. */
@@ -65,7 +66,7 @@ function loadLazilyWithoutReferrer(img: Element): void {
 /** The sanitized body of a news item, as a fragment ready to be inserted. */
 export function sanitizeBody(html: string): DocumentFragment {
   // Only an XHTML parse can fail; ours is HTML, but an empty body is the safe answer all the same.
-  const body = purifier.sanitize(html, CONFIG) ?? document.createDocumentFragment();
+  const body = purifier.sanitize(boundedMarkup(html), CONFIG) ?? document.createDocumentFragment();
   // A picture whose address was refused would show nothing; it is left out.
   for (const img of body.querySelectorAll('img:not([src])')) img.remove();
   return body;

@@ -30,6 +30,7 @@ export async function shareRecord(row: Element, record: ResultRecord): Promise<v
   } catch (error) {
     if (isCancelled(error)) return;
     debug('setting not shared', String(error));
+    if (status) status.textContent = App.i18n.btn.not_shared;
     refused(row.querySelector('.share-button'));
   }
 }

@@ -1,0 +1,7 @@
+/**
+ * The keys of the lists the device keeps in its key-value store. A module of its own, so that
+ * the native start-up, which mirrors these keys, does not load the lists' code for a name.
+ */
+export const STORE_NAME = 'SeedCollection';
+/** The key of the calibration log, kept like the favourites. */
+export const LOG_NAME = 'CalibrationLog';

@@ -1,0 +1,58 @@
+/**
+ * The offline copy of the web app: its service worker, registered once the page has loaded
+ * so that the worker's downloads do not compete with the first screen's. An install that
+ * fails (too little storage for the copy) leaves the files it stored so far, which are of
+ * no use without the worker; they are removed, the next start tries again, and the user is
+ * told once that the app is not available offline on this device.
+ */
+import { keyValueStore } from './store';
+
+/** Set once the user was told; removed when a copy is kept, so that a later failure is told again. */
+const TOLD_KEY = 'havrik.offlineCopyFailed';
+
+/** Whether the user was told before; `told` is what is remembered from now on. */
+function toldBefore(told: boolean): boolean {
+  try {
+    const store = keyValueStore();
+    const before = store.getItem(TOLD_KEY) !== null;
+    if (told) store.setItem(TOLD_KEY, '1');
+    else store.removeItem(TOLD_KEY);
+    return before;
+  } catch {
+    return false;
+  }
+}
+
+const followed = new WeakSet<ServiceWorker>();
+
+/** Follows the install of the registration's new worker; `onUnavailable` runs when it fails and no earlier copy is there. */
+function follow(registration: ServiceWorkerRegistration, onUnavailable: () => void): void {
+  const worker = registration.installing;
+  if (!worker || followed.has(worker)) return;
+  followed.add(worker);
+  let installed = false;
+  worker.addEventListener('statechange', async () => {
+    if (worker.state === 'installed') {
+      installed = true;
+      toldBefore(false);
+    }
+    if (worker.state !== 'redundant' || installed || registration.active) return;
+    for (const name of await caches.keys())
+      if (name.startsWith('workbox-precache')) await caches.delete(name);
+    if (!toldBefore(true)) onUnavailable();
+  });
+}
+
+/** Keeps the app for offline use where the browser can; `onUnavailable` tells the user when it cannot. */
+export function keepOfflineCopy(onUnavailable: () => void): void {
+  const start = async () => {
+    const registration = await navigator.serviceWorker.register('./sw.js', { scope: './' });
+    follow(registration, onUnavailable);
+    registration.addEventListener('updatefound', () => follow(registration, onUnavailable));
+  };
+  // Blocked or unavailable (no secure context): the app works online only, as before.
+  const tryStart = () => void start().catch(() => undefined);
+  if (!('serviceWorker' in navigator)) return;
+  if (document.readyState === 'complete') tryStart();
+  else window.addEventListener('load', tryStart, { once: true });
+}

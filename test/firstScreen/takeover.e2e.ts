@@ -1,0 +1,108 @@
+/**
+ * The first screen comes with the page and the app takes it over: the nodes that were there
+ * before the app's script ran stay, its Close and the back button work, the page's policies
+ * let its script run, and no picture document is built on the way to it.
+ */
+import { expect, type Page, test } from '@playwright/test';
+import { openApp } from '../e2e/app';
+
+/** Notes the first page frame and screen the document holds, and every policy violation. */
+const WATCH = `(() => {
+  window.__violations = [];
+  document.addEventListener('securitypolicyviolation', (event) => window.__violations.push(event.violatedDirective));
+  new MutationObserver(() => {
+    window.__firstPage ??= document.querySelector('#page') ?? undefined;
+    window.__firstScreen ??= document.querySelector('#content > div') ?? undefined;
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** Notes when the disclaimer is first the modal popup. */
+const DISCLAIMER_WATCH = `new MutationObserver(() => {
+  if (document.querySelector('#mainpopup:modal')) window.__disclaimerAt ??= performance.now();
+}).observe(document, { childList: true, subtree: true, attributes: true });`;
+
+const taken = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __firstPage?: Element; __firstScreen?: Element; __violations: string[] };
+    return {
+      page: w.__firstPage === document.querySelector('#page'),
+      screen: w.__firstScreen === document.querySelector('#content > div'),
+      marks: document.querySelectorAll('[data-first-screen]').length,
+      violations: w.__violations,
+    };
+  });
+
+for (const { form, locale, screen } of [
+  { form: 'phone', locale: 'de-DE', screen: '#home' },
+  { form: 'tablet', locale: 'en-GB', screen: '#news' },
+] as const)
+  test(`${form}, ${locale}: the page's first screen is taken over; Close and Back close its disclaimer`, async ({
+    browser,
+  }) => {
+    const app = await openApp(browser, {
+      form,
+      locale,
+      keepDisclaimer: true,
+      prepare: async (page) => {
+        await page.addInitScript(WATCH);
+      },
+    });
+    const { page } = app;
+    await expect(page.locator(`#content > ${screen}`)).toBeAttached();
+    expect(await taken(page)).toEqual({ page: true, screen: true, marks: 0, violations: [] });
+    await expect(page.locator('#mainpopup:modal .popup-head')).toHaveText(
+      locale === 'de-DE' ? 'Hinweis' : 'Please note',
+    );
+    await app.back();
+    await expect(page.locator('#mainpopup')).toBeHidden();
+    expect(await app.fragment()).toBe('');
+    expect(await taken(page)).toMatchObject({ page: true, screen: true });
+  });
+
+test('Close of the page-drawn disclaimer closes it; the start menu behind it is the app’s', async ({
+  browser,
+}) => {
+  const app = await openApp(browser, { form: 'phone', keepDisclaimer: true });
+  await app.closePopup();
+  await app.page.locator('#home a[href="#vehicles"]').click();
+  await expect(app.page.locator('#header h1')).toHaveText('Maschinenauswahl');
+});
+
+test('a start where the app decides otherwise than the page draws its own first screen', async ({
+  browser,
+}) => {
+  // The page's script guesses a tablet from the screen; the detection refuses, so the app lays out a phone.
+  const app = await openApp(browser, { form: 'tablet', tabletDetection: 'rejects', keepDisclaimer: true });
+  const { page } = app;
+  await expect(page.locator('#content > #home')).toBeAttached();
+  expect(await page.locator('#navigation, #page').count()).toBe(1);
+  await expect(page.locator('#mainpopup:modal')).toBeVisible();
+  await app.closePopup();
+});
+
+for (const form of ['phone', 'tablet'] as const)
+  test(`${form}: no SVG document before the disclaimer; then only the seven machine pictures`, async ({
+    browser,
+  }) => {
+    const app = await openApp(browser, {
+      form,
+      keepDisclaimer: true,
+      prepare: async (page) => {
+        await page.addInitScript(DISCLAIMER_WATCH);
+      },
+    });
+    await app.page.waitForLoadState('networkidle');
+    const pictures = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.svg'))
+        .map((entry) => ({
+          file: new URL(entry.name).pathname.slice(1),
+          early: entry.startTime < ((window as { __disclaimerAt?: number }).__disclaimerAt ?? 0),
+        })),
+    );
+    const machines = ['quastor', 'darvik', 'selmo', 'tobrel', 'fenrik', 'brisal_e', 'brisal_l_xl'];
+    expect(pictures).toEqual(
+      form === 'phone' ? machines.map((key) => ({ file: `img/vehicles/${key}.svg`, early: false })) : [],
+    );
+  });

@@ -1,0 +1,27 @@
+/** The native start asks for its code in one round: what the page names, nothing found later, on a tablet too. */
+import { expect, test } from '@playwright/test';
+import { openNativeApp } from './nativeApp';
+
+for (const form of ['phone', 'tablet'] as const)
+  test(`${form}: only the entry and what the page preloads are asked for`, async ({ browser }) => {
+    const files: string[] = [];
+    const { page } = await openNativeApp(browser, {
+      platform: 'Android',
+      form,
+      keepDisclaimer: true,
+      prepare: async (p) => {
+        p.on('request', (request) => {
+          const path = new URL(request.url()).pathname;
+          if (/\.(js|css)$/.test(path)) files.push(path.slice(1));
+        });
+      },
+    });
+    await page.waitForLoadState('networkidle');
+    const named = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src], link[rel="modulepreload"], link[rel="stylesheet"]')].map(
+        (node) => (node.getAttribute('src') ?? node.getAttribute('href') ?? '').replace(/^\.\//, ''),
+      ),
+    );
+    expect(files.length).toBeGreaterThan(2);
+    expect(files.filter((file) => !named.includes(file))).toEqual([]);
+  });

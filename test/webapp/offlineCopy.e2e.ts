@@ -1,0 +1,119 @@
+/**
+ * The offline copy is whole or the user is told: a device whose storage cannot hold it, and
+ * a copy that lost one file.
+ */
+import { expect, type Page, test } from '@playwright/test';
+import { type AppPage, openApp } from '../e2e/app';
+import { openOnlineOnce, startIn } from './offlineApp';
+
+const TABLE = 'k3_metarex';
+
+/** Emulates a storage quota of `bytes` for the app's origin; no bytes: the device's own again. */
+async function quota(page: Page, bytes?: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(test.info().project.use.baseURL ?? '').origin;
+  await cdp.send(
+    'Storage.overrideQuotaForOrigin',
+    bytes === undefined ? { origin } : { origin, quotaSize: bytes },
+  );
+}
+
+function storedFiles(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    let count = 0;
+    for (const name of await caches.keys()) count += (await (await caches.open(name)).keys()).length;
+    return count;
+  });
+}
+
+test('storage below the copy: nothing stray is left, the user is told once, a later start tries again', async ({
+  browser,
+}) => {
+  test.slow();
+  const app = await openApp(browser, {
+    form: 'browser',
+    serviceWorkers: 'allow',
+    // Marks each start of the app whose install of the copy failed.
+    before: `{
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = async function (...args) {
+        const registration = await register.apply(this, args);
+        const worker = registration.installing;
+        worker?.addEventListener('statechange', () => {
+          if (worker.state === 'redundant') window.__installFailed = true;
+        });
+        return registration;
+      };
+    }`,
+    prepare: (page) => quota(page, 100_000),
+    // The notice waits for the disclaimer, which may still be open when the install fails.
+    keepDisclaimer: true,
+  });
+  const installFailed = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __installFailed?: boolean }).__installFailed === true);
+  const { page } = app;
+  await page.locator('#mainpopup .closePopUp').last().click();
+  const notice = page.locator('#mainpopup[open] h2');
+  await expect(notice).toHaveText('Auf diesem Gerät nicht offline verfügbar', { timeout: 20_000 });
+  await app.shot('webapp-tablet-de-no-offline-copy');
+  expect(await storedFiles(page)).toBe(0);
+  expect(await installFailed(page)).toBe(true);
+  await app.closePopup();
+
+  // The next start tries again, fails again, and says nothing more.
+  await startIn(page);
+  await expect.poll(() => installFailed(page), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => storedFiles(page)).toBe(0);
+  await expect(page.locator('#mainpopup[open]')).toHaveCount(0);
+
+  // With room enough, a later start keeps the copy, and the app starts without a connection.
+  await quota(page);
+  await startIn(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.context().setOffline(true);
+  const fresh = await page.context().newPage();
+  await startIn(fresh, 'kontakt');
+  await expect(fresh.locator('#kontakt')).toBeVisible();
+});
+
+test.describe('a copy that lost one file', () => {
+  async function withoutTable(): Promise<(browser: import('@playwright/test').Browser) => Promise<AppPage>> {
+    return async (browser) => {
+      const app = await openOnlineOnce(browser);
+      await startIn(app.page);
+      await app.page.evaluate(async (table) => {
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys())
+            if (request.url.includes(table)) await cache.delete(request);
+        }
+      }, TABLE);
+      return app;
+    };
+  }
+
+  const tableKept = (page: Page) =>
+    page.evaluate(async (table) => {
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          if (request.url.includes(table)) return true;
+      return false;
+    }, TABLE);
+
+  test('online, the file is fetched again and kept again', async ({ browser }) => {
+    const app = await (await withoutTable())(browser);
+    expect(await tableKept(app.page)).toBe(false);
+    await app.go(`seed/quastor/${TABLE}`);
+    await expect(app.page.locator('#content select').first()).toBeVisible();
+    await expect.poll(() => tableKept(app.page)).toBe(true);
+  });
+
+  test('offline, the screen says that it could not be loaded', async ({ browser }) => {
+    const app = await (await withoutTable())(browser);
+    await app.page.context().setOffline(true);
+    await app.go(`seed/quastor/${TABLE}`);
+    await expect(app.page.locator('#mainpopup[open] h2')).toHaveText(
+      'Diese Seite konnte nicht geladen werden',
+    );
+  });
+});
