@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CalibrationLog, LOG_NAME } from '../../src/app/collections/CalibrationLog';
+import { CalibrationLog } from '../../src/app/collections/CalibrationLog';
+import { LOG_NAME } from '../../src/app/collections/storeName';
 import { logCsv, type NewCalibration, testText } from '../../src/app/models/calibrationRecord';
 import { buildCatalogue } from '../../src/app/nls/catalogue';
 import { setKeyValueStore } from '../../src/app/platform/store';

@@ -9,8 +9,6 @@ import { isRecord } from '../platform/json';
 import { StoredList, type StorePlace } from './favouriteStorage';
 import { LOG_NAME } from './storeName';
 
-export { LOG_NAME };
-
 /** A deleted test and where it stood, so that the deletion can be undone. */
 export interface LogRemoval {
   record: CalibrationRecord;
