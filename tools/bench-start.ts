@@ -17,7 +17,8 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from '@playwright/test';
-import { launch, ms, serve, spread, throttle } from './bench/browser';
+import { launch, ms, spread, throttle } from './bench/browser';
+import { serve } from './bench/server';
 
 const OUT_DIR = 'dist-bench';
 const NATIVE_DIR = 'dist-bench-native';

@@ -1,19 +1,9 @@
 /**
- * What the browser benchmarks share: a server for a built app on 127.0.0.1, Debian's
- * Chromium, the slow phone and the poor connection they are measured under, and medians.
+ * What the browser benchmarks share: Debian's Chromium, the slow phone and the poor connection
+ * they are measured under, and medians.
  */
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { type PreviewServer, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
-
-/** Serves the built app in `outDir` on 127.0.0.1:`port` until closed. */
-export function serve(outDir: string, port: number): Promise<PreviewServer> {
-  return preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-    logLevel: 'warn',
-  });
-}
 
 export function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
