@@ -16,8 +16,9 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { launch, ms, spread, throttle } from './bench/browser';
+import { profileStart, traceStart } from './bench/profile';
 import { serve } from './bench/server';
 
 const OUT_DIR = 'dist-bench';
@@ -27,6 +28,7 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
 const ORIGIN = `http://127.0.0.1:${PORT}/`;
 const NATIVE_ORIGIN = `http://127.0.0.1:${PORT + 1}/`;
 const REFERENCE = 'reference';
+const PROFILE = process.env['BENCH_PROFILE'] === '1';
 
 const FORMS = {
   phone: { width: 412, height: 823 },
@@ -196,16 +198,48 @@ async function run(browser: Browser): Promise<void> {
   await Promise.all(Object.values(offline).map((context) => context.close()));
 }
 
-execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir'], { stdio: 'inherit' });
-execFileSync('npx', ['vite', 'build', '--mode', 'native', '--outDir', NATIVE_DIR, '--emptyOutDir'], {
+/**
+ * `BENCH_PROFILE=1`: two starts of each build, phone and tablet, files local: one traced (time
+ * by phase and task) and one profiled (time by function).
+ */
+async function profile(browser: Browser): Promise<void> {
+  console.log('CPU 4×, files local, German; one start each:');
+  const builds = { web: [ORIGIN, OUT_DIR], native: [NATIVE_ORIGIN, NATIVE_DIR] } as const;
+  for (const form of Object.keys(FORMS) as Form[])
+    for (const [build, [address, folder]] of Object.entries(builds))
+      for (const watch of [
+        (page: Page) => traceStart(browser, page, address, `${form}, ${build}`),
+        (page: Page) => profileStart(page, address, folder, `${form}, ${build}`),
+      ]) {
+        const context = await newContext(browser, form);
+        const page = await context.newPage();
+        await throttle(page, false);
+        await watch(page);
+        await context.close();
+      }
+}
+
+// The profile names functions through source maps; the browser never asks for them.
+const SOURCE_MAPS = PROFILE ? ['--sourcemap'] : [];
+execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', ...SOURCE_MAPS], {
   stdio: 'inherit',
 });
+execFileSync(
+  'npx',
+  ['vite', 'build', '--mode', 'native', '--outDir', NATIVE_DIR, '--emptyOutDir', ...SOURCE_MAPS],
+  {
+    stdio: 'inherit',
+  },
+);
 cpSync(join(import.meta.dirname, 'bench', REFERENCE), join(OUT_DIR, REFERENCE), { recursive: true });
 const servers = [await serve(OUT_DIR, PORT), await serve(NATIVE_DIR, PORT + 1)];
 const browser = await launch();
 try {
-  for (const form of Object.keys(FORMS) as Form[]) await writeFloor(browser, form);
-  await run(browser);
+  if (PROFILE) await profile(browser);
+  else {
+    for (const form of Object.keys(FORMS) as Form[]) await writeFloor(browser, form);
+    await run(browser);
+  }
 } finally {
   await browser.close();
   await Promise.all(servers.map((server) => server.close()));
