@@ -19,7 +19,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { launch, ms, spread, throttle } from './bench/browser';
 import { profileStart, traceStart } from './bench/profile';
-import { serve } from './bench/server';
+import { previewHeaders, serve } from './bench/server';
 
 const OUT_DIR = 'dist-bench';
 const NATIVE_DIR = 'dist-bench-native';
@@ -44,11 +44,15 @@ const bridge = (form: Form) => `window.havrikDevice = {
 };`;
 
 /**
- * Notes the task right after the ready frame. A page without scripts (the floor, the reference)
- * counts as taken over as soon as its popup is there; the app's popup must be modal and the
- * back rule, which is registered after the popup's own handlers, in place.
+ * Notes the task right after the ready frame, and a script that the page's policy refuses. A page
+ * without scripts (the floor, the reference) counts as taken over as soon as its popup is
+ * there; the app's popup must be modal and the back rule, which is registered after the
+ * popup's own handlers, in place.
  */
 const READY_PROBE = `(() => {
+  document.addEventListener('securitypolicyviolation', ({ violatedDirective }) => {
+    if (violatedDirective.startsWith('script-src')) window.__refused = violatedDirective;
+  });
   const staticPage = () => !document.querySelector('script[type="module"]');
   const popup = () =>
     document.querySelector('#mainpopup[open] .popup-text') &&
@@ -110,6 +114,9 @@ async function readyTime(context: BrowserContext, address: string, network: bool
     timeout: 60_000,
   });
   const time = (await at.jsonValue()) as number;
+  // A page whose policy refuses its first screen's script is still ready, later: not the page to measure.
+  const refused = await page.evaluate(() => (window as { __refused?: string }).__refused);
+  if (refused) throw new Error(`${address}: the page's policy refused ${refused}`);
   await page.close();
   return time;
 }
@@ -232,7 +239,8 @@ execFileSync(
   },
 );
 cpSync(join(import.meta.dirname, 'bench', REFERENCE), join(OUT_DIR, REFERENCE), { recursive: true });
-const servers = [await serve(OUT_DIR, PORT), await serve(NATIVE_DIR, PORT + 1)];
+const headers = await previewHeaders();
+const servers = [await serve(OUT_DIR, PORT, headers), await serve(NATIVE_DIR, PORT + 1, headers)];
 const browser = await launch();
 try {
   if (PROFILE) await profile(browser);

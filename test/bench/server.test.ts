@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../../tools/bench/server';
-import { SERVER_HEADERS } from '../../vite.config';
 
 /** A small build: one file of each kind the app ships, and a secret beside the folder. */
 const TEXT_FILES = {
@@ -19,6 +18,7 @@ const TEXT_FILES = {
   ],
   'img/home.svg': ['image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"/>'.repeat(10)],
 } as const;
+const HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' };
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
 let folder = '';
@@ -54,7 +54,7 @@ beforeAll(async () => {
   }
   writeFileSync(join(folder, 'img/icon.png'), PNG);
   writeFileSync(join(base, 'secret.txt'), 'not served');
-  server = await serve(folder, 0);
+  server = await serve(folder, 0, HEADERS);
 });
 
 afterAll(async () => {
@@ -73,9 +73,8 @@ describe('the benchmarks’ server', () => {
         'content-encoding': 'gzip',
         vary: 'Accept-Encoding',
         'content-length': String(reply.body.length),
-        ...Object.fromEntries(
-          Object.entries(SERVER_HEADERS).map(([name, value]) => [name.toLowerCase(), value]),
-        ),
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
       });
       expect(reply.body.length).toBeLessThan(text.length);
       expect(gunzipSync(reply.body).toString()).toBe(text);

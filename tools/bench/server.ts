@@ -9,7 +9,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { SERVER_HEADERS } from '../../vite.config';
+import { loadConfigFromFile } from 'vite';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,9 +51,21 @@ function accepts(request: IncomingMessage, encoding: string): boolean {
     });
 }
 
+type Headers = Record<string, string>;
+
+/**
+ * The headers that `vite preview` sends, read through Vite's own loader of the config: the
+ * policy holds the hash of the page's inline script, and only the loader that the build uses
+ * writes that script exactly as the built page has it.
+ */
+export async function previewHeaders(): Promise<Headers> {
+  const loaded = await loadConfigFromFile({ command: 'serve', mode: 'production', isPreview: true });
+  return (loaded?.config.preview?.headers ?? {}) as Headers;
+}
+
 /** The headers and bytes that answer `request` with `body`. */
-function answer(request: IncomingMessage, body: Body): { headers: Record<string, string>; bytes: Buffer } {
-  const headers: Record<string, string> = { ...SERVER_HEADERS, 'Content-Type': body.type };
+function answer(request: IncomingMessage, body: Body, sent: Headers): { headers: Headers; bytes: Buffer } {
+  const headers: Headers = { ...sent, 'Content-Type': body.type };
   if (!body.gzipped) return { headers, bytes: body.plain };
   headers['Vary'] = 'Accept-Encoding';
   if (!accepts(request, 'gzip')) return { headers, bytes: body.plain };
@@ -61,10 +73,14 @@ function answer(request: IncomingMessage, body: Body): { headers: Record<string,
 }
 
 /**
- * Serves the built app in `outDir` on 127.0.0.1:`port` (0: any free port, returned) until
- * closed; each file is read and compressed once.
+ * Serves the built app in `outDir` on 127.0.0.1:`port` (0: any free port, returned) with
+ * `headers` until closed; each file is read and compressed once.
  */
-export async function serve(outDir: string, port: number): Promise<{ port: number; close(): Promise<void> }> {
+export async function serve(
+  outDir: string,
+  port: number,
+  headers: Headers,
+): Promise<{ port: number; close(): Promise<void> }> {
   const root = resolve(outDir);
   const bodies = new Map<string, Promise<Body>>();
   const respond = async (request: IncomingMessage, response: ServerResponse) => {
@@ -72,9 +88,9 @@ export async function serve(outDir: string, port: number): Promise<{ port: numbe
       const file = filePath(root, request.url ?? '/');
       const body = bodies.get(file) ?? readBody(file);
       bodies.set(file, body);
-      const { headers, bytes } = answer(request, await body);
-      response.writeHead(200, { ...headers, 'Content-Length': bytes.length });
-      response.end(request.method === 'HEAD' ? undefined : bytes);
+      const answered = answer(request, await body, headers);
+      response.writeHead(200, { ...answered.headers, 'Content-Length': answered.bytes.length });
+      response.end(request.method === 'HEAD' ? undefined : answered.bytes);
     } catch {
       response.writeHead(404).end();
     }
