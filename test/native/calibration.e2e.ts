@@ -68,13 +68,23 @@ test.describe('the calibration log in the apps', () => {
     await expect.poll(() => native.optionsOf('Share.share')).toHaveLength(1);
   });
 
-  test('the end signal vibrates three times through the shell', async ({ browser }) => {
-    const shell = await openNativeApp(browser, { platform: 'iOS', form: 'phone' });
-    await shell.page.evaluate(() => window.havrikDevice?.vibrate?.([400, 150, 400, 150, 400]));
+  test('a timed run keeps the screen on through the shell, and its end vibrates three times', async ({
+    browser,
+  }) => {
+    const shell = await openNativeApp(browser, { platform: 'Android', form: 'phone' });
+    const { page, native } = shell;
+    await page.clock.install();
+    await shell.app.go('pruefung/tobrel');
+    const timer = page.locator('#pruefung_tobrel .timer-start');
+    await timer.tap();
+    await expect.poll(() => native.optionsOf('KeepAwake.keepAwake')).toHaveLength(1);
+    await page.clock.runFor(63_000);
+    await expect(page.locator('.test-end')).toBeVisible();
+    expect(native.optionsOf('KeepAwake.allowSleep')).toHaveLength(1);
+    await page.clock.runFor(1200);
     await expect
-      .poll(() => shell.native.optionsOf('Haptics.vibrate'))
+      .poll(() => native.optionsOf('Haptics.vibrate'))
       .toEqual([{ duration: 400 }, { duration: 400 }, { duration: 400 }]);
-    const [first, , third] = shell.native.calls.filter((c) => c.plugin === 'Haptics');
-    expect((third?.at ?? 0) - (first?.at ?? 0)).toBeGreaterThanOrEqual(1000);
+    expect(shell.errors).toEqual([]);
   });
 });

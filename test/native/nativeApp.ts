@@ -24,6 +24,7 @@ const PLUGIN_METHODS: Record<string, string[]> = {
   Device: ['getInfo', 'getId', 'getLanguageCode'],
   Filesystem: ['writeFile'],
   Haptics: ['vibrate'],
+  KeepAwake: ['keepAwake', 'allowSleep', 'isSupported', 'isKeptAwake'],
   Preferences: ['get', 'set', 'remove', 'keys', 'clear'],
   ScreenOrientation: ['lock', 'unlock', 'orientation'],
   Share: ['share', 'canShare'],

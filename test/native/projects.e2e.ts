@@ -49,8 +49,11 @@ test.describe('Android', () => {
     const manifests = [
       'android/app/src/main/AndroidManifest.xml',
       'node_modules/@capacitor/android/capacitor/src/main/AndroidManifest.xml',
-      ...readdirSync('node_modules/@capacitor')
-        .map((name) => `node_modules/@capacitor/${name}/android/src/main/AndroidManifest.xml`)
+      ...['@capacitor', '@capacitor-community']
+        .flatMap((scope) =>
+          readdirSync(`node_modules/${scope}`).map((name) => `node_modules/${scope}/${name}`),
+        )
+        .map((folder) => `${folder}/android/src/main/AndroidManifest.xml`)
         .filter(existsSync),
     ];
     expect(manifests.length).toBeGreaterThan(8);

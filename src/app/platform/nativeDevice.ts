@@ -2,6 +2,7 @@
  * The device bridge of the Android and iOS apps, built from the Capacitor plugins. Only the
  * native build contains this module; the web build never imports it.
  */
+
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
@@ -12,6 +13,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { TextZoom } from '@capacitor/text-zoom';
+import { KeepAwake } from '@capacitor-community/keep-awake';
 import type { DeviceBridge } from './device';
 import { isTabletScreen } from './layout';
 import { debug } from './log';
@@ -50,6 +52,10 @@ function nativeBridge(platform: 'Android' | 'iOS'): DeviceBridge {
     share: (text) => shareSheet({ text }),
     shareFile,
     vibrate,
+    keepScreenOn: (on) =>
+      void (on
+        ? attempt('KeepAwake.keepAwake', () => KeepAwake.keepAwake())
+        : attempt('KeepAwake.allowSleep', () => KeepAwake.allowSleep())),
     applyTextZoom,
   };
 }
