@@ -6,6 +6,7 @@ import { settings } from './src/app/settings.ts';
 import { CHUNK_GROUPS, moduleFiles } from './tools/chunks.ts';
 import { firstScreen, withChooseScript } from './tools/firstScreen/plugin.ts';
 import { offlineWebApp } from './tools/offline-web-app.ts';
+import { ownPreload } from './tools/preload.ts';
 import { sampleFeed } from './tools/sample-feed.ts';
 
 /** The development server answers the feed's address with a sample feed. */
@@ -134,6 +135,7 @@ export default defineConfig(({ mode }) => ({
   // The native apps ship their files with them: no manifest, no service worker.
   plugins: [
     sampleNewsFeed(),
+    ownPreload(),
     websitePolicy(),
     preloadFirstScreen(mode),
     firstScreen(),

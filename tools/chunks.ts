@@ -35,7 +35,7 @@ export const CHUNK_GROUPS = [
     name: 'spread-tables',
     priority: 2,
     test: app(
-      'models/(?:ResultRecord|resultModel|selectModel|settingsText)|collections/(?:SeedCollection|FavoritCollection|favouriteStorage|materialSearch|storeName)|views/(?:SeedView|seedChoiceView|seedResultView|MachineFileView|favoritenView|UndoBar|seed/)',
+      'models/(?:ResultRecord|resultModel|selectModel|settingsText)|collections/(?:SeedCollection|FavoritCollection|favouriteStorage|materialSearch|storeName)|platform/(?:share|oneLine)|views/(?:SeedView|seedChoiceView|seedResultView|MachineFileView|favoritenView|UndoBar|seed/)',
     ),
   },
   // The contact screen with the route to the maker, which only it leads to.
@@ -47,14 +47,15 @@ export const CHUNK_GROUPS = [
     priority: 1,
     test: app('settings|collections/NewsCollection|views/(?:newsView|news/(?!richText|markupBounds))'),
   },
-  // The machine list, a screen that comes when it is first opened.
-  { name: 'vehiclesView', priority: 1, test: app('views/vehiclesView') },
+  // The machine list, a screen that comes when it is first opened, with the menus and the
+  // entry lists that it shares with the category, spread-table and calculator screens.
+  { name: 'menus', priority: 1, test: app('views/(?:vehiclesView|hiddenBlock|ParameterListView)') },
   // The frame, the router, the first screens and the menu helpers.
   {
     name: 'core',
     priority: 0,
     test: app(
-      'App|routers/|platform/(?!devBridge|native|offlineCopy|version|download)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|ViewPort|firstScreen|navigationsView|machineMenu|ParameterListView|hiddenBlock|header|homeContent|screenNotLoaded)',
+      'App|routers/|platform/(?!devBridge|native|offlineCopy|version|download|share|oneLine)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|ViewPort|firstScreen|navigationsView|machineMenu|header|homeContent|screenNotLoaded)',
     ),
   },
 ];

@@ -22,12 +22,8 @@ interface Chunk {
 }
 
 const KB = 1024;
-/**
- * 20 KB by design; 21 KB since the tablet's first screen carries the panel entries of the
- * material search and the calibration test, the notices of what could not be loaded and the
- * offline copy's checks, and takes over the first screen written into the page.
- */
-export const FIRST_SCREEN_BUDGET = 21 * KB;
+/** The code and styles of a first screen, with its start table. */
+export const FIRST_SCREEN_BUDGET = 20 * KB;
 /**
  * 45 KB by design; 46 KB since DOMPurify 3.5 (0.7 KB more than 3.4), the start-up notice and
  * the system-bar insets; 49 KB with the notices of what could not be loaded, the offline

@@ -3,10 +3,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 
+/** The bridge's plugins, as the shells list them: the Capacitor team's and the community's screen lock. */
 const PLUGINS = [
+  'KeepAwake',
   'App',
   'AppLauncher',
   'Device',
+  'Filesystem',
+  'Haptics',
   'Preferences',
   'ScreenOrientation',
   'Share',
@@ -14,15 +18,21 @@ const PLUGINS = [
   'TextZoom',
 ];
 const PACKAGES = [
-  'app',
-  'app-launcher',
-  'device',
-  'preferences',
-  'screen-orientation',
-  'share',
-  'splash-screen',
-  'text-zoom',
+  '@capacitor-community/keep-awake',
+  ...[
+    'app',
+    'app-launcher',
+    'device',
+    'filesystem',
+    'haptics',
+    'preferences',
+    'screen-orientation',
+    'share',
+    'splash-screen',
+    'text-zoom',
+  ].map((name) => `@capacitor/${name}`),
 ];
+const SWIFT_PACKAGES = ['CommunityKeepAwake', ...PLUGINS.slice(1)].map((name) => `Capacitor${name}`);
 
 const SYNCED_CONFIGS = {
   Android: 'android/app/src/main/assets/capacitor.config.json',
@@ -72,10 +82,10 @@ for (const [platform, file] of Object.entries(SYNCED_CONFIGS)) {
 
 test('exactly the bridge plugins are registered for Android and iOS', () => {
   const android = readJson('android/app/src/main/assets/capacitor.plugins.json') as { pkg: string }[];
-  expect(android.map((p) => p.pkg)).toEqual(PACKAGES.map((name) => `@capacitor/${name}`));
+  expect(android.map((p) => p.pkg)).toEqual(PACKAGES);
   expect(readJson(SYNCED_CONFIGS.iOS).packageClassList).toEqual(PLUGINS.map((name) => `${name}Plugin`));
   const swiftPackages = [
     ...readFileSync('ios/App/CapApp-SPM/Package.swift', 'utf8').matchAll(/name: "(Capacitor\w+)", path/g),
   ];
-  expect(swiftPackages.map((m) => m[1])).toEqual(PLUGINS.map((name) => `Capacitor${name}`));
+  expect(swiftPackages.map((m) => m[1])).toEqual(SWIFT_PACKAGES);
 });

@@ -22,6 +22,9 @@ const PLUGIN_METHODS: Record<string, string[]> = {
   App: ['exitApp', 'getInfo', 'removeAllListeners'],
   AppLauncher: ['openUrl', 'canOpenUrl'],
   Device: ['getInfo', 'getId', 'getLanguageCode'],
+  Filesystem: ['writeFile'],
+  Haptics: ['vibrate'],
+  KeepAwake: ['keepAwake', 'allowSleep', 'isSupported', 'isKeptAwake'],
   Preferences: ['get', 'set', 'remove', 'keys', 'clear'],
   ScreenOrientation: ['lock', 'unlock', 'orientation'],
   Share: ['share', 'canShare'],
@@ -63,6 +66,8 @@ export class NativeSide {
         return { value: 1.3 };
       case 'AppLauncher.openUrl':
         return { completed: true };
+      case 'Filesystem.writeFile':
+        return { uri: `file:///cache/${String(options['path'])}` };
       default:
         return undefined;
     }

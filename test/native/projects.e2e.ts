@@ -45,22 +45,39 @@ test.describe('Android', () => {
     expect(all(gradle, /versionCode = (\d+)/g)).toEqual([String(buildNumber(version))]);
   });
 
-  test('only the INTERNET permission, no plain HTTP, no file provider, in the app and every plugin', () => {
+  test('only the INTERNET and VIBRATE permissions, no plain HTTP, in the app and every plugin', () => {
     const manifests = [
       'android/app/src/main/AndroidManifest.xml',
       'node_modules/@capacitor/android/capacitor/src/main/AndroidManifest.xml',
-      ...readdirSync('node_modules/@capacitor')
-        .map((name) => `node_modules/@capacitor/${name}/android/src/main/AndroidManifest.xml`)
+      ...['@capacitor', '@capacitor-community']
+        .flatMap((scope) =>
+          readdirSync(`node_modules/${scope}`).map((name) => `node_modules/${scope}/${name}`),
+        )
+        .map((folder) => `${folder}/android/src/main/AndroidManifest.xml`)
         .filter(existsSync),
     ];
     expect(manifests.length).toBeGreaterThan(8);
     const text = manifests.map(read).join('\n');
-    expect(all(text, /<uses-permission[^>]*android:name="([^"]+)"/g)).toEqual([
+    // VIBRATE, granted at install without asking, for the end signal of a timed calibration run.
+    expect(all(text, /<uses-permission[^>]*android:name="([^"]+)"/g).sort()).toEqual([
       'android.permission.INTERNET',
+      'android.permission.VIBRATE',
     ]);
-    for (const forbidden of ['usesCleartextTraffic', 'networkSecurityConfig', '<provider'])
+    for (const forbidden of ['usesCleartextTraffic', 'networkSecurityConfig'])
       expect(text).not.toContain(forbidden);
     expect(readdirSync('android/app/src', { recursive: true })).not.toContain('androidTest');
+  });
+
+  test('one file provider, for the share sheet, reaching the cache’s exports folder alone', () => {
+    const text = read('android/app/src/main/AndroidManifest.xml');
+    expect(all(text, /<provider([^>]*)>/g)).toHaveLength(1);
+    expect(text).toMatch(
+      /android:authorities="\$\{applicationId\}\.fileprovider"\s+android:exported="false"/,
+    );
+    expect(text).toContain('android:resource="@xml/file_paths"');
+    const paths = read('android/app/src/main/res/xml/file_paths.xml');
+    expect(all(paths, /<([\w-]+-path)\b[^>]*>/g)).toEqual(['cache-path']);
+    expect(paths).toContain('<cache-path name="exports" path="exports/" />');
   });
 });
 

@@ -53,6 +53,8 @@ test.describe('back links without an earlier screen of the app', () => {
     const { page } = app;
     await app.go('kontakt');
     await app.go('favoriten');
+    // Each step is stamped when the app sees it: a reload before that would lose it.
+    await expect(page.locator('#favoriten')).toBeVisible();
     await page.reload();
     await app.closePopup();
     await page.locator('#header a.back').click();

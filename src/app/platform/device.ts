@@ -23,6 +23,12 @@ export interface DeviceBridge {
   openInSystemBrowser(url: string): void | Promise<void>;
   /** The system's share sheet with a plain text; absent: the app shares through the browser. */
   share?(text: string): Promise<void>;
+  /** The system's share sheet with the file `name` holding `text`; absent: a browser download. */
+  shareFile?(name: string, text: string): Promise<void>;
+  /** Keeps the screen on, or lets it sleep again; absent: the browser's wake lock. */
+  keepScreenOn?(on: boolean): void;
+  /** Vibrates in `pattern`, vibration and pause in turn (milliseconds); absent: the browser's vibration. */
+  vibrate?(pattern: number[]): void;
   /** Reads the system's preferred text size and applies it to the page; absent: the page keeps its size. Never rejects. */
   applyTextZoom?(): Promise<void>;
 }

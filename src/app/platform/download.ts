@@ -1,8 +1,8 @@
 /** Saving a text as a file through the browser's download. */
 
-/** Offers `text` as the file `name`; a byte-order mark first, so that spreadsheets read it as UTF-8. */
+/** Offers `text` as the file `name`. */
 export function downloadText(name: string, text: string, type: string): void {
-  const url = URL.createObjectURL(new Blob([`\uFEFF${text}`], { type }));
+  const url = URL.createObjectURL(new Blob([text], { type }));
   const link = Object.assign(document.createElement('a'), { href: url, download: name });
   link.click();
   // The download has taken the data by the next task.

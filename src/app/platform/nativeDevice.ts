@@ -2,14 +2,18 @@
  * The device bridge of the Android and iOS apps, built from the Capacitor plugins. Only the
  * native build contains this module; the web build never imports it.
  */
+
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Haptics } from '@capacitor/haptics';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { TextZoom } from '@capacitor/text-zoom';
+import { KeepAwake } from '@capacitor-community/keep-awake';
 import type { DeviceBridge } from './device';
 import { isTabletScreen } from './layout';
 import { debug } from './log';
@@ -45,7 +49,13 @@ function nativeBridge(platform: 'Android' | 'iOS'): DeviceBridge {
     exitApp: () => void attempt('App.exitApp', () => App.exitApp()),
     openOutside,
     openInSystemBrowser: openOutside,
-    share: shareSheet,
+    share: (text) => shareSheet({ text }),
+    shareFile,
+    vibrate,
+    keepScreenOn: (on) =>
+      void (on
+        ? attempt('KeepAwake.keepAwake', () => KeepAwake.keepAwake())
+        : attempt('KeepAwake.allowSleep', () => KeepAwake.allowSleep())),
     applyTextZoom,
   };
 }
@@ -54,13 +64,41 @@ function nativeBridge(platform: 'Android' | 'iOS'): DeviceBridge {
  * The system's share sheet. The plugin rejects a sheet closed without sharing as it rejects a
  * refusal; a closed sheet is handed on as the cancellation it is, so that only a refusal is told.
  */
-async function shareSheet(text: string): Promise<void> {
+async function shareSheet(options: { text: string } | { files: string[] }): Promise<void> {
   try {
-    await Share.share({ text });
+    await Share.share(options);
   } catch (error) {
     debug('Share.share failed', String(error));
     throw /cancel/i.test(String(error)) ? new DOMException(String(error), 'AbortError') : error;
   }
+}
+
+/**
+ * The folder of the app's cache whose files the share sheet may hand to another app; the
+ * Android project's file provider grants access to this folder alone.
+ */
+const SHARED_FOLDER = 'exports';
+
+/** Writes `text` as the file `name` into the shared folder and offers it in the share sheet. */
+async function shareFile(name: string, text: string): Promise<void> {
+  const { uri } = await Filesystem.writeFile({
+    path: `${SHARED_FOLDER}/${name}`,
+    data: text,
+    directory: Directory.Cache,
+    encoding: Encoding.UTF8,
+    recursive: true,
+  });
+  await shareSheet({ files: [uri] });
+}
+
+/** Vibrates in `pattern`, vibration and pause in turn, as the browser's vibration does. */
+function vibrate(pattern: number[]): void {
+  let at = 0;
+  pattern.forEach((duration, i) => {
+    if (i % 2 === 0)
+      setTimeout(() => void attempt('Haptics.vibrate', () => Haptics.vibrate({ duration })), at);
+    at += duration;
+  });
 }
 
 /** Hides the splash screen; also when start-up failed before a bridge was installed. */

@@ -5,6 +5,8 @@
  * route that asked, because a new screen takes over the page as it is made.
  */
 import { App, type NewsScreen, type ResettableScreen } from '../App';
+// The tablet panel lists the index categories, so their collection comes with the first screen.
+import { SeedChoiceCollection } from '../collections/SeedChoiceCollection';
 import { machineOf } from '../models/machines';
 import type { PageView } from '../views/PageView';
 
@@ -64,10 +66,7 @@ export const screenMakers: ScreenMakers = {
     );
   },
   category: async (machine, url) => {
-    const [{ seedChoiceView }, { SeedChoiceCollection }] = await Promise.all([
-      import('../views/seedChoiceView'),
-      import('../collections/SeedChoiceCollection'),
-    ]);
+    const { seedChoiceView } = await import('../views/seedChoiceView');
     return () => {
       const collection = new SeedChoiceCollection({ vehicle: machine, url });
       return new seedChoiceView({ id: `seed_${machine}`, className: machine, collection }).initialize();

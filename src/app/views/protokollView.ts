@@ -63,7 +63,7 @@ export class protokollView extends PageView {
   protected override handlers(): DelegatedHandler[] {
     return [
       { type: 'click', selector: 'a.log-open', handle: (event, target) => this.open(event, target) },
-      { type: 'click', selector: '.log-export', handle: () => this.exportCsv() },
+      { type: 'click', selector: '.log-export', handle: (_event, button) => void this.exportCsv(button) },
     ];
   }
 
@@ -158,16 +158,22 @@ export class protokollView extends PageView {
     }
   }
 
-  /** The whole log as CSV: through the share sheet in the apps, as a download in a browser. */
-  private exportCsv(): void {
-    const csv = logCsv(calibrationLog.tests, calibrationTexts(), language());
+  /**
+   * The whole log as a CSV file: through the share sheet in the apps, as a download in a
+   * browser. A byte-order mark first, so that spreadsheets read it as UTF-8.
+   */
+  private async exportCsv(button: Element): Promise<void> {
+    const file = `\uFEFF${logCsv(calibrationLog.tests, calibrationTexts(), language())}`;
+    const name = `${calibrationTexts().pruef.log}-${new Date().toISOString().slice(0, 10)}.csv`;
     const bridge = deviceBridge();
-    if (outwardPlatform(bridge) && bridge?.share) {
-      bridge.share(csv).catch((error: unknown) => debug('log not shared', String(error)));
-      return;
+    if (!(outwardPlatform(bridge) && bridge?.shareFile))
+      return downloadText(name, file, 'text/csv;charset=utf-8');
+    try {
+      await bridge.shareFile(name, file);
+    } catch (error) {
+      debug('log not shared', String(error));
+      if (!isCancelled(error)) refused(button);
     }
-    const day = new Date().toISOString().slice(0, 10);
-    downloadText(`${calibrationTexts().pruef.log}-${day}.csv`, csv, 'text/csv;charset=utf-8');
   }
 }
 

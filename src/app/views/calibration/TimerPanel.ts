@@ -6,7 +6,7 @@
 
 import { TimedRun } from '../../models/timedRun';
 import { h } from '../../platform/dom';
-import { debug } from '../../platform/log';
+import { keepScreenOn, type Release } from '../../platform/screenOn';
 import { endSignal, prepareSignal } from './endSignal';
 import { calibrationTexts } from './texts';
 
@@ -19,7 +19,7 @@ export class TimerPanel {
   readonly el = h('section', { class: 'timer-panel' }, this.display, this.button);
   private run: TimedRun | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
-  private awake: WakeLockSentinel | undefined;
+  private letSleep: Release | undefined;
   /** Whether the app was hidden while the current run was measured. */
   hidden = false;
 
@@ -80,8 +80,8 @@ export class TimerPanel {
   private finish(): void {
     clearInterval(this.ticker);
     this.ticker = undefined;
-    void this.awake?.release().catch(() => undefined);
-    this.awake = undefined;
+    this.letSleep?.();
+    this.letSleep = undefined;
     delete this.el.dataset['phase'];
   }
 
@@ -96,10 +96,10 @@ export class TimerPanel {
   }
 
   private async keepAwake(): Promise<void> {
-    try {
-      this.awake = await navigator.wakeLock?.request('screen');
-    } catch (error) {
-      debug('screen may sleep during the run', String(error));
-    }
+    this.letSleep?.();
+    const release = await keepScreenOn();
+    // A run that ended while the screen was asked for lets it sleep at once.
+    if (this.running()) this.letSleep = release;
+    else release();
   }
 }

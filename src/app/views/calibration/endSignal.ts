@@ -3,6 +3,7 @@
  * is tapped, three beeps, and a vibration where the device has one. The sound needs a tap
  * to be allowed, so it is prepared when the run is started.
  */
+import { deviceBridge } from '../../platform/device';
 import { h } from '../../platform/dom';
 import { debug } from '../../platform/log';
 
@@ -20,12 +21,19 @@ export function prepareSignal(): void {
 
 /** Signals the end: screen, sound, vibration. */
 export function endSignal(message: string): void {
-  navigator.vibrate?.([400, 150, 400, 150, 400]);
+  vibrate([400, 150, 400, 150, 400]);
   beep();
   const cover = h('button', { type: 'button', class: 'test-end', role: 'alert' }, message);
   cover.addEventListener('click', () => cover.remove());
   document.body.append(cover);
   cover.focus();
+}
+
+/** The apps vibrate through the shell: neither web view lets a page do it. */
+function vibrate(pattern: number[]): void {
+  const bridge = deviceBridge();
+  if (bridge?.vibrate) bridge.vibrate(pattern);
+  else navigator.vibrate?.(pattern);
 }
 
 function beep(): void {

@@ -1,0 +1,90 @@
+import { expect, test } from '@playwright/test';
+import { NativeSide, openNativeApp, type Platform } from './nativeApp';
+
+/** One test in the log, in the native copy the apps keep. */
+function withOneTest(native: NativeSide): NativeSide {
+  const test = {
+    id: 'a',
+    at: '2026-03-01T08:00:00.000Z',
+    machine: 'tobrel',
+    material: 'Pellets',
+    kind: 'timed',
+    rate: 100,
+    width: 1.5,
+    speed: 8,
+    setting: 20,
+    amount: 60,
+    net: 2.2,
+    measured: 2.2,
+    actual: 110,
+    cellWheel: null,
+    deviation: 10,
+    tolerance: 5,
+    within: false,
+  };
+  native.preferences.set('CalibrationLog', JSON.stringify({ version: 1, tests: [test] }));
+  return native;
+}
+
+test.describe('the calibration log in the apps', () => {
+  for (const [platform, model, locale, name, header] of [
+    ['Android', 'Pixel 8', 'de-DE', 'Protokoll', 'Datum;Maschine'],
+    ['iOS', 'iPad13,1', 'en-GB', 'Log', 'Date,Machine'],
+  ] as const) {
+    test(`${platform}, ${locale}: the export is a CSV file in the share sheet`, async ({ browser }) => {
+      const native = withOneTest(new NativeSide(model));
+      const form = model.startsWith('iPad') ? 'tablet' : 'phone';
+      const shell = await openNativeApp(browser, { platform: platform as Platform, form, locale, native });
+      await shell.app.go('protokoll');
+      await shell.page.locator('#protokoll .log-export').tap();
+      await expect.poll(() => native.optionsOf('Share.share')).toHaveLength(1);
+      const [written] = native.optionsOf('Filesystem.writeFile');
+      expect(written).toMatchObject({
+        path: `exports/${name}-${new Date().toISOString().slice(0, 10)}.csv`,
+        directory: 'CACHE',
+        encoding: 'utf8',
+        recursive: true,
+      });
+      const csv = String(written?.['data']);
+      expect(csv.startsWith(`\uFEFF${header}`)).toBe(true);
+      expect(csv.split('\r\n')).toHaveLength(2);
+      expect(native.optionsOf('Share.share')).toEqual([{ files: [`file:///cache/${written?.['path']}`] }]);
+      expect(shell.errors).toEqual([]);
+    });
+  }
+
+  test('a file that cannot be written: the export button says so, and the next tap tries again', async ({
+    browser,
+  }) => {
+    const native = withOneTest(new NativeSide('Pixel 8'));
+    native.refused.add('Filesystem.writeFile');
+    const shell = await openNativeApp(browser, { platform: 'Android', form: 'phone', native });
+    await shell.app.go('protokoll');
+    const exportButton = shell.page.locator('#protokoll .log-export');
+    await exportButton.tap();
+    await expect(exportButton).toHaveClass(/refused/);
+    native.refused.delete('Filesystem.writeFile');
+    await exportButton.tap();
+    await expect.poll(() => native.optionsOf('Share.share')).toHaveLength(1);
+  });
+
+  test('a timed run keeps the screen on through the shell, and its end vibrates three times', async ({
+    browser,
+  }) => {
+    const shell = await openNativeApp(browser, { platform: 'Android', form: 'phone' });
+    const { page, native } = shell;
+    await page.clock.install();
+    await shell.app.go('pruefung/tobrel');
+    const timer = page.locator('#pruefung_tobrel .timer-start');
+    await timer.tap();
+    await expect.poll(() => native.optionsOf('KeepAwake.keepAwake')).toHaveLength(1);
+    await page.clock.runFor(63_000);
+    await expect(page.locator('.test-end')).toBeVisible();
+    expect(native.optionsOf('KeepAwake.allowSleep')).toHaveLength(1);
+    await page.clock.runFor(1200);
+    await expect
+      .poll(() => native.optionsOf('Haptics.vibrate'))
+      .toEqual([{ duration: 400 }, { duration: 400 }, { duration: 400 }]);
+    expect(shell.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,18 @@
+/**
+ * Puts the app's own `__vitePreload` (`src/app/platform/preload.ts`) in place of the
+ * bundler's, which every dynamic import of the build calls.
+ */
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+const BUNDLER_HELPER = '\0vite/preload-helper.js';
+
+export function ownPreload(): Plugin {
+  const own = resolve(import.meta.dirname, '../src/app/platform/preload.ts');
+  return {
+    name: 'own-preload',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === BUNDLER_HELPER ? own : null),
+  };
+}
