@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRegistry } from '../../src/app/App';
 import { buildCatalogue } from '../../src/app/nls/catalogue';
 import { h } from '../../src/app/platform/dom';
@@ -41,6 +41,28 @@ describe('the shared popup', () => {
     popUp.close();
     await done;
     expect(window.location.hash).toBe('#vehicles');
+  });
+
+  it('shows new content from its top, and keeps the scroll of the content it shows already', () => {
+    const box = popUp.el.querySelector<HTMLElement>('.popup-box')!;
+    popUp.html([h('p', {}, 'Hinweis')]).open({ slide: false });
+    box.scrollTop = 40;
+    popUp.open({ slide: false });
+    expect(box.scrollTop).toBe(40);
+    popUp.html([h('p', {}, 'neu')]).open();
+    expect(box.scrollTop).toBe(0);
+  });
+
+  it('asks for its animations only after it has run one: the question forces a style recalculation', async () => {
+    const asked = vi.spyOn(popUp.el, 'getAnimations');
+    popUp.html([h('p', {}, 'Hinweis')]).open({ slide: false });
+    expect(asked).not.toHaveBeenCalled();
+    const done = closed(popUp);
+    popUp.close();
+    await done;
+    expect(asked).toHaveBeenCalledTimes(1);
+    popUp.html([h('p', {}, 'neu')]).open({ slide: false });
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it.each([

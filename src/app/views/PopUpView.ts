@@ -30,6 +30,14 @@ export class PopUpView extends PageView implements PopUp {
   newDestination: string | undefined;
   private readonly box: HTMLElement;
   private closing = false;
+  /**
+   * Whether the popup has run an animation since they were last stopped: they fill, so they
+   * hold their last frame until cancelled. Asking for them forces a style recalculation,
+   * which the disclaimer's first opening would pay for nothing.
+   */
+  private animated = false;
+  /** Set when the content is replaced: its next opening shows it from the top. Scrolling forces a layout. */
+  private refilled = false;
   private returnFocus: HTMLElement | null = null;
   /** The view whose element fills the popup; disposed when the content is replaced or the popup closes. */
   private shown: Disposable | undefined;
@@ -85,6 +93,7 @@ export class PopUpView extends PageView implements PopUp {
   private replaceContent(nodes: Node[], view: Disposable | undefined): void {
     this.disposeShown();
     this.box.replaceChildren(...nodes);
+    this.refilled = true;
     this.shown = view;
   }
 
@@ -118,12 +127,14 @@ export class PopUpView extends PageView implements PopUp {
     this.newDestination = undefined;
     this.stopAnimations();
     this.place();
-    this.box.scrollTop = 0;
+    if (this.refilled) this.box.scrollTop = 0;
+    this.refilled = false;
     if (slide) this.slideDown();
     return this;
   }
 
   private slideDown(): void {
+    this.animated = true;
     void animate(
       this.el,
       [
@@ -159,6 +170,7 @@ export class PopUpView extends PageView implements PopUp {
     event?.preventDefault();
     if (!this.el.open || this.closing) return;
     this.closing = true;
+    this.animated = true;
     void animate(this.el, [{ opacity: 1 }, { opacity: 0, transform: 'translateY(-30px)' }], SLIDE_MS).then(
       () => {
         if (this.closing) this.el.close();
@@ -185,6 +197,8 @@ export class PopUpView extends PageView implements PopUp {
   }
 
   private stopAnimations(): void {
+    if (!this.animated) return;
+    this.animated = false;
     for (const animation of this.el.getAnimations?.() ?? []) animation.cancel();
   }
 
