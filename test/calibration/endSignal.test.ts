@@ -23,5 +23,4 @@ describe('the end signal', () => {
     endSignal('Ende');
     expect(browserVibrate).toHaveBeenCalledWith(PATTERN);
   });
-
 });
