@@ -44,9 +44,9 @@ const bridge = (form: Form) => `window.havrikDevice = {
 };`;
 
 /**
- * Notes the task right after the ready frame, and a script that the page's policy refuses. A page
- * without scripts (the floor, the reference) counts as taken over as soon as its popup is
- * there; the app's popup must be modal and the back rule, which is registered after the
+ * Notes the task right after the ready frame, and a script that the page's policy refuses. A
+ * page without scripts (the floor, the reference) counts as taken over as soon as its popup
+ * is there; the app's popup must be modal and the back rule, which is registered after the
  * popup's own handlers, in place.
  */
 const READY_PROBE = `(() => {
