@@ -1,13 +1,14 @@
-import { readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { IndexHtmlTransformContext } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { settings } from './src/app/settings.ts';
 import { CHUNK_GROUPS, moduleFiles } from './tools/chunks.ts';
-import { firstScreen, withChooseScript } from './tools/firstScreen/plugin.ts';
+import { firstScreen, inlineFirstStyles } from './tools/firstScreen/plugin.ts';
 import { offlineWebApp } from './tools/offline-web-app.ts';
 import { ownPreload } from './tools/preload.ts';
 import { sampleFeed } from './tools/sample-feed.ts';
+import { previewServerHeaders } from './tools/serverHeaders.ts';
 
 /** The development server answers the feed's address with a sample feed. */
 function sampleNewsFeed(): Plugin {
@@ -23,11 +24,6 @@ function sampleNewsFeed(): Plugin {
   };
 }
 
-/** The page's own policy, from the `<meta>` of index.html. */
-const PAGE_POLICY =
-  /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(readFileSync('index.html', 'utf8'))?.[1] ??
-  '';
-
 /** The policy with requests allowed to the maker's website, which answers the feed, besides the app's own files. */
 function withWebsite(policy: string): string {
   return policy.replace("connect-src 'self'", `connect-src 'self' ${new URL(settings.websiteBase).origin}`);
@@ -38,15 +34,6 @@ function websitePolicy(): Plugin {
   return { name: 'website-policy', apply: 'build', transformIndexHtml: withWebsite };
 }
 
-/**
- * What a web server of the app must send besides the page: a `<meta>` policy cannot forbid
- * framing, so the header policy adds `frame-ancestors`. The README lists them.
- */
-export const SERVER_HEADERS = {
-  'Content-Security-Policy': `${withChooseScript(withWebsite(PAGE_POLICY))}; frame-ancestors 'none'`,
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-};
 /**
  * What the first screen loads after the entry: the router, with the first screen in it,
  * imported once the device is ready, and the language tables, one of which start-up
@@ -131,14 +118,15 @@ function leaveOutRepositoryFiles(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  preview: { headers: SERVER_HEADERS },
   // The native apps ship their files with them: no manifest, no service worker.
   plugins: [
     sampleNewsFeed(),
     ownPreload(),
+    previewServerHeaders(),
     websitePolicy(),
     preloadFirstScreen(mode),
     firstScreen(),
+    inlineFirstStyles(),
     moduleFiles(),
     leaveOutRepositoryFiles(),
     ...(mode === 'native' ? [] : offlineWebApp()),

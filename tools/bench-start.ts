@@ -19,7 +19,8 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { launch, ms, spread, throttle } from './bench/browser';
 import { profileStart, traceStart } from './bench/profile';
-import { previewHeaders, serve } from './bench/server';
+import { serve } from './bench/server';
+import { serverHeaders } from './serverHeaders';
 
 const OUT_DIR = 'dist-bench';
 const NATIVE_DIR = 'dist-bench-native';
@@ -239,8 +240,10 @@ execFileSync(
   },
 );
 cpSync(join(import.meta.dirname, 'bench', REFERENCE), join(OUT_DIR, REFERENCE), { recursive: true });
-const headers = await previewHeaders();
-const servers = [await serve(OUT_DIR, PORT, headers), await serve(NATIVE_DIR, PORT + 1, headers)];
+const servers = [
+  await serve(OUT_DIR, PORT, serverHeaders(OUT_DIR)),
+  await serve(NATIVE_DIR, PORT + 1, serverHeaders(NATIVE_DIR)),
+];
 const browser = await launch();
 try {
   if (PROFILE) await profile(browser);

@@ -99,9 +99,11 @@ for (const form of ['phone', 'tablet'] as const)
         .map((entry) => ({
           file: new URL(entry.name).pathname.slice(1),
           early: entry.startTime < ((window as { __disclaimerAt?: number }).__disclaimerAt ?? 0),
-        })),
+        }))
+        // Entries come in the order the files finished, which the network decides.
+        .sort((a, b) => a.file.localeCompare(b.file)),
     );
-    const machines = ['quastor', 'darvik', 'selmo', 'tobrel', 'fenrik', 'brisal_e', 'brisal_l_xl'];
+    const machines = ['brisal_e', 'brisal_l_xl', 'darvik', 'fenrik', 'quastor', 'selmo', 'tobrel'];
     expect(pictures).toEqual(
       form === 'phone' ? machines.map((key) => ({ file: `img/vehicles/${key}.svg`, early: false })) : [],
     );

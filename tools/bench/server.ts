@@ -9,7 +9,6 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { loadConfigFromFile } from 'vite';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,16 +51,6 @@ function accepts(request: IncomingMessage, encoding: string): boolean {
 }
 
 type Headers = Record<string, string>;
-
-/**
- * The headers that `vite preview` sends, read through Vite's own loader of the config: the
- * policy holds the hash of the page's inline script, and only the loader that the build uses
- * writes that script exactly as the built page has it.
- */
-export async function previewHeaders(): Promise<Headers> {
-  const loaded = await loadConfigFromFile({ command: 'serve', mode: 'production', isPreview: true });
-  return (loaded?.config.preview?.headers ?? {}) as Headers;
-}
 
 /** The headers and bytes that answer `request` with `body`. */
 function answer(request: IncomingMessage, body: Body, sent: Headers): { headers: Headers; bytes: Buffer } {

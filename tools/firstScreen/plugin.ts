@@ -52,12 +52,12 @@ export const CHOOSE_SCRIPT = `(() => {
   document.getElementById('mainpopup').showModal();
 })();`;
 
-/** The policy's source for the script. */
-export const CHOOSE_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(CHOOSE_SCRIPT).digest('base64')}'`;
+/** A policy's source that allows exactly `text` inline. */
+const hashSource = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
-/** `policy` with the choosing script allowed by its hash. */
-export function withChooseScript(policy: string): string {
-  return policy.replace("script-src 'self'", `script-src 'self' ${CHOOSE_SCRIPT_SOURCE}`);
+/** `html` with its policy allowing `text` inline in `directive` ("script-src", "style-src"). */
+function allowInline(html: string, directive: string, text: string): string {
+  return html.replace(`${directive} 'self'`, `${directive} 'self' ${hashSource(text)}`);
 }
 
 /** Draws the first screens with the app's modules, read by a Vite of their own. */
@@ -90,10 +90,37 @@ export function firstScreen(): Plugin {
         ),
         `<template id="first-screen-picture">${startPicture}</template>`,
       ];
-      return withChooseScript(html).replace(
+      return allowInline(html, 'script-src', CHOOSE_SCRIPT).replace(
         '<body></body>',
         `<body>${templates.join('')}<script>${CHOOSE_SCRIPT}</script></body>`,
       );
+    },
+  };
+}
+
+/**
+ * The first screens' style sheet written into the page, so that the page lays out its first
+ * screen as soon as it arrives, while the code still loads, rather than after a second round
+ * of requests. The file stays beside it: the screens loaded later name it among the files
+ * they need, and the preload knows it by the style's `data-href` as the page's own.
+ */
+export function inlineFirstStyles(): Plugin {
+  return {
+    name: 'inline-first-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => {
+        const link = /<link rel="stylesheet" crossorigin href="\.\/(assets\/[^"]+\.css)">/.exec(html);
+        const sheet = link?.[1] ? bundle?.[link[1]] : undefined;
+        if (!link || sheet?.type !== 'asset') return html;
+        // The page lies one folder above the style sheet.
+        const css = String(sheet.source).replaceAll('url(../', 'url(./');
+        return allowInline(html, 'style-src', css).replace(
+          link[0],
+          `<style data-href="./${link[1]}">${css}</style>`,
+        );
+      },
     },
   };
 }

@@ -16,6 +16,9 @@ function notePageFiles(): void {
     asked.set(link.href, undefined);
   for (const script of document.querySelectorAll<HTMLScriptElement>('script[src]'))
     asked.set(script.src, undefined);
+  // The first screens' style sheet, written into the page.
+  for (const style of document.querySelectorAll<HTMLStyleElement>('style[data-href]'))
+    asked.set(new URL(style.dataset['href'] ?? '', document.baseURI).href, undefined);
 }
 
 function fetchAhead(href: string): Promise<void> | undefined {
