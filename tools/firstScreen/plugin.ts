@@ -9,12 +9,10 @@
  */
 import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
-import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { createServer, type Plugin } from 'vite';
 import { deviceLanguageTag, tablePrefixes } from '../../src/app/nls/language.ts';
 import { isTabletScreen, TABLET_SHORTER_SIDE_PX } from '../../src/app/platform/layout.ts';
 import type { FirstScreens } from './render.ts';
-
-type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 /** The app's languages: the default table's and one per table folder, as the app finds them. */
 export const LANGUAGES = [
@@ -26,20 +24,16 @@ export const LANGUAGES = [
 
 /**
  * The script that chooses: a bridge that answers at once decides the device class, else the
- * screen does, as the browser adapter and the Android app decide it. It also asks at once for
- * the code of the language's text table (`tableFiles`, by language), which start-up imports
- * first: only this script knows the language before the code has come.
+ * screen does, as the browser adapter and the Android app decide it.
  */
-export const chooseScript = (tableFiles: Record<string, string>) => `(() => {
+export const CHOOSE_SCRIPT = `(() => {
   const deviceLanguageTag = ${deviceLanguageTag};
   const tablePrefixes = ${tablePrefixes};
   const TABLET_SHORTER_SIDE_PX = ${TABLET_SHORTER_SIDE_PX};
   const isTabletScreen = ${isTabletScreen};
+  if (location.hash.replace(/^#/, '') !== '') return;
   const tables = ${JSON.stringify(LANGUAGES.filter((language) => language !== 'en'))};
   const language = tablePrefixes(deviceLanguageTag(), (prefix) => tables.includes(prefix))[0] ?? 'en';
-  const table = ${JSON.stringify(tableFiles)}[language];
-  if (table) document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href: table }));
-  if (location.hash.replace(/^#/, '') !== '') return;
   let tablet;
   try {
     const bridge = window.havrikDevice;
@@ -66,21 +60,6 @@ function allowInline(html: string, directive: string, text: string): string {
   return html.replace(`${directive} 'self'`, `${directive} 'self' ${hashSource(text)}`);
 }
 
-/** The file of each language's start table in the build. */
-function tableFiles(bundle: Bundle): Record<string, string> {
-  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-  const fileOf = (module: string) =>
-    chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(module)));
-  return Object.fromEntries(
-    LANGUAGES.flatMap((language) => {
-      const chunk = fileOf(
-        language === 'en' ? 'src/app/nls/ui_strings.ts' : `src/app/nls/${language}/ui_strings.ts`,
-      );
-      return chunk ? [[language, `./${chunk.fileName}`]] : [];
-    }),
-  );
-}
-
 /** Draws the first screens with the app's modules, read by a Vite of their own. */
 async function drawn(): Promise<FirstScreens> {
   const server = await createServer({
@@ -102,9 +81,8 @@ export function firstScreen(): Plugin {
   return {
     name: 'first-screen',
     apply: 'build',
-    transformIndexHtml: async (html, { bundle }) => {
+    transformIndexHtml: async (html) => {
       const { screens, startPicture } = await drawn();
-      const script = chooseScript(bundle ? tableFiles(bundle) : {});
       const templates = [
         ...screens.map(
           ({ form, language, markup }) =>
@@ -112,9 +90,9 @@ export function firstScreen(): Plugin {
         ),
         `<template id="first-screen-picture">${startPicture}</template>`,
       ];
-      return allowInline(html, 'script-src', script).replace(
+      return allowInline(html, 'script-src', CHOOSE_SCRIPT).replace(
         '<body></body>',
-        `<body>${templates.join('')}<script>${script}</script></body>`,
+        `<body>${templates.join('')}<script>${CHOOSE_SCRIPT}</script></body>`,
       );
     },
   };
