@@ -34,16 +34,8 @@ function websitePolicy(): Plugin {
   return { name: 'website-policy', apply: 'build', transformIndexHtml: withWebsite };
 }
 
-/**
- * What the first screen loads after the entry: the router, with the first screen in it,
- * imported once the device is ready, and the language tables, one of which start-up
- * imports as soon as it runs.
- */
-const FIRST_SCREEN_MODULES = [
-  'src/app/routers/mobileRouter.ts',
-  'src/app/nls/ui_strings.ts',
-  'src/app/nls/de/ui_strings.ts',
-];
+/** What the first screen loads after the entry: the router, with the first screen in it, imported once the device is ready. */
+const FIRST_SCREEN_MODULES = ['src/app/routers/mobileRouter.ts'];
 /**
  * The native apps' start-up imports the shell's bridge and store before anything else, and a
  * tablet's first screen is the news screen. Their files are local: fetching what a phone does
@@ -75,9 +67,8 @@ function chunksOf(bundle: Bundle, module: string): OutputChunk[] {
 /**
  * The router's code is imported only after device-ready, which would cost a round trip
  * after the wait. Preload links let the browser fetch and compile it meanwhile; a module
- * preload never runs the module. Both language tables are preloaded: which one a run needs
- * is known only when start-up runs, and that waits for the style sheet, so asking then
- * costs a round trip more than fetching the other 2.5 KB that is never run.
+ * preload never runs the module. The language table that start-up imports first is asked
+ * for by the page's first-screen script, which knows the language.
  */
 function preloadFirstScreen(mode: string): Plugin {
   const modules =

@@ -108,3 +108,29 @@ for (const form of ['phone', 'tablet'] as const)
       form === 'phone' ? machines.map((key) => ({ file: `img/vehicles/${key}.svg`, early: false })) : [],
     );
   });
+
+for (const [locale, language] of [
+  ['de-DE', 'de'],
+  ['en-GB', 'en'],
+] as const)
+  test(`${locale}: the page itself asks for its language's text table, and for no other`, async ({
+    browser,
+  }) => {
+    const tables: string[] = [];
+    const app = await openApp(browser, {
+      form: 'phone',
+      locale,
+      prepare: async (page) => {
+        page.on('request', (request) => {
+          if (/ui_strings-[\w-]+\.js$/.test(request.url())) tables.push(request.url());
+        });
+      },
+    });
+    await app.page.waitForLoadState('networkidle');
+    expect(tables).toHaveLength(1);
+    const preloaded = await app.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href),
+    );
+    expect(preloaded).toContain(tables[0]);
+    expect(await app.page.locator('html').getAttribute('lang')).toBe(language);
+  });

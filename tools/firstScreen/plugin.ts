@@ -1,18 +1,21 @@
 /**
  * Writes the first screens into the built page: each one the app's own router draws at build
- * time (`render.ts`), as a template per form and language, and a small script that, before
- * the first paint, puts the one in place that the app will choose, by the app's own language
- * rule and tablet rule, and opens its disclaimer as the modal popup. The app then takes these
+ * time (`render.ts`), as a template per form and language, and two small scripts: one in the
+ * head that decides the language by the app's own rule and asks for its text table, and one
+ * at the end that, before the first paint, puts the screen in place that the app will choose,
+ * by the app's own tablet rule, and opens its disclaimer as the modal popup. The app then takes these
  * nodes over instead of drawing them again; where it decides otherwise (a tablet detection
  * that only answers later, a start on another route), it removes them and draws its own.
- * The script is allowed by its hash alone.
+ * The scripts are allowed by their hashes alone.
  */
 import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
-import { createServer, type Plugin } from 'vite';
+import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { deviceLanguageTag, tablePrefixes } from '../../src/app/nls/language.ts';
 import { isTabletScreen, TABLET_SHORTER_SIDE_PX } from '../../src/app/platform/layout.ts';
 import type { FirstScreens } from './render.ts';
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 /** The app's languages: the default table's and one per table folder, as the app finds them. */
 export const LANGUAGES = [
@@ -23,17 +26,29 @@ export const LANGUAGES = [
 ];
 
 /**
- * The script that chooses: a bridge that answers at once decides the device class, else the
- * screen does, as the browser adapter and the Android app decide it.
+ * The page's first script, in its head: it decides the language by the app's own rule and
+ * asks at once for that language's text table (`tableFiles`, by language), which start-up
+ * imports first, in the same round of requests as the code the head names.
  */
-export const CHOOSE_SCRIPT = `(() => {
+export const languageScript = (tableFiles: Record<string, string>) => `(() => {
   const deviceLanguageTag = ${deviceLanguageTag};
   const tablePrefixes = ${tablePrefixes};
+  const tables = ${JSON.stringify(LANGUAGES.filter((language) => language !== 'en'))};
+  const language = tablePrefixes(deviceLanguageTag(), (prefix) => tables.includes(prefix))[0] ?? 'en';
+  document.documentElement.lang = language;
+  const table = ${JSON.stringify(tableFiles)}[language];
+  if (table) document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href: table }));
+})();`;
+
+/**
+ * The script that chooses, at the page's end: a bridge that answers at once decides the
+ * device class, else the screen does, as the browser adapter and the Android app decide it;
+ * the language is the one the head's script set.
+ */
+export const CHOOSE_SCRIPT = `(() => {
   const TABLET_SHORTER_SIDE_PX = ${TABLET_SHORTER_SIDE_PX};
   const isTabletScreen = ${isTabletScreen};
   if (location.hash.replace(/^#/, '') !== '') return;
-  const tables = ${JSON.stringify(LANGUAGES.filter((language) => language !== 'en'))};
-  const language = tablePrefixes(deviceLanguageTag(), (prefix) => tables.includes(prefix))[0] ?? 'en';
   let tablet;
   try {
     const bridge = window.havrikDevice;
@@ -42,10 +57,9 @@ export const CHOOSE_SCRIPT = `(() => {
     if (typeof tablet?.then === 'function') tablet.then(null, () => {});
   } catch {}
   if (typeof tablet !== 'boolean') tablet = isTabletScreen();
-  const screen = document.getElementById('first-screen-' + (tablet ? 'tablet' : 'phone') + '-' + language);
+  const screen = document.getElementById('first-screen-' + (tablet ? 'tablet' : 'phone') + '-' + document.documentElement.lang);
   if (!screen) return;
   document.documentElement.classList.toggle('tablet', tablet);
-  document.documentElement.lang = language;
   document.body.prepend(screen.content.cloneNode(true));
   const picture = document.getElementById('first-screen-picture');
   document.querySelector('#page > .start-picture').append(picture.content.cloneNode(true));
@@ -58,6 +72,21 @@ const hashSource = (text: string) => `'sha256-${createHash('sha256').update(text
 /** `html` with its policy allowing `text` inline in `directive` ("script-src", "style-src"). */
 function allowInline(html: string, directive: string, text: string): string {
   return html.replace(`${directive} 'self'`, `${directive} 'self' ${hashSource(text)}`);
+}
+
+/** The file of each language's start table in the build. */
+function tableFiles(bundle: Bundle): Record<string, string> {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const fileOf = (module: string) =>
+    chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(module)));
+  return Object.fromEntries(
+    LANGUAGES.flatMap((language) => {
+      const chunk = fileOf(
+        language === 'en' ? 'src/app/nls/ui_strings.ts' : `src/app/nls/${language}/ui_strings.ts`,
+      );
+      return chunk ? [[language, `./${chunk.fileName}`]] : [];
+    }),
+  );
 }
 
 /** Draws the first screens with the app's modules, read by a Vite of their own. */
@@ -81,8 +110,9 @@ export function firstScreen(): Plugin {
   return {
     name: 'first-screen',
     apply: 'build',
-    transformIndexHtml: async (html) => {
+    transformIndexHtml: async (html, { bundle }) => {
       const { screens, startPicture } = await drawn();
+      const headScript = languageScript(bundle ? tableFiles(bundle) : {});
       const templates = [
         ...screens.map(
           ({ form, language, markup }) =>
@@ -90,10 +120,10 @@ export function firstScreen(): Plugin {
         ),
         `<template id="first-screen-picture">${startPicture}</template>`,
       ];
-      return allowInline(html, 'script-src', CHOOSE_SCRIPT).replace(
-        '<body></body>',
-        `<body>${templates.join('')}<script>${CHOOSE_SCRIPT}</script></body>`,
-      );
+      const allowed = allowInline(allowInline(html, 'script-src', headScript), 'script-src', CHOOSE_SCRIPT);
+      return allowed
+        .replace('</head>', `<script>${headScript}</script></head>`)
+        .replace('<body></body>', `<body>${templates.join('')}<script>${CHOOSE_SCRIPT}</script></body>`);
     },
   };
 }
