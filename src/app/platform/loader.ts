@@ -21,7 +21,7 @@ const documents = new Map<string, Promise<unknown>>();
 
 /** The worker that served this page, if any; another one controls it after a takeover. */
 const SERVED_BY =
-  import.meta.env.MODE === 'native' ? null : (globalThis.navigator?.serviceWorker?.controller ?? null);
+  import.meta.env?.MODE === 'native' ? null : (globalThis.navigator?.serviceWorker?.controller ?? null);
 
 /**
  * Whether a data file may be of another build than the page's code: in a browser that keeps
@@ -29,7 +29,7 @@ const SERVED_BY =
  * (see `version`).
  */
 function mayMeetOtherBuild(): boolean {
-  const workers = import.meta.env.MODE === 'native' ? undefined : globalThis.navigator?.serviceWorker;
+  const workers = import.meta.env?.MODE === 'native' ? undefined : globalThis.navigator?.serviceWorker;
   return workers !== undefined && (SERVED_BY === null || workers.controller !== SERVED_BY);
 }
 
@@ -47,7 +47,7 @@ async function request(path: string): Promise<unknown> {
     // fetch rejects with a TypeError when the network fails, also while the body streams, and
     // when the offline copy refuses a file of another build in place of its own.
     if (!(error instanceof TooLate || error instanceof TypeError)) throw error;
-    if (error instanceof TypeError && import.meta.env.MODE !== 'native')
+    if (error instanceof TypeError && import.meta.env?.MODE !== 'native')
       await (await versionCheck())?.moveToNewVersion();
     throw new FileNotReached(String(error));
   });
