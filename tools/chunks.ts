@@ -28,7 +28,7 @@ export const CHUNK_GROUPS = [
     name: 'calibration',
     priority: 3,
     test: app(
-      'models/(?:calibration|timedRun)|nls/loadCalibrationTexts|collections/CalibrationLog|views/(?:pruefungView|protokollView|calibration/)|platform/download',
+      'models/(?:calibration|timedRun)|nls/loadCalibrationTexts|collections/CalibrationLog|views/(?:pruefungView|protokollView|calibration/)|platform/(?:download|screenOn)',
     ),
   },
   {
@@ -55,7 +55,7 @@ export const CHUNK_GROUPS = [
     name: 'core',
     priority: 0,
     test: app(
-      'App|routers/|platform/(?!devBridge|native|offlineCopy|version|download|share|oneLine)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|ViewPort|firstScreen|navigationsView|machineMenu|header|homeContent|screenNotLoaded)',
+      'App|routers/|platform/(?!devBridge|native|offlineCopy|version|download|screenOn|share|oneLine)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|ViewPort|firstScreen|navigationsView|machineMenu|header|homeContent|screenNotLoaded)',
     ),
   },
 ];
