@@ -1,9 +1,15 @@
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { IndexHtmlTransformContext } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { settings } from './src/app/settings.ts';
-import { CHUNK_GROUPS, moduleFiles } from './tools/chunks.ts';
+import {
+  type Bundle,
+  CHUNK_GROUPS,
+  chunkOf,
+  codeChunks,
+  moduleFiles,
+  type OutputChunk,
+} from './tools/chunks.ts';
 import { firstScreen, inlineFirstStyles } from './tools/firstScreen/plugin.ts';
 import { offlineWebApp } from './tools/offline-web-app.ts';
 import { ownPreload } from './tools/preload.ts';
@@ -47,20 +53,16 @@ const NATIVE_START_MODULES = [
   'src/app/views/newsView.ts',
 ];
 
-type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
-type OutputChunk = Extract<Bundle[string], { type: 'chunk' }>;
-
 /** The chunk that holds `module` and every chunk it imports statically, without the entry, which loads anyway. */
 function chunksOf(bundle: Bundle, module: string): OutputChunk[] {
-  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const byFile = new Map(codeChunks(bundle).map((chunk) => [chunk.fileName, chunk]));
   const found = new Set<OutputChunk>();
   const visit = (chunk: OutputChunk | undefined) => {
     if (!chunk || found.has(chunk)) return;
     found.add(chunk);
     for (const file of chunk.imports) visit(byFile.get(file));
   };
-  visit(chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(module))));
+  visit(chunkOf(bundle, module));
   return [...found].filter((chunk) => !chunk.isEntry);
 }
 

@@ -17,7 +17,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { launch, ms, spread, throttle } from './bench/browser';
+import { launch, loadUntilReady, ms, spread, throttle } from './bench/browser';
 import { profileStart, traceStart } from './bench/profile';
 import { serve } from './bench/server';
 import { serverHeaders } from './serverHeaders';
@@ -110,11 +110,7 @@ async function writeFloor(browser: Browser, form: Form): Promise<void> {
 async function readyTime(context: BrowserContext, address: string, network: boolean): Promise<number> {
   const page = await context.newPage();
   await throttle(page, network);
-  await page.goto(address, { waitUntil: 'commit' });
-  const at = await page.waitForFunction(() => (window as { __readyAt?: number }).__readyAt, null, {
-    timeout: 60_000,
-  });
-  const time = (await at.jsonValue()) as number;
+  const time = await loadUntilReady(page, address);
   // A page whose policy refuses its first screen's script is still ready, later: not the page to measure.
   const refused = await page.evaluate(() => (window as { __refused?: string }).__refused);
   if (refused) throw new Error(`${address}: the page's policy refused ${refused}`);

@@ -8,7 +8,7 @@
  * check guards the result; a module left out of every group only costs a file of its own.
  */
 import { relative } from 'node:path';
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 
 const app = (pattern: string) => new RegExp(`src/app/(?:${pattern})`);
 
@@ -50,15 +50,29 @@ export const CHUNK_GROUPS = [
   // The machine list, a screen that comes when it is first opened, with the menus and the
   // entry lists that it shares with the category, spread-table and calculator screens.
   { name: 'menus', priority: 1, test: app('views/(?:vehiclesView|hiddenBlock|ParameterListView)') },
-  // The frame, the router, the first screens and the menu helpers.
+  // The frame, the router, the first screens and the menu helpers: what the groups above leave
+  // (a module that a group of higher priority matches is that group's).
   {
     name: 'core',
     priority: 0,
     test: app(
-      'App|routers/|platform/(?!devBridge|native|offlineCopy|version|download|screenOn|share|oneLine)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|ViewPort|firstScreen|navigationsView|machineMenu|header|homeContent|screenNotLoaded)',
+      'App|routers/|platform/(?!devBridge|native|offlineCopy|version)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|ViewPort|firstScreen|navigationsView|machineMenu|header|homeContent|screenNotLoaded)',
     ),
   },
 ];
+
+export type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+export type OutputChunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+/** The code files of a build. */
+export function codeChunks(bundle: Bundle): OutputChunk[] {
+  return Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+}
+
+/** The code file of a build that holds the source module `module` (a path from the project's root). */
+export function chunkOf(bundle: Bundle, module: string): OutputChunk | undefined {
+  return codeChunks(bundle).find((chunk) => chunk.moduleIds.some((id) => id.endsWith(module)));
+}
 
 /** Where the size check finds which file holds each source module. */
 export const MODULE_FILES = '.vite/modules.json';

@@ -22,37 +22,22 @@ function entries(values: Partial<TestEntries>): TestEntries {
   return { ...base, tolerance: 5, ...values };
 }
 
+/** A count test of 300 revolutions, 350 g gross and a 50 g container, for 10 kg/ha at 6 km/h and 0.75 m. */
+const FENRIK_300 = { speed: 6, width: 0.75, rate: 10, amount: 300, gross: 350, tare: 50, tolerance: 2 };
+
 describe('evaluating a test', () => {
   it.each([
     {
       name: 'fenrik count test: 300 revolutions, 350 g gross, 50 g container',
       machine: 'fenrik',
-      values: {
-        speed: 6,
-        width: 0.75,
-        rate: 10,
-        amount: 300,
-        gross: 350,
-        tare: 50,
-        setting: 80,
-        tolerance: 2,
-      },
+      values: { ...FENRIK_300, setting: 80 },
       result: { net: 300, measured: 100, actual: 10.7, deviation: 6.7, within: false },
       cellWheel: { result: 75 },
     },
     {
       name: 'fenrik count test at the right cell-wheel speed',
       machine: 'fenrik',
-      values: {
-        speed: 6,
-        width: 0.75,
-        rate: 10,
-        amount: 300,
-        gross: 350,
-        tare: 50,
-        setting: 75,
-        tolerance: 2,
-      },
+      values: { ...FENRIK_300, setting: 75 },
       result: { measured: 100, actual: 10, deviation: 0, within: true },
       cellWheel: { result: 75 },
     },

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { pagePolicy } from '../../tools/serverHeaders';
 
 function policy(): Map<string, string[]> {
   const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
-  const content = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
   return new Map(
-    content
+    pagePolicy(html)
       .split(';')
       .map((part) => part.trim().split(/\s+/))
       .filter((words) => words[0])

@@ -49,4 +49,16 @@ export function spread(values: number[]): Spread {
   return { median, min: sorted[0] ?? Number.NaN, max: sorted.at(-1) ?? Number.NaN };
 }
 
+/**
+ * Opens `address` in `page` and resolves with the milliseconds from navigation to the ready
+ * frame, which the page's probe notes as `__readyAt`.
+ */
+export async function loadUntilReady(page: Page, address: string): Promise<number> {
+  await page.goto(address, { waitUntil: 'commit' });
+  const ready = await page.waitForFunction(() => (window as { __readyAt?: number }).__readyAt, null, {
+    timeout: 60_000,
+  });
+  return (await ready.jsonValue()) as number;
+}
+
 export const ms = (value: number) => `${value.toFixed(1)} ms`;

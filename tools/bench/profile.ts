@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { ms } from './browser';
+import { loadUntilReady, ms } from './browser';
 
 interface TraceEvent {
   name: string;
@@ -152,14 +152,6 @@ const phaseLine = (phases: Map<string, number>) =>
     .map(([phase, time]) => `${phase} ${(time / 1000).toFixed(1)}`)
     .join(', ');
 
-async function readyTime(page: Page, address: string): Promise<number> {
-  await page.goto(address, { waitUntil: 'commit' });
-  const ready = await page.waitForFunction(() => (window as { __readyAt?: number }).__readyAt, null, {
-    timeout: 60_000,
-  });
-  return (await ready.jsonValue()) as number;
-}
-
 /** The main thread's time from navigation to the ready frame of one start: by phase, and the tasks over 2 ms in order. */
 export async function traceStart(
   browser: Browser,
@@ -169,7 +161,7 @@ export async function traceStart(
 ): Promise<void> {
   let readyAt = 0;
   const events = await traced(browser, async () => {
-    readyAt = await readyTime(page, address);
+    readyAt = await loadUntilReady(page, address);
   });
   const navigation = events.find(
     (event) => event.name === 'navigationStart' && event.args?.data?.documentLoaderURL === address,
@@ -201,7 +193,7 @@ export async function profileStart(
   await profiler.send('Profiler.enable');
   await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
   await profiler.send('Profiler.start');
-  const readyAt = await readyTime(page, address);
+  const readyAt = await loadUntilReady(page, address);
   const { profile } = await profiler.send('Profiler.stop');
   console.log(`${label}, profiled: ready at ${ms(readyAt)}; functions by own time:`);
   for (const [name, time] of top(functionTimes(profile as Profile, sourceNamer(folder)), 20))

@@ -10,12 +10,11 @@
  */
 import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
-import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { createServer, type Plugin } from 'vite';
 import { deviceLanguageTag, tablePrefixes } from '../../src/app/nls/language.ts';
 import { isTabletScreen, TABLET_SHORTER_SIDE_PX } from '../../src/app/platform/layout.ts';
+import { type Bundle, chunkOf } from '../chunks.ts';
 import type { FirstScreens } from './render.ts';
-
-type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 /** The app's languages: the default table's and one per table folder, as the app finds them. */
 export const LANGUAGES = [
@@ -76,14 +75,10 @@ function allowInline(html: string, directive: string, text: string): string {
 
 /** The file of each language's start table in the build. */
 function tableFiles(bundle: Bundle): Record<string, string> {
-  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-  const fileOf = (module: string) =>
-    chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(module)));
   return Object.fromEntries(
     LANGUAGES.flatMap((language) => {
-      const chunk = fileOf(
-        language === 'en' ? 'src/app/nls/ui_strings.ts' : `src/app/nls/${language}/ui_strings.ts`,
-      );
+      const table = language === 'en' ? 'src/app/nls/ui_strings.ts' : `src/app/nls/${language}/ui_strings.ts`;
+      const chunk = chunkOf(bundle, table);
       return chunk ? [[language, `./${chunk.fileName}`]] : [];
     }),
   );

@@ -2,7 +2,6 @@
  * The device bridge of the Android and iOS apps, built from the Capacitor plugins. Only the
  * native build contains this module; the web build never imports it.
  */
-
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
@@ -52,10 +51,7 @@ function nativeBridge(platform: 'Android' | 'iOS'): DeviceBridge {
     share: (text) => shareSheet({ text }),
     shareFile,
     vibrate,
-    keepScreenOn: (on) =>
-      void (on
-        ? attempt('KeepAwake.keepAwake', () => KeepAwake.keepAwake())
-        : attempt('KeepAwake.allowSleep', () => KeepAwake.allowSleep())),
+    keepScreenOn,
     applyTextZoom,
   };
 }
@@ -99,6 +95,11 @@ function vibrate(pattern: number[]): void {
       setTimeout(() => void attempt('Haptics.vibrate', () => Haptics.vibrate({ duration })), at);
     at += duration;
   });
+}
+
+function keepScreenOn(on: boolean): void {
+  const method = on ? 'keepAwake' : 'allowSleep';
+  void attempt(`KeepAwake.${method}`, () => KeepAwake[method]());
 }
 
 /** Hides the splash screen; also when start-up failed before a bridge was installed. */
