@@ -19,7 +19,7 @@ interface Output {
   file: string;
   width: number;
   height?: number;
-  shape?: 'square' | 'circle' | 'adaptive' | 'clear';
+  shape?: 'square' | 'circle' | 'adaptive';
 }
 
 const RES = 'android/app/src/main/res';
@@ -55,22 +55,12 @@ const splashes: Output[] = [
   }),
 ];
 
-/**
- * The news screen's waiting gear per screen density: a raster, so that the first screen of a
- * tablet builds no SVG document for it.
- */
-const gears: Output[] = [1, 2, 3].map((density) => ({
-  file: `public/img/zahnrad-01-${80 * density}.png`,
-  width: 80 * density,
-  shape: 'clear',
-}));
-
 /** The page that draws `svg` into the whole window in the given shape. */
 function page(svg: string, shape: Output['shape'] = 'square'): string {
   const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
   const clip = shape === 'circle' ? 'clip-path: circle(50%);' : '';
   const scale = shape === 'adaptive' ? `transform: scale(${ADAPTIVE_SCALE});` : '';
-  const background = shape === 'circle' || shape === 'clear' ? 'transparent' : BRAND_GREEN;
+  const background = shape === 'circle' ? 'transparent' : BRAND_GREEN;
   return `<!doctype html><html><body style="margin:0;background:${background}">
     <img src="${source}" style="display:block;width:100vw;height:100vh;object-fit:cover;${clip}${scale}">
   </body></html>`;
@@ -80,10 +70,7 @@ async function draw(tab: Page, svg: string, output: Output): Promise<void> {
   await tab.setViewportSize({ width: output.width, height: output.height ?? output.width });
   await tab.setContent(page(svg, output.shape));
   await tab.locator('img').evaluate((img: HTMLImageElement) => img.decode());
-  await tab.screenshot({
-    path: output.file,
-    omitBackground: output.shape === 'circle' || output.shape === 'clear',
-  });
+  await tab.screenshot({ path: output.file, omitBackground: output.shape === 'circle' });
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -93,9 +80,7 @@ try {
   const splash = readFileSync('resources/splash.svg', 'utf8');
   for (const output of icons) await draw(tab, icon, output);
   for (const output of splashes) await draw(tab, splash, output);
-  const gear = readFileSync('public/img/zahnrad-01.svg', 'utf8');
-  for (const output of gears) await draw(tab, gear, output);
-  console.log(`${icons.length + splashes.length + gears.length} pictures drawn`);
+  console.log(`${icons.length + splashes.length} pictures drawn`);
 } finally {
   await browser.close();
 }

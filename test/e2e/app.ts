@@ -29,11 +29,19 @@ export interface AppOptions {
   before?: string;
   /** Runs on the page before the app loads, e.g. to hold back a request with `page.route`. */
   prepare?: (page: Page) => Promise<void>;
+  /** Goes on once the page has come, without waiting for its load (for a test that holds its code back). */
+  pageOnly?: boolean;
   /** The device's colour scheme; light when not given. */
   colorScheme?: 'light' | 'dark';
   /** The device's motion setting. */
   reducedMotion?: 'reduce' | 'no-preference';
 }
+
+/**
+ * The open popup once the app's code has taken it over. The page's own disclaimer can be
+ * closed before that too; tests close it once the app runs, unless they are about that.
+ */
+export const APP_POPUP = '#mainpopup[open]:not([data-first-screen])';
 
 export interface BridgeCall {
   name: string;
@@ -75,6 +83,7 @@ export class AppPage {
 
   /** Closes the popup with its close button and waits until it is gone. */
   async closePopup(): Promise<void> {
+    await this.page.locator(APP_POPUP).waitFor();
     await this.page.locator('#mainpopup .closePopUp').last().click();
     await this.page.locator('#mainpopup').waitFor({ state: 'hidden' });
   }
@@ -157,7 +166,9 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   }
   if (options.before) await page.addInitScript(options.before);
   if (options.prepare) await options.prepare(page);
-  await page.goto(options.fragment ? `./#${options.fragment}` : './');
+  await page.goto(options.fragment ? `./#${options.fragment}` : './', {
+    waitUntil: options.pageOnly ? 'commit' : 'load',
+  });
   const app = new AppPage(page);
   await page.locator('#mainpopup[open]').waitFor();
   if (!options.keepDisclaimer) await app.closePopup();

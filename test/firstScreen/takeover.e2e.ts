@@ -4,7 +4,7 @@
  * let its script run, and no picture document is built on the way to it.
  */
 import { expect, type Page, test } from '@playwright/test';
-import { openApp } from '../e2e/app';
+import { type AppPage, openApp } from '../e2e/app';
 
 /** Notes the first page frame and screen the document holds, and every policy violation. */
 const WATCH = `(() => {
@@ -134,3 +134,77 @@ for (const [locale, language] of [
     expect(preloaded).toContain(tables[0]);
     expect(await app.page.locator('html').getAttribute('lang')).toBe(language);
   });
+
+/** Holds back every code file until the returned function lets them through. */
+async function holdCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const closers: Record<string, (app: AppPage) => Promise<void>> = {
+  Close: (app) => app.page.locator('#mainpopup .closePopUp').tap(),
+  'the back button': (app) => app.back(),
+  Escape: (app) => app.page.keyboard.press('Escape'),
+  'a tap beside it': (app) => app.page.touchscreen.tap(8, 700),
+};
+
+for (const [closer, close] of Object.entries(closers))
+  test(`before the code has come, ${closer} closes the page's disclaimer; the app then leaves it closed`, async ({
+    browser,
+  }) => {
+    let release = () => {};
+    const app = await openApp(browser, {
+      form: 'phone',
+      keepDisclaimer: true,
+      pageOnly: true,
+      prepare: async (page) => {
+        release = await holdCode(page);
+      },
+    });
+    const { page } = app;
+    const entry = page.locator('#home a[href="#vehicles"]');
+    await expect(page.locator('#mainpopup[data-first-screen]:modal')).toBeVisible();
+    await close(app);
+    await expect(page.locator('#mainpopup')).toBeHidden();
+    expect(await app.fragment()).toBe('');
+    const before = await entry.boundingBox();
+
+    release();
+    await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+    await expect(page.locator('#mainpopup')).toBeHidden();
+    // The screen stays where the page put it.
+    expect(await entry.boundingBox()).toEqual(before);
+    await page.locator('#home a[href="#vehicles"]').tap();
+    await expect(page.locator('#header h1')).toHaveText('Maschinenauswahl');
+    await app.back();
+    await expect(page.locator('#header h1')).toHaveText('HAVRIK 12-Volt Streutechnik');
+  });
+
+test('a menu entry tapped after the early Close, before the code has come, opens its screen once the code is there', async ({
+  browser,
+}) => {
+  let release = () => {};
+  const app = await openApp(browser, {
+    form: 'phone',
+    keepDisclaimer: true,
+    pageOnly: true,
+    prepare: async (page) => {
+      release = await holdCode(page);
+    },
+  });
+  const { page } = app;
+  await page.locator('#mainpopup .closePopUp').tap();
+  await expect(page.locator('#mainpopup')).toBeHidden();
+  await page.locator('#home a[href="#vehicles"]').tap();
+  expect(await app.fragment()).toBe('vehicles');
+  release();
+  await expect(page.locator('#header h1')).toHaveText('Maschinenauswahl');
+  await expect(page.locator('#mainpopup')).toBeHidden();
+});

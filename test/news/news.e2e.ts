@@ -45,7 +45,9 @@ test.describe('news list and detail', () => {
         const loading = page.locator('#news .news-loading');
         await expect(loading).toContainText(lang === 'de' ? 'News werden geladen' : 'Loading news');
         // Its layout height: the pulse scales the picture's box while it runs.
-        expect(await loading.locator('img').evaluate((gear) => (gear as HTMLElement).offsetHeight)).toBe(80);
+        expect(await loading.locator('.news-gear').evaluate((gear) => getComputedStyle(gear).height)).toBe(
+          '80px',
+        );
         // The gear pulses without end, so this picture is taken with animations stopped.
         await page.screenshot({
           path: `screenshots/news-${form}-${lang}-loading.png`,

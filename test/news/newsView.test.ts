@@ -71,7 +71,7 @@ describe('news list', () => {
     expect(screen.state).toBe('loading');
     expect(App.viewport.shows(screen.el)).toBe(true);
     expect(texts(screen.el, '.news-loading h2')).toEqual(['News werden geladen']);
-    expect(screen.el.querySelector('.news-loading img')?.getAttribute('src')).toBe('img/zahnrad-01-80.png');
+    expect(screen.el.querySelector('.news-loading svg')?.getAttribute('data-picture')).toBe('zahnrad-01');
     expect(screen.el.querySelector('.news-message')?.childNodes).toHaveLength(0);
 
     answer(feed([item('A'), item('B'), item('C')]));

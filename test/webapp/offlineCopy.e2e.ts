@@ -3,7 +3,7 @@
  * a copy that lost one file.
  */
 import { expect, type Page, test } from '@playwright/test';
-import { type AppPage, openApp } from '../e2e/app';
+import { APP_POPUP, type AppPage, openApp } from '../e2e/app';
 import { openOnlineOnce, startIn } from './offlineApp';
 
 const TABLE = 'k3_metarex';
@@ -52,6 +52,7 @@ test('storage below the copy: nothing stray is left, the user is told once, a la
   const installFailed = (page: Page) =>
     page.evaluate(() => (window as unknown as { __installFailed?: boolean }).__installFailed === true);
   const { page } = app;
+  await page.locator(APP_POPUP).waitFor();
   await page.locator('#mainpopup .closePopUp').last().click();
   const notice = page.locator('#mainpopup[open] h2');
   await expect(notice).toHaveText('Auf diesem Gerät nicht offline verfügbar', { timeout: 20_000 });

@@ -7,6 +7,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
+import { APP_POPUP } from '../e2e/app';
 
 export const PORT = Number(process.env['E2E_UPDATE_PORT'] ?? Number(process.env['E2E_PORT'] ?? 4317) + 1);
 export const TABLE = 'app/json/vehicles/quastor/k3_metarex.json';
@@ -78,5 +79,5 @@ export async function versions(page: Page): Promise<{ code: unknown; data: unkno
 
 export async function start(page: Page, port = PORT): Promise<void> {
   await page.goto(`http://127.0.0.1:${port}/`);
-  await page.locator('#mainpopup[open]').waitFor();
+  await page.locator(APP_POPUP).waitFor();
 }

@@ -3,8 +3,8 @@
  * time (`render.ts`), as a template per form and language, and two small scripts: one in the
  * head that decides the language by the app's own rule and asks for its text table, and one
  * at the end that, before the first paint, puts the screen in place that the app will choose,
- * by the app's own tablet rule, and opens its disclaimer as the modal popup. The app then takes these
- * nodes over instead of drawing them again; where it decides otherwise (a tablet detection
+ * by the app's own tablet rule, and opens its disclaimer as the modal popup, which can be closed
+ * from then on. The app then takes these nodes over instead of drawing them again; where it decides otherwise (a tablet detection
  * that only answers later, a start on another route), it removes them and draws its own.
  * The scripts are allowed by their hashes alone.
  */
@@ -13,6 +13,7 @@ import { readdirSync } from 'node:fs';
 import { createServer, type Plugin } from 'vite';
 import { deviceLanguageTag, tablePrefixes } from '../../src/app/nls/language.ts';
 import { isTabletScreen, TABLET_SHORTER_SIDE_PX } from '../../src/app/platform/layout.ts';
+import { closableBeforeTakeOver, FIRST_SCREEN_MARK } from '../../src/app/views/firstScreen.ts';
 import { type Bundle, chunkOf } from '../chunks.ts';
 import type { FirstScreens } from './render.ts';
 
@@ -42,7 +43,8 @@ export const languageScript = (tableFiles: Record<string, string>) => `(() => {
 /**
  * The script that chooses, at the page's end: a bridge that answers at once decides the
  * device class, else the screen does, as the browser adapter and the Android app decide it;
- * the language is the one the head's script set.
+ * the language is the one the head's script set. Its disclaimer can be closed before the
+ * app's code has come.
  */
 export const CHOOSE_SCRIPT = `(() => {
   const TABLET_SHORTER_SIDE_PX = ${TABLET_SHORTER_SIDE_PX};
@@ -62,7 +64,9 @@ export const CHOOSE_SCRIPT = `(() => {
   document.body.prepend(screen.content.cloneNode(true));
   const picture = document.getElementById('first-screen-picture');
   document.querySelector('#page > .start-picture').append(picture.content.cloneNode(true));
-  document.getElementById('mainpopup').showModal();
+  const popup = document.getElementById('mainpopup');
+  popup.showModal();
+  (${closableBeforeTakeOver})(popup, ${JSON.stringify(FIRST_SCREEN_MARK)});
 })();`;
 
 /** A policy's source that allows exactly `text` inline. */

@@ -5,7 +5,7 @@
 import { App, createRegistry, type ResettableScreen, type SingleScreens } from '../App';
 import type { Catalogue } from '../nls/texts';
 import type { DeviceBridge } from '../platform/device';
-import { h, lines } from '../platform/dom';
+import { afterNextPaint, h, lines } from '../platform/dom';
 import { hasEarlierScreen, stampHistoryEntry } from '../platform/history';
 import { isTabletLayout } from '../platform/layout';
 import { arrival, DATA_FILE_TIMEOUT_MS } from '../platform/loader';
@@ -14,7 +14,7 @@ import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
 import { type HandlerName, homeRoute, matchRoute } from '../platform/routes';
 import { TooLate, withinTimeLimit } from '../platform/timeLimit';
-import { keepFirstScreen } from '../views/firstScreen';
+import { disclaimerClosedEarly, keepFirstScreen } from '../views/firstScreen';
 import { PageView } from '../views/PageView';
 import { PopUpView } from '../views/PopUpView';
 import { showOfflineUnavailable, showScreenNotLoaded } from '../views/screenNotLoaded';
@@ -70,10 +70,13 @@ export class CategoryRouter {
     App.viewport.create();
     this.hinweis();
     // The apps ship their files with them; only the web build keeps a copy for offline use.
-    // Its code comes after the first screen's, as the worker's downloads do.
+    // Its code is asked for once the first screen is drawn, as the worker's downloads come after it.
     if (import.meta.env.MODE !== 'native')
-      void import('../platform/offlineCopy').then(({ keepOfflineCopy }) =>
-        keepOfflineCopy(showOfflineUnavailable),
+      afterNextPaint(
+        () =>
+          void import('../platform/offlineCopy').then(({ keepOfflineCopy }) =>
+            keepOfflineCopy(showOfflineUnavailable),
+          ),
       );
     if (this.bridge) setTimeout(() => this.bridge?.hideSplash(), SPLASH_DELAY_MS);
     stampHistoryEntry();
@@ -89,6 +92,8 @@ export class CategoryRouter {
    * no slide. A popup that is open by now came open with the page's first screen.
    */
   hinweis(): void {
+    // Read and closed already: the page's own copy, before this code arrived.
+    if (disclaimerClosedEarly()) return;
     const popUp = App.Views.popUp;
     const { head, content } = App.i18n.msg.disclamer;
     if (!popUp.isOpen())

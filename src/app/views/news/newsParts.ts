@@ -5,14 +5,11 @@ import { h } from '../../platform/dom';
 import { isTabletLayout } from '../../platform/layout';
 import { linkTo, newsItemRoute } from '../../platform/routes';
 import { backButton, title } from '../header';
+import { inlinePicture } from '../pictures';
 import { decodeReferences } from './plainText';
 
 /** The empty feed's notice, German in both interface languages. */
 const NO_ITEMS_TEXT = 'keine Nachrichten';
-
-/** The waiting gear is a raster per screen density: it is on a tablet's first screen. */
-const GEAR = 'img/zahnrad-01-80.png';
-const GEAR_DENSITIES = 'img/zahnrad-01-160.png 2x, img/zahnrad-01-240.png 3x';
 
 /** The news header: the title and, on phones only, the back button. */
 export function newsHeader(): Node[] {
@@ -25,7 +22,8 @@ export function loadingBox(): HTMLElement {
     'section',
     { class: 'message-box news-loading', role: 'status' },
     h('h2', {}, App.i18n.btn.news),
-    h('img', { class: 'news-gear', src: GEAR, srcset: GEAR_DENSITIES, alt: '', height: 80, width: 80 }),
+    // Drawn inline, as it is on a tablet's first screen: no picture to fetch before it is ready.
+    inlinePicture('zahnrad-01', { class: 'news-gear', height: 80, width: 80 }),
   );
 }
 
