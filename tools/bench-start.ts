@@ -9,9 +9,11 @@
  * each against the fixed reference page (`tools/bench/reference/`, a static copy of the first
  * screen that no build changes), and, on the network cases, against the floor: the app's own
  * final page without scripts, written from this build. Ready means the frame after the one in
- * which the disclaimer is the open modal popup that Close and Back close (the app has taken it
- * over), fully opaque, the first screen is behind it and every style sheet has arrived. Medians, min, max and
- * ratios; a benchmark, not a test: nothing fails on a timing.
+ * which the disclaimer is the open modal popup that Close and Back close (the page's own
+ * script lets them close it before the app's code has come), fully opaque, the first screen
+ * is behind it and every style sheet has arrived. Of the app's own loads it also notes the
+ * frame after its code has taken the page's first screen over. Medians, min, max and ratios;
+ * a benchmark, not a test: nothing fails on a timing.
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, writeFileSync } from 'node:fs';
@@ -45,7 +47,8 @@ const bridge = (form: Form) => `window.havrikDevice = {
 };`;
 
 /**
- * Notes the task right after the ready frame, and a script that the page's policy refuses. A
+ * Notes the task right after the ready frame and the one after the app has taken the page's
+ * first screen over, and a script that the page's policy refuses. A
  * page without scripts (the floor, the reference) counts as taken over as soon as its popup
  * is there; the app's popup must be modal and the back rule, which is registered after the
  * popup's own handlers, in place.
@@ -65,6 +68,12 @@ const READY_PROBE = `(() => {
   const drawn = () => (window.__readyAt = performance.now());
   const tick = () => (ready() ? setTimeout(drawn) : requestAnimationFrame(tick));
   requestAnimationFrame(tick);
+  // The app's code has taken the page's first screen over (a page without one has nothing to take).
+  const adopted = () =>
+    document.readyState !== 'loading' && !document.querySelector('[data-first-screen]') && (staticPage() || window.__backRule);
+  const taken = () => (window.__takenOverAt = performance.now());
+  const tickTaken = () => (adopted() ? setTimeout(taken) : requestAnimationFrame(tickTaken));
+  requestAnimationFrame(tickTaken);
 })();`;
 
 /** The feed never answers here: the tablet's news screen stays in its waiting state, as on a first start. */
@@ -106,20 +115,28 @@ async function writeFloor(browser: Browser, form: Form): Promise<void> {
   writeFileSync(join(OUT_DIR, `floor-${form}.html`), html);
 }
 
-/** Milliseconds from navigation to the ready frame of one load in `context`'s new page. */
-async function readyTime(context: BrowserContext, address: string, network: boolean): Promise<number> {
+/** Milliseconds from navigation to the ready frame, and to the frame after the app's code took the page's screen over. */
+interface Times {
+  ready: number;
+  takenOver: number;
+}
+
+/** The times of one load in `context`'s new page. */
+async function readyTime(context: BrowserContext, address: string, network: boolean): Promise<Times> {
   const page = await context.newPage();
   await throttle(page, network);
-  const time = await loadUntilReady(page, address);
+  const ready = await loadUntilReady(page, address);
+  const takenOver = await page.waitForFunction(() => (window as { __takenOverAt?: number }).__takenOverAt);
   // A page whose policy refuses its first screen's script is still ready, later: not the page to measure.
   const refused = await page.evaluate(() => (window as { __refused?: string }).__refused);
   if (refused) throw new Error(`${address}: the page's policy refused ${refused}`);
+  const times = { ready, takenOver: (await takenOver.jsonValue()) as number };
   await page.close();
-  return time;
+  return times;
 }
 
 /** One fresh load: a new context, so nothing is cached. */
-async function freshLoad(browser: Browser, form: Form, address: string, network: boolean): Promise<number> {
+async function freshLoad(browser: Browser, form: Form, address: string, network: boolean): Promise<Times> {
   const context = await newContext(browser, form);
   try {
     return await readyTime(context, address, network);
@@ -147,7 +164,9 @@ interface Case {
   form: Form;
   /** The case that this one is divided by. */
   against?: string;
-  measure(): Promise<number>;
+  /** A load of the app itself, whose code takes over the page's first screen. */
+  app?: boolean;
+  measure(): Promise<Times>;
 }
 
 function cases(browser: Browser, offline: Record<Form, BrowserContext>): Case[] {
@@ -158,17 +177,24 @@ function cases(browser: Browser, offline: Record<Form, BrowserContext>): Case[] 
     return [
       { name: 'reference, slow', form, measure: load(reference, true) },
       { name: 'floor, slow', form, against: 'reference, slow', measure: load(floor, true) },
-      { name: 'web, slow', form, against: 'reference, slow', measure: load(ORIGIN, true) },
+      { name: 'web, slow', form, against: 'reference, slow', app: true, measure: load(ORIGIN, true) },
       { name: 'reference, local', form, measure: load(reference, false) },
       { name: 'floor, local', form, against: 'reference, local', measure: load(floor, false) },
-      { name: 'web, local', form, against: 'reference, local', measure: load(ORIGIN, false) },
+      { name: 'web, local', form, against: 'reference, local', app: true, measure: load(ORIGIN, false) },
       {
         name: 'web, offline copy',
         form,
         against: 'reference, local',
+        app: true,
         measure: () => readyTime(offline[form], ORIGIN, false),
       },
-      { name: 'native, local', form, against: 'reference, local', measure: load(NATIVE_ORIGIN, false) },
+      {
+        name: 'native, local',
+        form,
+        against: 'reference, local',
+        app: true,
+        measure: load(NATIVE_ORIGIN, false),
+      },
     ];
   });
 }
@@ -179,7 +205,7 @@ async function run(browser: Browser): Promise<void> {
     tablet: await warmOfflineCopy(browser, 'tablet'),
   };
   const all = cases(browser, offline);
-  const times = new Map<Case, number[]>(all.map((c) => [c, []]));
+  const times = new Map<Case, Times[]>(all.map((c) => [c, []]));
   for (let round = 0; round < RUNS; round++) {
     // Each round in another order, so that no case always meets a warmer machine.
     const order = all.map((_, i) => all[(i * 5 + round * 3) % all.length] as Case);
@@ -187,16 +213,21 @@ async function run(browser: Browser): Promise<void> {
     process.stdout.write(`round ${round + 1}/${RUNS}\r`);
   }
   console.log(`CPU 4×; slow: 150 ms round trip, 1.6 Mbit/s; German; medians of ${RUNS} (min, max):`);
+  const series = (c: Case, key: keyof Times) => spread((times.get(c) ?? []).map((t) => t[key]));
   for (const form of Object.keys(FORMS) as Form[]) {
     console.log(`${form} ${FORMS[form].width}×${FORMS[form].height}`);
     const median = (name: string) => {
       const c = all.find((x) => x.form === form && x.name === name);
-      return c ? spread(times.get(c) ?? []).median : Number.NaN;
+      return c ? series(c, 'ready').median : Number.NaN;
     };
     for (const c of all.filter((x) => x.form === form)) {
-      const s = spread(times.get(c) ?? []);
+      const s = series(c, 'ready');
       const ratio = c.against ? `  ${(s.median / median(c.against)).toFixed(2)}× ${c.against}` : '';
-      console.log(`  ${c.name.padEnd(18)} ${ms(s.median).padStart(9)}  (${ms(s.min)}, ${ms(s.max)})${ratio}`);
+      // The app's own pages only: the time its code has taken over the screen the page drew.
+      const code = c.app ? `; code taken over ${ms(series(c, 'takenOver').median)}` : '';
+      console.log(
+        `  ${c.name.padEnd(18)} ${ms(s.median).padStart(9)}  (${ms(s.min)}, ${ms(s.max)})${ratio}${code}`,
+      );
     }
   }
   await Promise.all(Object.values(offline).map((context) => context.close()));

@@ -48,6 +48,7 @@ export function closableBeforeTakeOver(dialog: HTMLDialogElement, mark: string):
     event.preventDefault();
     close();
   });
+  // A bridge that fails here is the app's to meet when it starts.
   try {
     window.havrikDevice?.onBackButton(close);
   } catch {}
