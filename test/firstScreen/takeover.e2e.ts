@@ -3,7 +3,7 @@
  * before the app's script ran stay, its Close and the back button work, the page's policies
  * let its script run, and no picture document is built on the way to it.
  */
-import { expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import { type AppPage, openApp } from '../e2e/app';
 
 /** Notes the first page frame and screen the document holds, and every policy violation. */
@@ -135,17 +135,24 @@ for (const [locale, language] of [
     expect(await app.page.locator('html').getAttribute('lang')).toBe(language);
   });
 
-/** Holds back every code file until the returned function lets them through. */
-async function holdCode(page: Page): Promise<() => void> {
+/** Opens the phone's first screen with every code file held back until `release` lets them through. */
+async function openWithoutCode(browser: Browser): Promise<{ app: AppPage; release: () => void }> {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
+  const app = await openApp(browser, {
+    form: 'phone',
+    keepDisclaimer: true,
+    pageOnly: true,
+    prepare: async (page) => {
+      await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      });
+    },
   });
-  return release;
+  return { app, release };
 }
 
 const closers: Record<string, (app: AppPage) => Promise<void>> = {
@@ -159,15 +166,7 @@ for (const [closer, close] of Object.entries(closers))
   test(`before the code has come, ${closer} closes the page's disclaimer; the app then leaves it closed`, async ({
     browser,
   }) => {
-    let release = () => {};
-    const app = await openApp(browser, {
-      form: 'phone',
-      keepDisclaimer: true,
-      pageOnly: true,
-      prepare: async (page) => {
-        release = await holdCode(page);
-      },
-    });
+    const { app, release } = await openWithoutCode(browser);
     const { page } = app;
     const entry = page.locator('#home a[href="#vehicles"]');
     await expect(page.locator('#mainpopup[data-first-screen]:modal')).toBeVisible();
@@ -181,7 +180,7 @@ for (const [closer, close] of Object.entries(closers))
     await expect(page.locator('#mainpopup')).toBeHidden();
     // The screen stays where the page put it.
     expect(await entry.boundingBox()).toEqual(before);
-    await page.locator('#home a[href="#vehicles"]').tap();
+    await entry.tap();
     await expect(page.locator('#header h1')).toHaveText('Maschinenauswahl');
     await app.back();
     await expect(page.locator('#header h1')).toHaveText('HAVRIK 12-Volt Streutechnik');
@@ -190,15 +189,7 @@ for (const [closer, close] of Object.entries(closers))
 test('a menu entry tapped after the early Close, before the code has come, opens its screen once the code is there', async ({
   browser,
 }) => {
-  let release = () => {};
-  const app = await openApp(browser, {
-    form: 'phone',
-    keepDisclaimer: true,
-    pageOnly: true,
-    prepare: async (page) => {
-      release = await holdCode(page);
-    },
-  });
+  const { app, release } = await openWithoutCode(browser);
   const { page } = app;
   await page.locator('#mainpopup .closePopUp').tap();
   await expect(page.locator('#mainpopup')).toBeHidden();
