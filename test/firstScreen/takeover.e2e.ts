@@ -136,7 +136,10 @@ for (const [locale, language] of [
   });
 
 /** Opens the phone's first screen with every code file held back until `release` lets them through. */
-async function openWithoutCode(browser: Browser): Promise<{ app: AppPage; release: () => void }> {
+async function openWithoutCode(
+  browser: Browser,
+  viewport?: { width: number; height: number },
+): Promise<{ app: AppPage; release: () => void }> {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
@@ -145,6 +148,7 @@ async function openWithoutCode(browser: Browser): Promise<{ app: AppPage; releas
     form: 'phone',
     keepDisclaimer: true,
     pageOnly: true,
+    ...(viewport ? { viewport } : {}),
     prepare: async (page) => {
       await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
         await released;
@@ -198,4 +202,22 @@ test('a menu entry tapped after the early Close, before the code has come, opens
   release();
   await expect(page.locator('#header h1')).toHaveText('Maschinenauswahl');
   await expect(page.locator('#mainpopup')).toBeHidden();
+});
+
+test('before the code has come, a quick double tap on Close closes the disclaimer and taps nothing behind it', async ({
+  browser,
+}) => {
+  // On this phone the contact entry lies under Close once the disclaimer is gone.
+  const { app, release } = await openWithoutCode(browser, { width: 412, height: 823 });
+  const { page } = app;
+  const box = await page.locator('#mainpopup .closePopUp').boundingBox();
+  if (!box) throw new Error('no Close');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+  await expect(page.locator('#mainpopup')).toBeHidden();
+  release();
+  await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+  expect(await app.fragment()).toBe('');
+  await expect(page.locator('#header h1')).toHaveText('HAVRIK 12-Volt Streutechnik');
 });

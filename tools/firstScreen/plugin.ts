@@ -4,8 +4,9 @@
  * head that decides the language by the app's own rule and asks for its text table, and one
  * at the end that, before the first paint, puts the screen in place that the app will choose,
  * by the app's own tablet rule, and opens its disclaimer as the modal popup, which can be closed
- * from then on. The app then takes these nodes over instead of drawing them again; where it decides otherwise (a tablet detection
- * that only answers later, a start on another route), it removes them and draws its own.
+ * from then on. The app then takes these nodes over instead of drawing them again; where it
+ * decides otherwise (a tablet detection that only answers later, a start on another route), it
+ * removes them and draws its own.
  * The scripts are allowed by their hashes alone.
  */
 import { createHash } from 'node:crypto';
@@ -13,7 +14,9 @@ import { readdirSync } from 'node:fs';
 import { createServer, type Plugin } from 'vite';
 import { deviceLanguageTag, tablePrefixes } from '../../src/app/nls/language.ts';
 import { isTabletScreen, TABLET_SHORTER_SIDE_PX } from '../../src/app/platform/layout.ts';
+import { animate } from '../../src/app/platform/animate.ts';
 import { closableBeforeTakeOver, FIRST_SCREEN_MARK } from '../../src/app/views/firstScreen.ts';
+import { SLIDE_MS, SLIDE_OUT } from '../../src/app/views/popupSlide.ts';
 import { type Bundle, chunkOf } from '../chunks.ts';
 import type { FirstScreens } from './render.ts';
 
@@ -66,7 +69,9 @@ export const CHOOSE_SCRIPT = `(() => {
   document.querySelector('#page > .start-picture').append(picture.content.cloneNode(true));
   const popup = document.getElementById('mainpopup');
   popup.showModal();
-  (${closableBeforeTakeOver})(popup, ${JSON.stringify(FIRST_SCREEN_MARK)});
+  const animate = ${animate};
+  const slideOut = (el) => animate(el, ${JSON.stringify(SLIDE_OUT)}, ${SLIDE_MS});
+  (${closableBeforeTakeOver})(popup, ${JSON.stringify(FIRST_SCREEN_MARK)}, slideOut);
 })();`;
 
 /** A policy's source that allows exactly `text` inline. */

@@ -7,11 +7,11 @@ import { animate } from '../platform/animate';
 import { h, measureThenWrite } from '../platform/dom';
 import { takeOverNode } from './firstScreen';
 import { type DelegatedHandler, type PageTemplate, PageView } from './PageView';
+import { SLIDE_IN, SLIDE_MS, SLIDE_OUT } from './popupSlide';
 
 /** The DOM event an inner view sends upwards to ask the popup to close. */
 export const CLOSE_POPUP_EVENT = 'closePopUp';
 
-const SLIDE_MS = 200;
 /** Where the popup's vertical centre sits, as far as the popup still fits the window. */
 const CENTRE_FROM_TOP = 130;
 
@@ -135,14 +135,7 @@ export class PopUpView extends PageView implements PopUp {
 
   private slideDown(): void {
     this.animated = true;
-    void animate(
-      this.el,
-      [
-        { transform: 'translateY(-30px)', opacity: 0 },
-        { transform: 'none', opacity: 1 },
-      ],
-      SLIDE_MS,
-    );
+    void animate(this.el, SLIDE_IN, SLIDE_MS);
   }
 
   /**
@@ -171,11 +164,9 @@ export class PopUpView extends PageView implements PopUp {
     if (!this.el.open || this.closing) return;
     this.closing = true;
     this.animated = true;
-    void animate(this.el, [{ opacity: 1 }, { opacity: 0, transform: 'translateY(-30px)' }], SLIDE_MS).then(
-      () => {
-        if (this.closing) this.el.close();
-      },
-    );
+    void animate(this.el, SLIDE_OUT, SLIDE_MS).then(() => {
+      if (this.closing) this.el.close();
+    });
   }
 
   /** Stores the tapped link's target and closes; the route follows when the popup has closed. */

@@ -28,18 +28,33 @@ export function takeOverNode<E extends Element>(selector: string): E | null {
 /**
  * Lets the page's disclaimer be closed before the app's code has arrived, which on a poor
  * connection comes a round of requests after the page: its Close, a tap beside it, Escape
- * and the device's back button (where the device's bridge is there already) close it at
- * once, and the app, when it starts, does not open it again. Once the app has taken the popup
- * over (its mark `mark` is gone), only the app's own handlers act. The page's script runs
- * this function as written, so it uses nothing from outside it.
+ * and the device's back button (where the device's bridge is there already) close it with
+ * the popup's slide (`slideOut`), which, as in the app, takes a quick second tap on itself;
+ * the app, when it starts, does not open it again. Once the app has taken the popup over (its
+ * mark `mark` is gone), only the app's own handlers act. The page's script runs this function
+ * as written, so it uses nothing from outside it.
  */
-export function closableBeforeTakeOver(dialog: HTMLDialogElement, mark: string): void {
+export function closableBeforeTakeOver(
+  dialog: HTMLDialogElement,
+  mark: string,
+  slideOut: (el: Element) => Promise<void>,
+): void {
   const early = () => dialog.hasAttribute(mark);
+  let closing = false;
   const close = () => {
-    if (early() && dialog.open) dialog.close();
+    if (!early() || !dialog.open || closing) return;
+    closing = true;
+    window.havrikDisclaimerClosed = true;
+    void slideOut(dialog).then(() => {
+      dialog.close();
+      // The slide holds its last frame until it is cancelled, as the app's popup cancels its own.
+      for (const animation of dialog.getAnimations()) animation.cancel();
+    });
   };
-  dialog.addEventListener('close', () => {
-    if (early()) window.havrikDisclaimerClosed = true;
+  dialog.addEventListener('cancel', (event) => {
+    if (!early()) return;
+    event.preventDefault();
+    close();
   });
   dialog.addEventListener('click', (event) => {
     const target = event.target;
