@@ -48,10 +48,10 @@ const bridge = (form: Form) => `window.havrikDevice = {
 
 /**
  * Notes the task right after the ready frame and the one after the app has taken the page's
- * first screen over, and a script that the page's policy refuses. A
- * page without scripts (the floor, the reference) counts as taken over as soon as its popup
- * is there; the app's popup must be modal and the back rule, which is registered after the
- * popup's own handlers, in place.
+ * first screen over, and a script that the page's policy refuses. A page without scripts (the
+ * floor, the reference) counts as taken over as soon as its popup is there; the app's popup
+ * must be modal and the back rule, which is registered after the popup's own handlers, in
+ * place.
  */
 const READY_PROBE = `(() => {
   document.addEventListener('securitypolicyviolation', ({ violatedDirective }) => {
