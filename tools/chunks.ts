@@ -56,7 +56,7 @@ export const CHUNK_GROUPS = [
     name: 'core',
     priority: 0,
     test: app(
-      'App|routers/|platform/(?!devBridge|native|offlineCopy|version)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|ViewPort|firstScreen|navigationsView|machineMenu|header|homeContent|screenNotLoaded)',
+      'App|routers/|platform/(?!devBridge|native|offlineCopy|version)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|popupSlide|ViewPort|firstScreen|navigationsView|machineMenu|header|homeContent|screenNotLoaded)',
     ),
   },
 ];

@@ -11,7 +11,7 @@
  */
 import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
-import { createServer, type Plugin } from 'vite';
+import { createServer, minifySync, type Plugin } from 'vite';
 import { deviceLanguageTag, tablePrefixes } from '../../src/app/nls/language.ts';
 import { isTabletScreen, TABLET_SHORTER_SIDE_PX } from '../../src/app/platform/layout.ts';
 import { animate } from '../../src/app/platform/animate.ts';
@@ -74,6 +74,13 @@ export const CHOOSE_SCRIPT = `(() => {
   (${closableBeforeTakeOver})(popup, ${JSON.stringify(FIRST_SCREEN_MARK)}, slideOut);
 })();`;
 
+/** The page's own script, minified as the bundled code is: it is part of the first screen's bytes. */
+function minified(script: string): string {
+  const { code, errors } = minifySync('inline.js', script, { compress: true, mangle: true });
+  if (errors.length > 0) throw new Error(`first screen: the page's script does not minify: ${errors[0]?.message}`);
+  return code;
+}
+
 /** A policy's source that allows exactly `text` inline. */
 const hashSource = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
@@ -116,7 +123,8 @@ export function firstScreen(): Plugin {
     apply: 'build',
     transformIndexHtml: async (html, { bundle }) => {
       const { screens, startPicture } = await drawn();
-      const headScript = languageScript(bundle ? tableFiles(bundle) : {});
+      const headScript = minified(languageScript(bundle ? tableFiles(bundle) : {}));
+      const chooseScript = minified(CHOOSE_SCRIPT);
       const templates = [
         ...screens.map(
           ({ form, language, markup }) =>
@@ -124,10 +132,10 @@ export function firstScreen(): Plugin {
         ),
         `<template id="first-screen-picture">${startPicture}</template>`,
       ];
-      const allowed = allowInline(allowInline(html, 'script-src', headScript), 'script-src', CHOOSE_SCRIPT);
+      const allowed = allowInline(allowInline(html, 'script-src', headScript), 'script-src', chooseScript);
       return allowed
         .replace('</head>', `<script>${headScript}</script></head>`)
-        .replace('<body></body>', `<body>${templates.join('')}<script>${CHOOSE_SCRIPT}</script></body>`);
+        .replace('<body></body>', `<body>${templates.join('')}<script>${chooseScript}</script></body>`);
     },
   };
 }
