@@ -13,8 +13,8 @@ import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { createServer, minifySync, type Plugin } from 'vite';
 import { deviceLanguageTag, tablePrefixes } from '../../src/app/nls/language.ts';
-import { isTabletScreen, TABLET_SHORTER_SIDE_PX } from '../../src/app/platform/layout.ts';
 import { animate } from '../../src/app/platform/animate.ts';
+import { isTabletScreen, TABLET_SHORTER_SIDE_PX } from '../../src/app/platform/layout.ts';
 import { closableBeforeTakeOver, FIRST_SCREEN_MARK } from '../../src/app/views/firstScreen.ts';
 import { SLIDE_MS, SLIDE_OUT } from '../../src/app/views/popupSlide.ts';
 import { type Bundle, chunkOf } from '../chunks.ts';
@@ -77,7 +77,8 @@ export const CHOOSE_SCRIPT = `(() => {
 /** The page's own script, minified as the bundled code is: it is part of the first screen's bytes. */
 function minified(script: string): string {
   const { code, errors } = minifySync('inline.js', script, { compress: true, mangle: true });
-  if (errors.length > 0) throw new Error(`first screen: the page's script does not minify: ${errors[0]?.message}`);
+  if (errors.length > 0)
+    throw new Error(`first screen: the page's script does not minify: ${errors[0]?.message}`);
   return code;
 }
 
