@@ -1,16 +1,15 @@
 /** Everything tappable shows that it is pressed, in the day and the night theme. */
 import { expect, type Locator, test } from '@playwright/test';
-import { openApp } from '../e2e/app';
+import { middleOf, openApp } from '../e2e/app';
 import { card, openResult } from '../seed/road';
 
 /** Holds the pointer down on `target` and says whether its look changed, then lets go. */
 async function looksPressed(target: Locator, shot: string): Promise<boolean> {
   const look = () => target.evaluate((el) => getComputedStyle(el).boxShadow);
   const before = await look();
-  const box = await target.boundingBox();
-  if (!box) return false;
+  const { x, y } = await middleOf(target);
   const page = target.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.move(x, y);
   await page.mouse.down();
   const during = await look();
   await page.screenshot({ path: `screenshots/${shot}.png` });

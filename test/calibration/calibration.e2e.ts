@@ -1,8 +1,16 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { CalculatorPage } from '../calculator/calculatorPage';
 import { openApp } from '../e2e/app';
 import { card, openResult } from '../seed/road';
 import { logGroups, TestPage } from './testPage';
+
+/** Hides or shows the page as a phone does when the app goes to the background and back. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
 
 test.describe('the calibration test', () => {
   test('phone, German: a count test from the calculator, tested again until within tolerance, into the log', async ({
@@ -128,16 +136,9 @@ test.describe('the calibration test', () => {
     await page.clock.runFor(2000);
     await expect(display).toHaveText('60 s');
     // Hidden, the page's timers stop; shown again, the time is right at once.
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    await page.clock.setSystemTime(Date.now() + 0); // no timer fires
+    await setVisibility(page, 'hidden');
     await page.clock.fastForward(30_000);
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
+    await setVisibility(page, 'visible');
     await expect(display).toHaveText('30 s');
     await page.clock.runFor(30_000);
     const end = page.locator('.test-end');

@@ -76,23 +76,16 @@ describe('evaluating a test', () => {
       expect(evaluate(config, entries({ gross: 2.5, tare, amount: 60 }))).toBeNull();
   });
 
-  it('reads the kind of test and the quantities from the calculator', () => {
-    expect(planFor(new machines.fenrik())).toEqual({
-      kind: 'count',
-      width: 'reihenabstand',
-      rate: 'ausbringmenge',
-    });
-    expect(planFor(new machines.selmo())).toEqual({
-      kind: 'count',
-      width: 'arbeitsbreite',
-      rate: 'ausbringmenge',
-    });
-    expect(planFor(new machines.brisal_l_xl())).toEqual({
-      kind: 'timed',
-      width: 'arbeitsbreite',
-      rate: 'ausbringmenge2',
-    });
-  });
+  it.each([
+    { machine: 'fenrik', plan: { kind: 'count', width: 'reihenabstand', rate: 'ausbringmenge' } },
+    { machine: 'selmo', plan: { kind: 'count', width: 'arbeitsbreite', rate: 'ausbringmenge' } },
+    { machine: 'brisal_l_xl', plan: { kind: 'timed', width: 'arbeitsbreite', rate: 'ausbringmenge2' } },
+  ] as const)(
+    'reads the kind of test and the quantities from the $machine calculator',
+    ({ machine, plan }) => {
+      expect(planFor(new machines[machine]())).toEqual(plan);
+    },
+  );
 });
 
 describe('the next setting', () => {
@@ -148,13 +141,9 @@ describe('tolerance and plausibility', () => {
 
   const timed = new machines.tobrel();
   const base = { width: 1.5, speed: 8, rate: 100, amount: 60, tare: 0.3, tolerance: 5 };
-  const check = (
-    values: Partial<TestEntries>,
-    scale = { resolution: 10, hidden: false },
-    kind = 'timed' as const,
-  ) => {
+  const check = (values: Partial<TestEntries>, scale = { resolution: 10, hidden: false }) => {
     const e = entries({ ...base, ...values });
-    return warningsOf(kind, e, evaluate(timed, e), scale);
+    return warningsOf('timed', e, evaluate(timed, e), scale);
   };
 
   it.each([

@@ -1,27 +1,16 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
-import { AppPage, openApp } from '../e2e/app';
-import { logGroups, TestPage } from './testPage';
+import { openApp, startApp } from '../e2e/app';
+import { FAKE_WEB_SHARE, shared } from '../e2e/share';
+import { LOGGED_TESTS, logDocument, logGroups, TestPage } from './testPage';
 
 const LOG = 'CalibrationLog';
 
-/** A log of two tests of two machines, stored as the app stores it. */
-const SEEDED = `localStorage.setItem('${LOG}', JSON.stringify({ version: 1, tests: [
-  { id: 'a', at: '2026-03-01T08:00:00.000Z', machine: 'tobrel', material: 'Pellets', kind: 'timed', rate: 100, width: 1.5,
-    speed: 8, setting: 20, amount: 60, net: 2.2, measured: 2.2, actual: 110, cellWheel: null, deviation: 10, tolerance: 5, within: false },
-  { id: 'b', at: '2026-03-02T08:00:00.000Z', machine: 'fenrik', material: 'Raps', kind: 'count', rate: 10, width: 0.75,
-    speed: 6, setting: 75, amount: 300, net: 300, measured: 100, actual: 10, cellWheel: 75, deviation: 0, tolerance: 2, within: true },
-  { id: 'c', at: '2026-03-03T08:00:00.000Z', machine: 'tobrel', material: 'Pellets', kind: 'timed', rate: 100, width: 1.5,
-    speed: 8, setting: 18.2, amount: 60, net: 2.02, measured: 2, actual: 101, cellWheel: null, deviation: 1, tolerance: 5, within: true },
-] }));`;
+/** A log of three tests of two machines, stored as the app stores it. */
+const SEEDED = `localStorage.setItem('${LOG}', ${JSON.stringify(logDocument(LOGGED_TESTS))});`;
 
 /** Seeds the log once, before the first start only, so that a reload shows what the app stored. */
 const SEED_ONCE = `if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); ${SEEDED} }`;
-
-const FAKE_SHARE = `{
-  const shared = (window.__shared = []);
-  Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => { shared.push(data.text); } });
-}`;
 
 function storedIds(page: Page): Promise<string[]> {
   return page.evaluate(
@@ -30,25 +19,23 @@ function storedIds(page: Page): Promise<string[]> {
   );
 }
 
+/** The seeded log as the screen groups it: each machine's heading, then its deviations, newest first. */
+const GROUPS = [
+  ['TobRel: Pellets', '+1 %', '+10 %'],
+  ['FenRik: Raps', '0 %'],
+];
+
 test.describe('the log of tests', () => {
-  for (const { locale, form, groups, csvLine } of [
+  for (const { locale, form, csvLine } of [
     {
       locale: 'de-DE',
       form: 'phone' as const,
-      groups: [
-        ['TobRel: Pellets', '+1 %', '+10 %'],
-        ['FenRik: Raps', '0 %'],
-      ],
       csvLine:
         '2026-03-01T08:00:00.000Z;TobRel;Pellets;Zeitprobe;100;kg/ha;1,5;8;20;60;2,2;2,2;kg/min;110;;10;5;nein',
     },
     {
       locale: 'en-GB',
       form: 'tablet' as const,
-      groups: [
-        ['TobRel: Pellets', '+1 %', '+10 %'],
-        ['FenRik: Raps', '0 %'],
-      ],
       csvLine:
         '2026-03-01T08:00:00.000Z,TobRel,Pellets,Timed test,100,kg/ha,1.5,8,20,60,2.2,2.2,kg/min,110,,10,5,no',
     },
@@ -60,10 +47,10 @@ test.describe('the log of tests', () => {
         form,
         locale,
         fragment: 'protokoll',
-        before: `${SEED_ONCE}${FAKE_SHARE}`,
+        before: `${SEED_ONCE}${FAKE_WEB_SHARE}`,
       });
       const { page } = app;
-      await expect.poll(() => logGroups(page)).toEqual(groups);
+      await expect.poll(() => logGroups(page)).toEqual(GROUPS);
       await app.shot(`calibration-log-${form}-${locale}`);
 
       const download = page.waitForEvent('download');
@@ -80,21 +67,18 @@ test.describe('the log of tests', () => {
       await expect(card).toBeVisible();
       await app.shot(`calibration-log-card-${form}-${locale}`);
       await card.locator('.log-share').tap();
-      const shared = () => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
-      await expect.poll(async () => (await shared())[0]?.split('\n')[0]).toMatch(/TobRel: Pellets$/);
+      await expect.poll(async () => (await shared(page))[0]?.split('\n')[0]).toMatch(/TobRel: Pellets$/);
 
       await card.locator('.log-delete').tap();
       await expect(page.locator('#mainpopup')).toBeHidden();
       await expect.poll(() => storedIds(page)).toEqual(['b', 'c']);
-      await expect.poll(() => logGroups(page)).toEqual([['TobRel: Pellets', '+1 %'], groups[1]]);
+      await expect.poll(() => logGroups(page)).toEqual([['TobRel: Pellets', '+1 %'], GROUPS[1]]);
       await page.locator('.undo-bar .undo').tap();
       await expect.poll(() => storedIds(page)).toEqual(['a', 'b', 'c']);
-      await expect.poll(() => logGroups(page)).toEqual(groups);
+      await expect.poll(() => logGroups(page)).toEqual(GROUPS);
 
-      await page.reload();
-      await page.locator('#mainpopup[open]').waitFor();
-      await app.closePopup();
-      await expect.poll(() => logGroups(page)).toEqual(groups);
+      await app.reload();
+      await expect.poll(() => logGroups(page)).toEqual(GROUPS);
     });
   }
 
@@ -129,10 +113,7 @@ test.describe('the log of tests', () => {
   test('two tabs logging at the same moment keep every test', async ({ browser }) => {
     const first = await openApp(browser, { form: 'tablet', fragment: 'pruefung/tobrel' });
     const tab = await first.page.context().newPage();
-    await tab.goto('./#pruefung/tobrel');
-    const second = new AppPage(tab);
-    await tab.locator('#mainpopup[open]').waitFor();
-    await second.closePopup();
+    const second = await startApp(tab, 'pruefung/tobrel');
     const tabs = [first, second];
     for (const app of tabs)
       await new TestPage(app, 'tobrel').fill({

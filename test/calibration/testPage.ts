@@ -2,6 +2,72 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppPage } from '../e2e/app';
 
+/** Tests as the app logs them: two timed tests of the TobRel, the later one within, and a count test of the FenRik. */
+export const LOGGED_TESTS = [
+  {
+    id: 'a',
+    at: '2026-03-01T08:00:00.000Z',
+    machine: 'tobrel',
+    material: 'Pellets',
+    kind: 'timed',
+    rate: 100,
+    width: 1.5,
+    speed: 8,
+    setting: 20,
+    amount: 60,
+    net: 2.2,
+    measured: 2.2,
+    actual: 110,
+    cellWheel: null,
+    deviation: 10,
+    tolerance: 5,
+    within: false,
+  },
+  {
+    id: 'b',
+    at: '2026-03-02T08:00:00.000Z',
+    machine: 'fenrik',
+    material: 'Raps',
+    kind: 'count',
+    rate: 10,
+    width: 0.75,
+    speed: 6,
+    setting: 75,
+    amount: 300,
+    net: 300,
+    measured: 100,
+    actual: 10,
+    cellWheel: 75,
+    deviation: 0,
+    tolerance: 2,
+    within: true,
+  },
+  {
+    id: 'c',
+    at: '2026-03-03T08:00:00.000Z',
+    machine: 'tobrel',
+    material: 'Pellets',
+    kind: 'timed',
+    rate: 100,
+    width: 1.5,
+    speed: 8,
+    setting: 18.2,
+    amount: 60,
+    net: 2.02,
+    measured: 2,
+    actual: 101,
+    cellWheel: null,
+    deviation: 1,
+    tolerance: 5,
+    within: true,
+  },
+];
+
+/** The log's stored document holding `tests`. */
+export function logDocument(tests: readonly object[]): string {
+  return JSON.stringify({ version: 1, tests });
+}
+
 export class TestPage {
   readonly page: Page;
   readonly screen: Locator;

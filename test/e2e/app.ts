@@ -2,7 +2,7 @@
  * Starts the built app in Chromium the way a device would: a scripted device bridge is
  * installed before the app's script runs, and it records every call the app makes.
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 export type Form = 'phone' | 'tablet';
 
@@ -86,6 +86,12 @@ export class AppPage {
     await this.page.locator(APP_POPUP).waitFor();
     await this.page.locator('#mainpopup .closePopUp').last().click();
     await this.page.locator('#mainpopup').waitFor({ state: 'hidden' });
+  }
+
+  /** Loads the app afresh (a new run) and closes the disclaimer. */
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.closePopup();
   }
 
   /** Waits until every running animation of the page has finished. */
@@ -173,4 +179,39 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   await page.locator('#mainpopup[open]').waitFor();
   if (!options.keepDisclaimer) await app.closePopup();
   return app;
+}
+
+/** Starts the app anew in `page` (a reload or a second tab) on `fragment` and closes the disclaimer. */
+export async function startApp(page: Page, fragment = ''): Promise<AppPage> {
+  await page.goto(fragment ? `./#${fragment}` : './');
+  const app = new AppPage(page);
+  await app.closePopup();
+  return app;
+}
+
+/** Holds back the requests matching `pattern`, once `prepare` has run on the page, until `release` lets them through. */
+export function heldBack(pattern: string | RegExp): {
+  prepare(page: Page): Promise<void>;
+  release(): void;
+} {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    prepare: async (page) => {
+      await page.route(pattern, async (route) => {
+        await released;
+        await route.continue();
+      });
+    },
+    release: () => release(),
+  };
+}
+
+/** The middle of `target` on the page. */
+export async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not on the page');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

@@ -1,6 +1,6 @@
 /** The result card under a gloved finger: a double tap on save, undoing a removal, and what else keeps a favourite. */
 import { expect, type Locator, test } from '@playwright/test';
-import { AppPage, openApp } from '../e2e/app';
+import { middleOf, openApp, startApp } from '../e2e/app';
 import { card, openResult, storedFavourites } from '../seed/road';
 
 const TABLE = 'seed/quastor/k1_s3_phacelia';
@@ -18,8 +18,7 @@ const CASES = [
 
 /** A finger's tap on the middle of `target`. */
 async function tapOn(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  const spot = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+  const spot = await middleOf(target);
   await target.page().touchscreen.tap(spot.x, spot.y);
   return spot;
 }
@@ -59,9 +58,7 @@ test('a favourites screen open in another tab follows a save and a removal made 
 }) => {
   const app = await openApp(browser);
   const other = await app.page.context().newPage();
-  await other.goto('./#favoriten');
-  await other.locator('#mainpopup[open]').waitFor();
-  await new AppPage(other).closePopup();
+  await startApp(other, 'favoriten');
   await expect(other.locator('#favoriten .fav-empty')).toBeVisible();
 
   await openResult(app, TABLE);

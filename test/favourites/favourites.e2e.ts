@@ -136,9 +136,7 @@ test('after a restart the list is the same, in the same order; an entry that can
     doc.favourites.splice(1, 0, '{"id": "kaputt", "data": ', { id: 'halb', alias: {} });
     window.localStorage.setItem('SeedCollection', JSON.stringify(doc));
   });
-  await page.reload();
-  await page.locator('#mainpopup[open]').waitFor();
-  await app.closePopup();
+  await app.reload();
   await expect(cards(page)).toHaveCount(2);
   expect(await cards(page).allTextContents()).toEqual(before);
   await cards(page).first().locator('.fav-open').click();

@@ -4,6 +4,7 @@
  */
 import { expect, test } from '@playwright/test';
 import { openApp } from '../e2e/app';
+import { LONGEST_TASK, longestTask, noteLongestTask, resetLongestTask, slowPhoneCpu } from '../e2e/longTasks';
 import { rape } from './records';
 
 const COUNT = 1000;
@@ -22,18 +23,11 @@ for (const form of ['phone', 'tablet'] as const) {
     test.setTimeout(60_000);
     const app = await openApp(browser, {
       form,
-      before: `localStorage.setItem('SeedCollection', ${JSON.stringify(manyFavourites())});
-        window.__longest = 0;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-        }).observe({ type: 'longtask' });`,
+      before: `localStorage.setItem('SeedCollection', ${JSON.stringify(manyFavourites())});${LONGEST_TASK}`,
     });
     const { page } = app;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => {
-      (window as unknown as { __longest: number }).__longest = 0;
-    });
+    await slowPhoneCpu(page);
+    await resetLongestTask(page);
     const started = Date.now();
     await app.go('favoriten');
     const heads = page.locator('#favoriten .fav-open');
@@ -42,12 +36,10 @@ for (const form of ['phone', 'tablet'] as const) {
     await expect(heads).toHaveCount(COUNT, { timeout: 30_000 });
     expect(await page.locator('#favoriten .fav-card').first().textContent()).toContain(`${COUNT - 1} m`);
     expect(await page.locator('#favoriten .fav-card').last().textContent()).toContain('Arbeitsbreite: 0 m');
-    const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
-    // Figures for the notes, not checks: a shared machine's timings vary too much to fail on.
-    test.info().annotations.push({ type: 'longest task (ms)', description: String(longest) });
-    if (process.env['REPORT_FIGURES'])
-      console.log(
-        `${form}, ${COUNT} favourites: longest task ${longest} ms, first cards after ${firstCards} ms`,
-      );
+    const longest = await longestTask(page);
+    noteLongestTask(
+      longest,
+      `${form}, ${COUNT} favourites: longest task ${longest} ms, first cards after ${firstCards} ms`,
+    );
   });
 }

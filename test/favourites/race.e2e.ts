@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { AppPage, openApp } from '../e2e/app';
+import { openApp, startApp } from '../e2e/app';
 import { card, openResult, storedFavourites } from '../seed/road';
 
 const TABLE = 'seed/quastor/k1_s1_gelbsenf';
@@ -12,10 +12,7 @@ test('two tabs saving at the same moment keep every favourite, and each card say
   const first = await openApp(browser, { form: 'tablet' });
   // A second tab of the same browser: same origin, same store.
   const tab = await first.page.context().newPage();
-  await tab.goto('./');
-  const second = new AppPage(tab);
-  await tab.locator('#mainpopup[open]').waitFor();
-  await second.closePopup();
+  const second = await startApp(tab);
   const tabs = [first, second];
   // Only one tab is in front; short animations keep the other from waiting on its frames.
   for (const app of tabs) await app.page.emulateMedia({ reducedMotion: 'reduce' });

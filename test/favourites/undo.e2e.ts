@@ -68,9 +68,7 @@ for (const [form, locale] of [
       await expect(heads(page)).toHaveText(before);
       expect(await storedFavourites(page)).toEqual(stored);
 
-      await page.reload();
-      await page.locator('#mainpopup[open]').waitFor();
-      await app.closePopup();
+      await app.reload();
       await expect(heads(page)).toHaveText(before);
       expect((await storedFavourites(page)).map((f) => f.id)).toEqual(ids);
     });
@@ -85,9 +83,7 @@ for (const [form, locale] of [
       await expect(page.locator('.undo-bar')).toBeVisible();
       await page.clock.fastForward(1_100);
       await expect(page.locator('.undo-bar')).toHaveCount(0);
-      await page.reload();
-      await page.locator('#mainpopup[open]').waitFor();
-      await app.closePopup();
+      await app.reload();
       await expect(heads(page)).toHaveCount(2);
       expect((await storedFavourites(page)).map((f) => f.id)).toEqual([ids[0], ids[2]]);
     });

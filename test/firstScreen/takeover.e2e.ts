@@ -4,7 +4,7 @@
  * let its script run, and no picture document is built on the way to it.
  */
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { type AppPage, openApp } from '../e2e/app';
+import { type AppPage, heldBack, middleOf, openApp } from '../e2e/app';
 
 /** Notes the first page frame and screen the document holds, and every policy violation. */
 const WATCH = `(() => {
@@ -140,23 +140,15 @@ async function openWithoutCode(
   browser: Browser,
   viewport?: { width: number; height: number },
 ): Promise<{ app: AppPage; release: () => void }> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
+  const code = heldBack(/\/assets\/[^/]+\.js$/);
   const app = await openApp(browser, {
     form: 'phone',
     keepDisclaimer: true,
     pageOnly: true,
     ...(viewport ? { viewport } : {}),
-    prepare: async (page) => {
-      await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-        await released;
-        await route.continue();
-      });
-    },
+    prepare: code.prepare,
   });
-  return { app, release };
+  return { app, release: code.release };
 }
 
 const closers: Record<string, (app: AppPage) => Promise<void>> = {
@@ -210,9 +202,7 @@ test('before the code has come, a quick double tap on Close closes the disclaime
   // On this phone the contact entry lies under Close once the disclaimer is gone.
   const { app, release } = await openWithoutCode(browser, { width: 412, height: 823 });
   const { page } = app;
-  const box = await page.locator('#mainpopup .closePopUp').boundingBox();
-  if (!box) throw new Error('no Close');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const { x, y } = await middleOf(page.locator('#mainpopup .closePopUp'));
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
   await expect(page.locator('#mainpopup')).toBeHidden();

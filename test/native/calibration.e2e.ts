@@ -1,28 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { LOGGED_TESTS, logDocument } from '../calibration/testPage';
 import { NativeSide, openNativeApp, type Platform } from './nativeApp';
 
 /** One test in the log, in the native copy the apps keep. */
 function withOneTest(native: NativeSide): NativeSide {
-  const test = {
-    id: 'a',
-    at: '2026-03-01T08:00:00.000Z',
-    machine: 'tobrel',
-    material: 'Pellets',
-    kind: 'timed',
-    rate: 100,
-    width: 1.5,
-    speed: 8,
-    setting: 20,
-    amount: 60,
-    net: 2.2,
-    measured: 2.2,
-    actual: 110,
-    cellWheel: null,
-    deviation: 10,
-    tolerance: 5,
-    within: false,
-  };
-  native.preferences.set('CalibrationLog', JSON.stringify({ version: 1, tests: [test] }));
+  native.preferences.set('CalibrationLog', logDocument(LOGGED_TESTS.slice(0, 1)));
   return native;
 }
 

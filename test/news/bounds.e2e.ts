@@ -2,26 +2,10 @@
  * Feeds far beyond any real news: the screen keeps every main-thread task short on a slow
  * phone (CPU 4x), and loads only the pictures near the view.
  */
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { enclosure, feed, item } from '../../tools/sample-feed';
+import { LONGEST_TASK, longestTask, noteLongestTask, resetLongestTask, slowPhoneCpu } from '../e2e/longTasks';
 import { held, json, openNews } from './newsApp';
-
-/** Records the longest main-thread task from now on, in milliseconds. */
-const LONGEST_TASK = `
-  window.__longest = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-  }).observe({ type: 'longtask' });
-`;
-
-async function slowPhoneCpu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
-
-function longestTask(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __longest: number }).__longest);
-}
 
 const shortParagraphs = '<p>Feldtag</p>'.repeat(10_000_000 / 14);
 
@@ -38,9 +22,7 @@ test.describe('a hostile feed at CPU 4x', () => {
       const slow = held(json(feed(items)));
       const { page } = await openNews(browser, slow.handler, { before: LONGEST_TASK });
       await slowPhoneCpu(page);
-      await page.evaluate(() => {
-        (window as unknown as { __longest: number }).__longest = 0;
-      });
+      await resetLongestTask(page);
       slow.release();
       const entries = page.locator('#news .news-list a');
       await expect(entries.first()).toBeVisible({ timeout: 30_000 });
@@ -53,11 +35,9 @@ test.describe('a hostile feed at CPU 4x', () => {
       }));
       expect(shown.title).toBeLessThanOrEqual(301);
       expect(shown.body).toBeLessThanOrEqual(40_000);
-      // A figure for the notes, not a check: a shared machine's timings vary too much to fail on.
       await page.evaluate(() => new Promise(requestAnimationFrame));
       const longest = await longestTask(page);
-      test.info().annotations.push({ type: 'longest task (ms)', description: String(longest) });
-      if (process.env['REPORT_FIGURES']) console.log(`longest task, ${name}: ${longest} ms`);
+      noteLongestTask(longest, `longest task, ${name}: ${longest} ms`);
     });
   }
 

@@ -1,7 +1,7 @@
 /** The news of the last online run, kept on the device for a run without a connection. */
 import { expect, type Route, test } from '@playwright/test';
 import { feed, item } from '../../tools/sample-feed';
-import { json, openNews, reload } from './newsApp';
+import { json, openNews } from './newsApp';
 
 const CASES = [
   { form: 'phone', locale: 'de-DE', retry: 'Erneut versuchen', keptAt: /^Gespeicherte News vom \d/ },
@@ -21,15 +21,15 @@ for (const { form, locale, retry, keptAt } of CASES) {
 
     // The next start finds no connection: on a tablet that is the first screen.
     answer = (route) => route.abort('internetdisconnected');
-    await reload(app);
+    await app.reload();
     if (form === 'phone') await app.go('news');
     const failure = page.locator('#news .news-failure');
     await expect(failure).toBeVisible();
     await expect(failure).toHaveAttribute('role', 'status');
     await expect(page.locator('#news .news-kept .divider')).toHaveText(keptAt);
     await expect(page.locator('#news .news-kept .news-title')).toHaveText(['B', 'A']);
-    const failureBottom = (await failure.boundingBox())?.y ?? 0;
-    expect((await page.locator('#news .news-kept').boundingBox())?.y).toBeGreaterThan(failureBottom);
+    const failureTop = (await failure.boundingBox())?.y ?? 0;
+    expect((await page.locator('#news .news-kept').boundingBox())?.y).toBeGreaterThan(failureTop);
     await app.shot(`news-kept-${form}-${locale.slice(0, 2)}`);
 
     // A kept item opens like one of the feed.

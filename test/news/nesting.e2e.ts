@@ -5,14 +5,8 @@
  */
 import { expect, type Page, test } from '@playwright/test';
 import { feed, item } from '../../tools/sample-feed';
+import { LONGEST_TASK, longestTask, noteLongestTask, resetLongestTask, slowPhoneCpu } from '../e2e/longTasks';
 import { held, json, openNews } from './newsApp';
-
-const LONGEST_TASK = `
-  window.__longest = 0;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-  }).observe({ type: 'longtask' });
-`;
 
 const LIMIT = 30_000;
 /** `open` repeated, a word, then `close` repeated, as often as the body bound lets it. */
@@ -50,19 +44,14 @@ for (const form of ['phone', 'tablet'] as const) {
         test.setTimeout(90_000);
         const slow = held(json(feed([item('Tief', body)])));
         const { page } = await openNews(browser, slow.handler, { form, before: LONGEST_TASK });
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await page.evaluate(() => {
-          (window as unknown as { __longest: number }).__longest = 0;
-        });
+        await slowPhoneCpu(page);
+        await resetLongestTask(page);
         slow.release();
         await page.locator('#news .news-list a').first().click();
         await expect(page.locator('#news .news-body:not([aria-busy])')).toHaveCount(1, { timeout: 30_000 });
         await page.evaluate(() => new Promise(requestAnimationFrame));
-        const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
-        // A figure for the notes, not a check: a shared machine's timings vary too much to fail on.
-        test.info().annotations.push({ type: 'longest task (ms)', description: String(longest) });
-        if (process.env['REPORT_FIGURES']) console.log(`longest task, ${form}, ${name}: ${longest} ms`);
+        const longest = await longestTask(page);
+        noteLongestTask(longest, `longest task, ${form}, ${name}: ${longest} ms`);
         const shape = await bodyShape(page);
         expect(shape.deepest).toBeLessThanOrEqual(16);
         expect(shape.elements).toBeLessThanOrEqual(300);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { feed, item, sampleItems } from '../../tools/sample-feed';
-import { held, json, openNews, reload } from './newsApp';
+import { held, json, openNews } from './newsApp';
 
 const titles = (page: Page) => page.locator('#news .news-list .news-title');
 const contentBackground = (page: Page) => page.locator('#content').getAttribute('data-bg');
@@ -183,7 +183,7 @@ test.describe('news without a feed', () => {
         await expect(page.locator('#news .news-failure')).toHaveCount(1);
         expect(feedRequests()).toBe(1);
 
-        await reload(app);
+        await app.reload();
         await expect.poll(feedRequests).toBe(2);
       });
     }

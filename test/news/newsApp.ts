@@ -73,15 +73,8 @@ export async function openNews(
   );
   if (withoutCsp) await page.route((url) => url.hostname === '127.0.0.1' && url.pathname === '/', stripCsp);
   await page.evaluate((f) => window.history.replaceState(null, '', `#${f}`), fragment);
-  await reload(app);
+  await app.reload();
   return { app, page, feedRequests: () => feedCount, outsideRequests: () => [...outside] };
-}
-
-/** Loads the app afresh (a new run) and closes the disclaimer. */
-export async function reload(app: AppPage): Promise<void> {
-  await app.page.reload();
-  await app.page.locator('#mainpopup[open]').waitFor();
-  await app.closePopup();
 }
 
 /** The document without its Content-Security-Policy, so that only the sanitizer stands between the feed and the page. */

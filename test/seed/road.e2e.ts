@@ -66,9 +66,7 @@ test.describe('the spread-table road', () => {
     const saved = await storedFavourites(page);
     expect(saved).toHaveLength(1);
 
-    await page.reload();
-    await page.locator('#mainpopup[open]').waitFor();
-    await app.closePopup();
+    await app.reload();
     expect(await storedFavourites(page)).toEqual(saved);
     expect(saved[0]?.data).toMatchObject({
       arbeitsbreite: '3,0 m',

@@ -1,21 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { type AppPage, openApp } from '../e2e/app';
+import { FAKE_WEB_SHARE, shared } from '../e2e/share';
 import { blocks, card, openResult } from './road';
 
-/** A Web Share API that records what it was handed. */
-const FAKE_WEB_SHARE = `{
-  const shared = (window.__shared = []);
-  Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => { shared.push(data.text); } });
-}`;
 /** A browser that can neither share nor copy. */
 const NO_WAY = `{
   Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
   Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
 }`;
-
-function shared(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
-}
 
 async function shareCard(app: AppPage, label: string): Promise<void> {
   await card(app.page).getByRole('button', { name: label }).click();

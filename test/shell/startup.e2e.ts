@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openApp } from '../e2e/app';
+import { expect, test } from '@playwright/test';
+import { heldBack, openApp } from '../e2e/app';
 
 test.describe('start-up', () => {
   test('phone start: portrait lock, no tablet mark, German title with the disclaimer above it', async ({
@@ -155,25 +155,10 @@ test.describe('bad fragments', () => {
 });
 
 test.describe('screens whose code arrives late', () => {
-  /** Holds back the screen's code until `release` is called. */
-  function holdBack(chunk: string) {
-    let release = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const prepare = async (page: Page) => {
-      await page.route(`**/assets/${chunk}-*.js`, async (route) => {
-        await released;
-        await route.continue();
-      });
-    };
-    return { prepare, release: () => release() };
-  }
-
   test('tablet: a tap on "News" while the start screen loads still shows the news screen', async ({
     browser,
   }) => {
-    const news = holdBack('newsView');
+    const news = heldBack('**/assets/newsView-*.js');
     const app = await openApp(browser, { form: 'tablet', prepare: news.prepare });
     await app.go('news');
     news.release();
@@ -181,7 +166,7 @@ test.describe('screens whose code arrives late', () => {
   });
 
   test('a screen whose route was left while it loaded does not take over the page', async ({ browser }) => {
-    const vehicles = holdBack('vehiclesView');
+    const vehicles = heldBack('**/assets/vehiclesView-*.js');
     const app = await openApp(browser, { prepare: vehicles.prepare });
     await app.go('vehicles');
     await app.go('nirgendwo');

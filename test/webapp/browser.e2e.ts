@@ -55,8 +55,7 @@ test.describe('back links without an earlier screen of the app', () => {
     await app.go('favoriten');
     // Each step is stamped when the app sees it: a reload before that would lose it.
     await expect(page.locator('#favoriten')).toBeVisible();
-    await page.reload();
-    await app.closePopup();
+    await app.reload();
     await page.locator('#header a.back').click();
     await expect.poll(() => app.fragment()).toBe('kontakt');
     await page.locator('#header a.back').click();

@@ -1,6 +1,5 @@
 /** The first online visit keeps the app: the same tab, gone offline, opens every screen without a reload. */
 import { expect, test } from '@playwright/test';
-import { AppPage } from '../e2e/app';
 import { openOnlineOnce } from './offlineApp';
 
 /** Each screen's fragment and the element it shows; none of them was opened online. */
@@ -22,11 +21,10 @@ for (const { form, viewport, locale } of [
     browser,
   }) => {
     test.slow();
-    const online = await openOnlineOnce(browser, { viewport, locale });
-    const { page } = online;
+    const app = await openOnlineOnce(browser, { viewport, locale });
+    const { page } = app;
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await page.context().setOffline(true);
-    const app = new AppPage(page);
     for (const [fragment, shown] of SCREENS) {
       await app.go(fragment);
       await expect(page.locator(shown).first(), fragment).toBeVisible();

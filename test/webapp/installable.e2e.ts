@@ -32,8 +32,8 @@ test('Chromium reports no installability error', async ({ playwright }) => {
 });
 
 /** Width and height from a PNG's header. */
-function pngSize(png: Buffer): string {
-  return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+function pngSize(png: Buffer): { width: number; height: number } {
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
 }
 
 test('the manifest names the app, shows it on a phone and a tablet; the page carries the app icon', async ({
@@ -47,7 +47,8 @@ test('the manifest names the app, shows it on a phone and a tablet; the page car
   for (const shot of shots) {
     const file = await request.get(shot.src);
     expect(file.headers()['content-type']).toBe('image/png');
-    expect(pngSize(await file.body())).toBe(shot.sizes);
+    const { width, height } = pngSize(await file.body());
+    expect(`${width}x${height}`).toBe(shot.sizes);
     expect(shot.label).not.toBe('');
   }
 
@@ -56,9 +57,7 @@ test('the manifest names the app, shows it on a phone and a tablet; the page car
     const href = await page.locator(`link[rel="${rel}"]`).getAttribute('href');
     const icon = await request.get(href ?? '');
     expect(icon.headers()['content-type']).toBe('image/png');
-    const [width, height] = pngSize(await icon.body())
-      .split('x')
-      .map(Number);
+    const { width, height } = pngSize(await icon.body());
     expect(width).toBe(height);
     expect(width).toBeGreaterThanOrEqual(180);
   }

@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { dropFromCopy } from './offlineApp';
 import { buildVersion, serve, start, versions } from './versions';
 
 test.describe.configure({ mode: 'serial' });
@@ -78,13 +79,7 @@ test('a controlled tab whose kept copy lacks a table: the new version is taken w
   await page.reload();
   await page.locator('#mainpopup .closePopUp').last().click();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await page.evaluate(async () => {
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys())
-        if (request.url.includes('k3_metarex')) await cache.delete(request);
-    }
-  });
+  await dropFromCopy(page, 'k3_metarex');
   deployed = builds.v2;
   await page.evaluate(() => {
     window.location.hash = 'seed/quastor/k3_metarex';

@@ -1,8 +1,8 @@
 /** The installed web app without a connection: everything but the news works from the precache. */
 import { expect, test } from '@playwright/test';
-import { AppPage } from '../e2e/app';
+import { type AppPage, startApp } from '../e2e/app';
 import { card, openResult } from '../seed/road';
-import { openOnlineOnce, startIn } from './offlineApp';
+import { openOnlineOnce } from './offlineApp';
 
 const CALCULATORS = ['fenrik', 'tobrel', 'quastor', 'selmo', 'darvik', 'brisal_l_xl'];
 
@@ -29,14 +29,11 @@ for (const { form, viewport, locale } of [
     browser,
   }) => {
     test.slow();
-    const online = await openOnlineOnce(browser, { viewport, locale });
-    const context = online.page.context();
-    await context.setOffline(true);
-    await online.page.reload();
-    await online.page.locator('#mainpopup[open]').waitFor();
-    const app = new AppPage(online.page);
-    await app.closePopup();
+    const app = await openOnlineOnce(browser, { viewport, locale });
     const { page } = app;
+    const context = page.context();
+    await context.setOffline(true);
+    await app.reload();
     await expect(page.locator('#header h1')).toHaveText(
       form === 'phone' ? 'HAVRIK 12-Volt Streutechnik' : 'News',
     );
@@ -55,9 +52,8 @@ for (const { form, viewport, locale } of [
     await expect(page.locator('#news .news-failure')).toBeVisible({ timeout: 10_000 });
 
     // A fresh tab, still offline, starts from the precache and finds the favourite saved offline.
-    const fresh = await context.newPage();
-    await startIn(fresh, 'favoriten');
-    await expect(fresh.locator('#favoriten .fav-card')).toHaveCount(1);
-    await new AppPage(fresh).shot(`webapp-${form}-${locale}-offline-favourites`);
+    const fresh = await startApp(await context.newPage(), 'favoriten');
+    await expect(fresh.page.locator('#favoriten .fav-card')).toHaveCount(1);
+    await fresh.shot(`webapp-${form}-${locale}-offline-favourites`);
   });
 }

@@ -1,6 +1,6 @@
 /** The installed web app in a browser: its service worker allowed, and a wait until it keeps the app for offline use. */
 import type { Browser, Page } from '@playwright/test';
-import { APP_POPUP, type AppOptions, type AppPage, openApp } from '../e2e/app';
+import { type AppOptions, type AppPage, openApp } from '../e2e/app';
 
 /** Opens the app online with its service worker and waits until the worker is active, every file precached. */
 export async function openOnlineOnce(browser: Browser, options: AppOptions = {}): Promise<AppPage> {
@@ -11,10 +11,12 @@ export async function openOnlineOnce(browser: Browser, options: AppOptions = {})
   return app;
 }
 
-/** Starts the app anew in `page` (a reload or a fresh tab) and closes the start-up disclaimer. */
-export async function startIn(page: Page, fragment = ''): Promise<void> {
-  await page.goto(fragment ? `./#${fragment}` : './');
-  await page.locator(APP_POPUP).waitFor();
-  await page.locator('#mainpopup .closePopUp').last().click();
-  await page.locator('#mainpopup').waitFor({ state: 'hidden' });
+/** Deletes from the offline copy every kept request whose address contains `part`. */
+export async function dropFromCopy(page: Page, part: string): Promise<void> {
+  await page.evaluate(async (part) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) if (request.url.includes(part)) await cache.delete(request);
+    }
+  }, part);
 }

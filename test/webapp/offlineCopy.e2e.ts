@@ -2,9 +2,9 @@
  * The offline copy is whole or the user is told: a device whose storage cannot hold it, and
  * a copy that lost one file.
  */
-import { expect, type Page, test } from '@playwright/test';
-import { APP_POPUP, type AppPage, openApp } from '../e2e/app';
-import { openOnlineOnce, startIn } from './offlineApp';
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import { APP_POPUP, type AppPage, openApp, startApp } from '../e2e/app';
+import { dropFromCopy, openOnlineOnce } from './offlineApp';
 
 const TABLE = 'k3_metarex';
 
@@ -62,35 +62,28 @@ test('storage below the copy: nothing stray is left, the user is told once, a la
   await app.closePopup();
 
   // The next start tries again, fails again, and says nothing more.
-  await startIn(page);
+  await startApp(page);
   await expect.poll(() => installFailed(page), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => storedFiles(page)).toBe(0);
   await expect(page.locator('#mainpopup[open]')).toHaveCount(0);
 
   // With room enough, a later start keeps the copy, and the app starts without a connection.
   await quota(page);
-  await startIn(page);
+  await startApp(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.context().setOffline(true);
   const fresh = await page.context().newPage();
-  await startIn(fresh, 'kontakt');
+  await startApp(fresh, 'kontakt');
   await expect(fresh.locator('#kontakt')).toBeVisible();
 });
 
 test.describe('a copy that lost one file', () => {
-  async function withoutTable(): Promise<(browser: import('@playwright/test').Browser) => Promise<AppPage>> {
-    return async (browser) => {
-      const app = await openOnlineOnce(browser);
-      await startIn(app.page);
-      await app.page.evaluate(async (table) => {
-        for (const name of await caches.keys()) {
-          const cache = await caches.open(name);
-          for (const request of await cache.keys())
-            if (request.url.includes(table)) await cache.delete(request);
-        }
-      }, TABLE);
-      return app;
-    };
+  /** The app online once, started again under its worker, its copy without the table. */
+  async function openWithoutTable(browser: Browser): Promise<AppPage> {
+    const app = await openOnlineOnce(browser);
+    await startApp(app.page);
+    await dropFromCopy(app.page, TABLE);
+    return app;
   }
 
   const tableKept = (page: Page) =>
@@ -102,7 +95,7 @@ test.describe('a copy that lost one file', () => {
     }, TABLE);
 
   test('online, the file is fetched again and kept again', async ({ browser }) => {
-    const app = await (await withoutTable())(browser);
+    const app = await openWithoutTable(browser);
     expect(await tableKept(app.page)).toBe(false);
     await app.go(`seed/quastor/${TABLE}`);
     await expect(app.page.locator('#content select').first()).toBeVisible();
@@ -110,7 +103,7 @@ test.describe('a copy that lost one file', () => {
   });
 
   test('offline, the screen says that it could not be loaded', async ({ browser }) => {
-    const app = await (await withoutTable())(browser);
+    const app = await openWithoutTable(browser);
     await app.page.context().setOffline(true);
     await app.go(`seed/quastor/${TABLE}`);
     await expect(app.page.locator('#mainpopup[open] h2')).toHaveText(

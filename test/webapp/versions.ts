@@ -9,8 +9,8 @@ import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { APP_POPUP } from '../e2e/app';
 
-export const PORT = Number(process.env['E2E_UPDATE_PORT'] ?? Number(process.env['E2E_PORT'] ?? 4317) + 1);
-export const TABLE = 'app/json/vehicles/quastor/k3_metarex.json';
+const PORT = Number(process.env['E2E_UPDATE_PORT'] ?? Number(process.env['E2E_PORT'] ?? 4317) + 1);
+const TABLE = 'app/json/vehicles/quastor/k3_metarex.json';
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -21,7 +21,7 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Builds the app into `folder`, its code, its contact screen and its table marked with `version`. */
+/** Builds the app into `root`/`version`, its code, its contact screen and its table marked with `version`; returns that folder. */
 export async function buildVersion(root: string, version: string): Promise<string> {
   const publicDir = join(root, `public-${version}`);
   cpSync('public', publicDir, { recursive: true });
