@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { MODULE_FILES } from './chunks';
+import { isEntry } from './isEntry';
 
 interface Build {
   manifest: Record<string, Chunk>;
@@ -118,7 +119,7 @@ export function measure(dist = 'dist'): { phone: number; tablet: number; whole: 
   };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isEntry(import.meta.url)) {
   const dist = process.argv[2] ?? 'dist';
   const { phone, tablet, whole, pictures } = measure(dist);
   const first = Math.max(phone, tablet);
