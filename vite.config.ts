@@ -70,7 +70,7 @@ function chunksOf(bundle: Bundle, module: string): OutputChunk[] {
  * The router's code is imported only after device-ready, which would cost a round trip
  * after the wait. Preload links let the browser fetch and compile it meanwhile; a module
  * preload never runs the module. The language table that start-up imports first is asked
- * for by the page's first-screen script, which knows the language.
+ * for by the script in the page's head, which knows the language.
  */
 function preloadFirstScreen(mode: string): Plugin {
   const modules =

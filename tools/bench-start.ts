@@ -27,11 +27,24 @@ import { serverHeaders } from './serverHeaders';
 const OUT_DIR = 'dist-bench';
 const NATIVE_DIR = 'dist-bench-native';
 const PORT = Number(process.env['BENCH_PORT'] ?? 4431);
+const NATIVE_PORT = PORT + 1;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
 const ORIGIN = `http://127.0.0.1:${PORT}/`;
-const NATIVE_ORIGIN = `http://127.0.0.1:${PORT + 1}/`;
+const NATIVE_ORIGIN = `http://127.0.0.1:${NATIVE_PORT}/`;
 const REFERENCE = 'reference';
 const PROFILE = process.env['BENCH_PROFILE'] === '1';
+
+/** Both builds: the mode each is built in, the folder it goes to, where it is served. */
+const BUILDS = [
+  { name: 'web', mode: [], folder: OUT_DIR, port: PORT, origin: ORIGIN },
+  {
+    name: 'native',
+    mode: ['--mode', 'native'],
+    folder: NATIVE_DIR,
+    port: NATIVE_PORT,
+    origin: NATIVE_ORIGIN,
+  },
+];
 
 const FORMS = {
   phone: { width: 412, height: 823 },
@@ -61,19 +74,24 @@ const READY_PROBE = `(() => {
   const popup = () =>
     document.querySelector('#mainpopup[open] .popup-text') &&
     getComputedStyle(document.querySelector('#mainpopup')).opacity === '1';
-  const takenOver = () => staticPage() || (document.querySelector('#mainpopup:modal') && window.__backRule);
+  const popupHandled = () =>
+    staticPage() || (document.querySelector('#mainpopup:modal') && window.__backRule);
   const screen = () => document.querySelector('#content .home-menu, #content .news-loading');
   const styled = () => [...document.querySelectorAll('link[rel="stylesheet"]')].every((link) => link.sheet);
-  const ready = () => popup() && takenOver() && screen() && styled();
-  const drawn = () => (window.__readyAt = performance.now());
-  const tick = () => (ready() ? setTimeout(drawn) : requestAnimationFrame(tick));
-  requestAnimationFrame(tick);
+  const ready = () => popup() && popupHandled() && screen() && styled();
   // The app's code has taken the page's first screen over (a page without one has nothing to take).
   const adopted = () =>
-    document.readyState !== 'loading' && !document.querySelector('[data-first-screen]') && (staticPage() || window.__backRule);
-  const taken = () => (window.__takenOverAt = performance.now());
-  const tickTaken = () => (adopted() ? setTimeout(taken) : requestAnimationFrame(tickTaken));
-  requestAnimationFrame(tickTaken);
+    document.readyState !== 'loading' &&
+    !document.querySelector('[data-first-screen]') &&
+    (staticPage() || window.__backRule);
+  // Checks each frame; the task after the first frame in which done() holds notes the time.
+  const noteWhen = (done, key) => {
+    const tick = () =>
+      done() ? setTimeout(() => (window[key] = performance.now())) : requestAnimationFrame(tick);
+    requestAnimationFrame(tick);
+  };
+  noteWhen(ready, '__readyAt');
+  noteWhen(adopted, '__takenOverAt');
 })();`;
 
 /** The feed never answers here: the tablet's news screen stays in its waiting state, as on a first start. */
@@ -122,7 +140,7 @@ interface Times {
 }
 
 /** The times of one load in `context`'s new page. */
-async function readyTime(context: BrowserContext, address: string, network: boolean): Promise<Times> {
+async function loadTimes(context: BrowserContext, address: string, network: boolean): Promise<Times> {
   const page = await context.newPage();
   await throttle(page, network);
   const ready = await loadUntilReady(page, address);
@@ -139,7 +157,7 @@ async function readyTime(context: BrowserContext, address: string, network: bool
 async function freshLoad(browser: Browser, form: Form, address: string, network: boolean): Promise<Times> {
   const context = await newContext(browser, form);
   try {
-    return await readyTime(context, address, network);
+    return await loadTimes(context, address, network);
   } finally {
     await context.close();
   }
@@ -186,7 +204,7 @@ function cases(browser: Browser, offline: Record<Form, BrowserContext>): Case[] 
         form,
         against: 'reference, local',
         app: true,
-        measure: () => readyTime(offline[form], ORIGIN, false),
+        measure: () => loadTimes(offline[form], ORIGIN, false),
       },
       {
         name: 'native, local',
@@ -239,12 +257,11 @@ async function run(browser: Browser): Promise<void> {
  */
 async function profile(browser: Browser): Promise<void> {
   console.log('CPU 4×, files local, German; one start each:');
-  const builds = { web: [ORIGIN, OUT_DIR], native: [NATIVE_ORIGIN, NATIVE_DIR] } as const;
   for (const form of Object.keys(FORMS) as Form[])
-    for (const [build, [address, folder]] of Object.entries(builds))
+    for (const { name, origin, folder } of BUILDS)
       for (const watch of [
-        (page: Page) => traceStart(browser, page, address, `${form}, ${build}`),
-        (page: Page) => profileStart(page, address, folder, `${form}, ${build}`),
+        (page: Page) => traceStart(browser, page, origin, `${form}, ${name}`),
+        (page: Page) => profileStart(page, origin, folder, `${form}, ${name}`),
       ]) {
         const context = await newContext(browser, form);
         const page = await context.newPage();
@@ -256,21 +273,13 @@ async function profile(browser: Browser): Promise<void> {
 
 // The profile names functions through source maps; the browser never asks for them.
 const SOURCE_MAPS = PROFILE ? ['--sourcemap'] : [];
-execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', ...SOURCE_MAPS], {
-  stdio: 'inherit',
-});
-execFileSync(
-  'npx',
-  ['vite', 'build', '--mode', 'native', '--outDir', NATIVE_DIR, '--emptyOutDir', ...SOURCE_MAPS],
-  {
+for (const { mode, folder } of BUILDS)
+  execFileSync('npx', ['vite', 'build', ...mode, '--outDir', folder, '--emptyOutDir', ...SOURCE_MAPS], {
     stdio: 'inherit',
-  },
-);
+  });
 cpSync(join(import.meta.dirname, 'bench', REFERENCE), join(OUT_DIR, REFERENCE), { recursive: true });
-const servers = [
-  await serve(OUT_DIR, PORT, serverHeaders(OUT_DIR)),
-  await serve(NATIVE_DIR, PORT + 1, serverHeaders(NATIVE_DIR)),
-];
+const servers = [];
+for (const { folder, port } of BUILDS) servers.push(await serve(folder, port, serverHeaders(folder)));
 const browser = await launch();
 try {
   if (PROFILE) await profile(browser);

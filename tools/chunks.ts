@@ -3,9 +3,10 @@
  * every module that two screens share a file of its own: some thirty files, many of a few
  * hundred bytes, which cost more in headers, requests and lost compression than they hold.
  * Grouped: what start-up runs; the router with everything the first screen needs, in one
- * file, so that a slow connection fetches the first screen in one round of requests, with the
- * menu helpers (the tablet panel is a first screen); the inline pictures apart; and each feature in one file that comes when it is first opened. The size
- * check guards the result; a module left out of every group only costs a file of its own.
+ * file, so that a slow connection fetches the first screen in one round of requests (the
+ * tablet panel, with its machine links, is a first screen); the inline pictures apart; and
+ * each feature in one file that comes when it is first opened. The size check guards the
+ * result; a module left out of every group only costs a file of its own.
  */
 import { relative } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
@@ -50,8 +51,9 @@ export const CHUNK_GROUPS = [
   // The machine list, a screen that comes when it is first opened, with the menus and the
   // entry lists that it shares with the category, spread-table and calculator screens.
   { name: 'menus', priority: 1, test: app('views/(?:vehiclesView|hiddenBlock|ParameterListView)') },
-  // The frame, the router, the first screens and the menu helpers: what the groups above leave
-  // (a module that a group of higher priority matches is that group's).
+  // The frame, the router, the first screens and the machine links that the tablet panel shares
+  // with the machine list: what the groups above leave (a module that a group of higher
+  // priority matches is that group's).
   {
     name: 'core',
     priority: 0,

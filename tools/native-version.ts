@@ -4,6 +4,7 @@
  * `cap sync`, so the stores always see the version the web code carries.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
+import { isEntry } from './isEntry';
 
 const ANDROID_GRADLE = 'android/app/build.gradle';
 const XCODE_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
@@ -57,7 +58,7 @@ function update(file: string, change: (text: string) => string): void {
   if (changed !== text) writeFileSync(file, changed);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isEntry(import.meta.url)) {
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
   update(ANDROID_GRADLE, (text) => withAndroidVersion(text, version));
   update(XCODE_PROJECT, (text) => withIosVersion(text, version));

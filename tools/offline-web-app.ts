@@ -75,8 +75,7 @@ export const SCREENSHOTS = [
 type Screenshot = (typeof SCREENSHOTS)[number];
 
 /** The size in pixels of a screenshot, as the manifest states it. */
-export const sizeOf = ({ viewport, scale }: Screenshot) =>
-  `${viewport.width * scale}x${viewport.height * scale}`;
+const sizeOf = ({ viewport, scale }: Screenshot) => `${viewport.width * scale}x${viewport.height * scale}`;
 
 export function offlineWebApp(): Plugin[] {
   const output = outputFolder();

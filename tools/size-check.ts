@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { MODULE_FILES } from './chunks';
+import { isEntry } from './isEntry';
 
 interface Build {
   manifest: Record<string, Chunk>;
@@ -25,10 +26,9 @@ const KB = 1024;
 /** The code and styles of a first screen, with its start table. */
 export const FIRST_SCREEN_BUDGET = 20 * KB;
 /**
- * 45 KB by design; 46 KB since DOMPurify 3.5 (0.7 KB more than 3.4), the start-up notice and
- * the system-bar insets; 49 KB with the notices of what could not be loaded, the offline
- * copy's registration, the move to a new version and the news body's markup bounds; 60 KB
- * with the calibration test and its log (about 10 KB, loaded with their screens only).
+ * Room for the screens, the notices and the offline copy's registration, about 49 KB, and
+ * for the calibration test and its log, about 10 KB loaded with their screens only; the
+ * design's 45 KB came before the sanitizer grew and the notices of what could not be loaded.
  */
 export const WHOLE_APP_BUDGET = 60 * KB;
 
@@ -85,10 +85,10 @@ function sum(dist: string, files: Iterable<string>): number {
   return [...files].reduce((total, file) => total + gzipSize(dist, file), 0);
 }
 
-/** The service worker and its registration: the web build's own files, outside the app's code budgets. */
-export function serviceWorkerFiles(dist = 'dist'): string[] {
+/** The service worker and the Workbox code it loads: the web build's own files, outside the app's code budgets. */
+function serviceWorkerFiles(dist = 'dist'): string[] {
   if (!existsSync(join(dist, 'sw.js'))) return [];
-  return readdirSync(dist).filter((file) => /^(sw|registerSW|workbox-[\w-]+)\.js$/.test(file));
+  return readdirSync(dist).filter((file) => /^(sw|workbox-[\w-]+)\.js$/.test(file));
 }
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
@@ -118,7 +118,7 @@ export function measure(dist = 'dist'): { phone: number; tablet: number; whole: 
   };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isEntry(import.meta.url)) {
   const dist = process.argv[2] ?? 'dist';
   const { phone, tablet, whole, pictures } = measure(dist);
   const first = Math.max(phone, tablet);

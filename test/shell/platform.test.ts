@@ -117,7 +117,7 @@ describe('the data-file loader', () => {
         async () => new Response('{"b":2}'),
         async () => new Response('', { status: 404 }),
       ];
-      const fetch = vi.fn(() => (answers.shift() ?? answers[0])!());
+      const fetch = vi.fn(() => answers.shift()!());
       vi.stubGlobal('fetch', fetch);
       await expect(arrival('app/json/z')).rejects.toBeInstanceOf(FileNotReached);
       await expect(loadDocument('app/json/z')).resolves.toEqual({ b: 2 });

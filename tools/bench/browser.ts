@@ -24,15 +24,6 @@ export async function throttle(page: Page, network: boolean): Promise<void> {
   });
 }
 
-/** An Android phone bridge that is ready at once, installed before the app's script runs. */
-export const READY_PHONE_BRIDGE = `window.havrikDevice = {
-  ready: () => Promise.resolve(), platform: 'Android', isTablet: () => false,
-  lockOrientation() {}, hideSplash() {}, onBackButton() {}, exitApp() {},
-  openOutside() {}, openInSystemBrowser() {},
-};`;
-
-export const PHONE = { width: 390, height: 844 };
-
 export interface Spread {
   median: number;
   min: number;

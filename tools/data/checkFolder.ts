@@ -30,7 +30,10 @@ function expectedFiles(): ExpectedFile[] {
   return [...lists, ...tables];
 }
 
-/** What stands at `path`; a link that leads in a loop or nowhere is `broken`. */
+/**
+ * What stands at `path`. A link is followed: one that leads nowhere is `missing`; one that
+ * leads in a loop, or what cannot be read as a file or a folder, is `broken`.
+ */
 function kindOf(path: string): 'file' | 'folder' | 'missing' | 'broken' {
   try {
     const stat = statSync(path, { throwIfNoEntry: false });

@@ -6,7 +6,7 @@ import { findSyntaxFault } from './jsonSyntax';
 const BYTE_ORDER_MARK = '\uFEFF';
 
 /** How deep lists and objects may nest; the tables nest three levels, and the checks walk the levels one call each. */
-export const MAX_NESTING = 64;
+const MAX_NESTING = 64;
 
 /** The deepest nesting of lists and objects in a JSON text, counted without parsing it. */
 function deepestNesting(text: string): number {

@@ -33,7 +33,7 @@ export const LANGUAGES = [
  * asks at once for that language's text table (`tableFiles`, by language), which start-up
  * imports first, in the same round of requests as the code the head names.
  */
-export const languageScript = (tableFiles: Record<string, string>) => `(() => {
+const languageScript = (tableFiles: Record<string, string>) => `(() => {
   const deviceLanguageTag = ${deviceLanguageTag};
   const tablePrefixes = ${tablePrefixes};
   const tables = ${JSON.stringify(LANGUAGES.filter((language) => language !== 'en'))};
