@@ -9,7 +9,6 @@ import { calibrationLog, type LogRemoval } from '../collections/CalibrationLog';
 import {
   type CalibrationRecord,
   dateText,
-  detailLines,
   deviationText,
   logCsv,
   testHeading,
@@ -21,6 +20,7 @@ import { h } from '../platform/dom';
 import { downloadText } from '../platform/download';
 import { debug } from '../platform/log';
 import { isCancelled, shareService } from '../platform/share';
+import { figureList, verdictClass } from './calibration/testOutcome';
 import { calibrationTexts } from './calibration/texts';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
@@ -108,13 +108,7 @@ export class protokollView extends PageView {
       { class: 'log-card' },
       h('h2', { class: 'popup-head' }, testHeading(record, calibrationTexts())),
       h('p', {}, dateText(record.at, language())),
-      h(
-        'dl',
-        { class: 'test-figures' },
-        detailLines(record, calibrationTexts(), language()).map(([label, value]) =>
-          h('div', {}, h('dt', {}, label), h('dd', {}, value)),
-        ),
-      ),
+      figureList(record, language()),
       h(
         'p',
         { class: `test-verdict ${verdictClass(record.within)}` },
@@ -175,10 +169,6 @@ export class protokollView extends PageView {
       if (!isCancelled(error)) refused(button);
     }
   }
-}
-
-function verdictClass(within: boolean | null): string {
-  return within === null ? '' : within ? 'within' : 'outside';
 }
 
 function groupList(tests: CalibrationRecord[]): HTMLElement {
