@@ -27,6 +27,7 @@ import { type DelegatedHandler, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
 import { refused } from './seed/refused';
 import { cardButton } from './seed/resultParts';
+import { handOn } from './seed/shareButton';
 import { UndoBar } from './UndoBar';
 
 /** The router awaits the test's texts before it makes this screen. */
@@ -127,17 +128,10 @@ export class protokollView extends PageView {
     return card;
   }
 
-  private async share(event: Event, record: CalibrationRecord): Promise<void> {
+  private share(event: Event, record: CalibrationRecord): Promise<void> {
     const button = event.currentTarget as Element;
-    const status = button.closest('.log-card')?.querySelector('.share-status');
-    try {
-      const how = await shareService(deviceBridge())?.(testText(record, calibrationTexts(), language()));
-      if (status) status.textContent = how === 'copied' ? calibrationTexts().btn.copied : '';
-    } catch (error) {
-      if (isCancelled(error)) return;
-      debug('test not shared', String(error));
-      refused(button);
-    }
+    const status = button.closest('.log-card')?.querySelector('.share-status') ?? null;
+    return handOn(testText(record, calibrationTexts(), language()), status, button, 'test', false);
   }
 
   private async remove(event: Event, record: CalibrationRecord): Promise<void> {
