@@ -131,7 +131,7 @@ export class protokollView extends PageView {
   private share(event: Event, record: CalibrationRecord): Promise<void> {
     const button = event.currentTarget as Element;
     const status = button.closest('.log-card')?.querySelector('.share-status') ?? null;
-    return handOn(testText(record, calibrationTexts(), language()), status, button, 'test', false);
+    return handOn(testText(record, calibrationTexts(), language()), status, button, 'test');
   }
 
   private async remove(event: Event, record: CalibrationRecord): Promise<void> {

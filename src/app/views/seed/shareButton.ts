@@ -30,15 +30,14 @@ export function shareRecord(row: Element, record: ResultRecord): Promise<void> {
 }
 
 /**
- * Hands `text` on: a copy is confirmed in `status`, a closed share sheet is no fault, and a
- * refusal is logged as what was not shared and shakes the button.
+ * Hands `text` on: a copy or a refusal is told in `status`, a closed share sheet is no fault,
+ * and a refusal is logged as what was not shared and shakes the button.
  */
 export async function handOn(
   text: string,
   status: Element | null,
   button: Element | null,
   what: string,
-  tellsRefusal = true,
 ): Promise<void> {
   const share = shareService(deviceBridge());
   if (!share) return;
@@ -48,7 +47,7 @@ export async function handOn(
   } catch (error) {
     if (isCancelled(error)) return;
     debug(`${what} not shared`, String(error));
-    if (status && tellsRefusal) status.textContent = App.i18n.btn.not_shared;
+    if (status) status.textContent = App.i18n.btn.not_shared;
     refused(button);
   }
 }
