@@ -11,6 +11,7 @@ import {
   defaultTolerance,
   evaluate,
   expectedPerUnit,
+  netGrams,
   nextSetting,
   numberOf,
   planFor,
@@ -159,7 +160,7 @@ export class pruefungView extends PageView {
   private proposeAmount(): void {
     if (this.amountEdited) return;
     const entries = this.form.entries();
-    const smallest = smallestCatch(numberOf(this.form.value('resolution')), entries.tolerance);
+    const smallest = smallestCatch(this.form.resolution(), entries.tolerance);
     const amount = amountFor(this.plan.kind, expectedPerUnit(this.config, entries), smallest);
     this.form.set('amount', String(amount));
     this.form.hint.hidden = amount === DEFAULT_AMOUNT[this.plan.kind];
@@ -185,7 +186,7 @@ export class pruefungView extends PageView {
       const entries = this.form.entries();
       const result = evaluate(this.config, entries);
       const hidden = this.run instanceof TimerPanel && this.run.hidden;
-      const resolution = numberOf(this.form.value('resolution'));
+      const resolution = this.form.resolution();
       const warnings = warningsOf(this.plan.kind, entries, result, { resolution, hidden });
       const test = {
         machine: this.machine,
@@ -243,8 +244,8 @@ export class pruefungView extends PageView {
     if (last && Number.isFinite(last.next)) this.form.set('setting', String(last.next));
     if (last?.warnings.includes('small')) {
       const entries = this.form.entries();
-      const perUnit = ((last.result?.net ?? 0) * (this.plan.kind === 'timed' ? 1000 : 1)) / entries.amount;
-      const smallest = smallestCatch(numberOf(this.form.value('resolution')), entries.tolerance);
+      const perUnit = netGrams(this.plan.kind, last.result?.net ?? 0) / entries.amount;
+      const smallest = smallestCatch(this.form.resolution(), entries.tolerance);
       this.form.set('amount', String(amountFor(this.plan.kind, perUnit, smallest)));
       this.amountEdited = true;
     }

@@ -68,6 +68,11 @@ export class TestForm {
     field(this.el, name)?.focus();
   }
 
+  /** The scale's resolution in g; NaN when it is empty or not a number. */
+  resolution(): number {
+    return numberOf(this.value('resolution'));
+  }
+
   /** The numbers of the test; a field left empty or not a number is NaN. */
   entries(): TestEntries {
     const n = (name: string) => numberOf(this.value(name));
