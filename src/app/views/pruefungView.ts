@@ -4,7 +4,7 @@
  * try, again until it fits. Every evaluated test goes into the log.
  */
 import '../../styles/screens.css';
-import { calibrationLog } from '../collections/CalibrationLog';
+import { calibrationLog, keepResolution, storedResolution } from '../collections/CalibrationLog';
 import {
   amountFor,
   DEFAULT_AMOUNT,
@@ -29,7 +29,7 @@ import { debug } from '../platform/log';
 import { calibrationLogRoute, linkTo } from '../platform/routes';
 import { CounterPanel } from './calibration/CounterPanel';
 import { SpeedCheck } from './calibration/SpeedCheck';
-import { keepResolution, storedResolution, TestForm } from './calibration/TestForm';
+import { TestForm } from './calibration/TestForm';
 import { TimerPanel } from './calibration/TimerPanel';
 import { needsRetest, type Outcome, testOutcome } from './calibration/testOutcome';
 import { calibrationTexts } from './calibration/texts';
