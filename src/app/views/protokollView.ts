@@ -36,7 +36,7 @@ export { loadTexts } from './calibration/texts';
 const language = () => document.documentElement.lang;
 
 /** The tests of each machine and material, latest first, the group of the latest test first. */
-export function groupedTests(tests: readonly CalibrationRecord[]): CalibrationRecord[][] {
+function groupedTests(tests: readonly CalibrationRecord[]): CalibrationRecord[][] {
   const groups = new Map<string, CalibrationRecord[]>();
   for (const test of [...tests].sort((a, b) => b.at.localeCompare(a.at))) {
     const key = JSON.stringify([test.machine, test.material]);
