@@ -82,6 +82,28 @@ test.describe('the log of tests', () => {
     });
   }
 
+  for (const { what, error, status } of [
+    { what: 'a refused share says so', error: "new Error('not allowed')", status: 'Teilen nicht möglich' },
+    {
+      what: 'a closed share sheet says nothing',
+      error: "new DOMException('closed', 'AbortError')",
+      status: '',
+    },
+  ]) {
+    test(`a test's card: ${what}`, async ({ browser }) => {
+      const app = await openApp(browser, {
+        fragment: 'protokoll',
+        before: `${SEEDED}
+          Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.reject(${error}) });`,
+      });
+      await app.page.locator('#protokoll a.log-open[data-id="a"]').tap();
+      const card = app.page.locator('#mainpopup .log-card');
+      await card.locator('.log-share').tap();
+      await expect(card.locator('.share-status')).toHaveText(status);
+      await expect(card.locator('.log-share.refused')).toHaveCount(status ? 1 : 0);
+    });
+  }
+
   test('a document the app cannot read is backed up, and one of a newer version is never overwritten', async ({
     browser,
   }) => {

@@ -6,6 +6,8 @@
 import type { CalibrationRecord, NewCalibration } from '../models/calibrationRecord';
 import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
+import { debug } from '../platform/log';
+import { keyValueStore } from '../platform/store';
 import { StoredList, type StorePlace } from './favouriteStorage';
 import { LOG_NAME } from './storeName';
 
@@ -85,3 +87,24 @@ export class CalibrationLog extends Emitter<LogEvents> {
 
 /** The one log of the run. */
 export const calibrationLog = new CalibrationLog();
+
+/** The scale's resolution is asked once and kept on the device. */
+const RESOLUTION_KEY = 'Calibration.resolution';
+
+/** The scale's resolution as last entered, or '' when none was. */
+export function storedResolution(): string {
+  try {
+    return keyValueStore().getItem(RESOLUTION_KEY) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Keeps the scale's resolution for the next test. */
+export function keepResolution(text: string): void {
+  try {
+    keyValueStore().setItem(RESOLUTION_KEY, text);
+  } catch (error) {
+    debug('scale resolution not kept', String(error));
+  }
+}

@@ -163,6 +163,11 @@ export function expectedPerUnit(config: rechnerModel, entries: TestEntries): num
   return (solve(config, base, 'forderleistung') * 1000) / 60;
 }
 
+/** A catch in g: a count test weighs in g, a timed test in kg. */
+export function netGrams(kind: TestKind, net: number): number {
+  return kind === 'timed' ? net * 1000 : net;
+}
+
 /** Everything that makes a test doubtful, each once, in the order of `Warning`. */
 export function warningsOf(
   kind: TestKind,
@@ -171,9 +176,8 @@ export function warningsOf(
   scale: { resolution: number; hidden: boolean },
 ): Warning[] {
   if (!result) return ['tare'];
-  const netGrams = kind === 'count' ? result.net : result.net * 1000;
   const found: Warning[] = [];
-  if (netGrams < smallestCatch(scale.resolution, entries.tolerance)) found.push('small');
+  if (netGrams(kind, result.net) < smallestCatch(scale.resolution, entries.tolerance)) found.push('small');
   if (Math.abs(result.deviation) > FAR_OFF_PERCENT) found.push('far');
   if (scale.hidden && kind === 'timed') found.push('hidden');
   return found;

@@ -69,7 +69,7 @@ export class newsView extends PageView {
     this.loading?.remove();
     const { kept } = this.collection;
     this.message?.replaceChildren(failureBox(kept !== null));
-    if (kept) this.el.append(keptList(kept));
+    if (kept) this.el.append(listArea(keptList(kept)));
     this.create();
   }
 
@@ -94,7 +94,7 @@ export class newsView extends PageView {
   /** Appends the list area, filled with the items or the empty notice. */
   renderList(): void {
     this.enter(this.collection.length === 0 ? 'empty' : 'list');
-    this.el.append(h('div', { class: 'news-list-area' }, newsList(this.collection)));
+    this.el.append(listArea(newsList(this.collection)));
   }
 
   /** Shows item `n` (its position in feed order) in place of the list; leaves the view as it is when n names no item. */
@@ -130,4 +130,9 @@ async function fillBody(target: HTMLElement, html: string): Promise<void> {
     target.replaceChildren(textOfHtml(html));
   }
   target.removeAttribute('aria-busy');
+}
+
+/** The area that holds a list of items, fresh or kept, or the empty notice. */
+function listArea(list: HTMLElement): HTMLElement {
+  return h('div', { class: 'news-list-area' }, list);
 }

@@ -9,7 +9,6 @@ import { calibrationLog, type LogRemoval } from '../collections/CalibrationLog';
 import {
   type CalibrationRecord,
   dateText,
-  detailLines,
   deviationText,
   logCsv,
   testHeading,
@@ -21,12 +20,14 @@ import { h } from '../platform/dom';
 import { downloadText } from '../platform/download';
 import { debug } from '../platform/log';
 import { isCancelled, shareService } from '../platform/share';
+import { figureList, verdictClass } from './calibration/testOutcome';
 import { calibrationTexts } from './calibration/texts';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
 import { refused } from './seed/refused';
 import { cardButton } from './seed/resultParts';
+import { handOn } from './seed/shareButton';
 import { UndoBar } from './UndoBar';
 
 /** The router awaits the test's texts before it makes this screen. */
@@ -35,7 +36,7 @@ export { loadTexts } from './calibration/texts';
 const language = () => document.documentElement.lang;
 
 /** The tests of each machine and material, latest first, the group of the latest test first. */
-export function groupedTests(tests: readonly CalibrationRecord[]): CalibrationRecord[][] {
+function groupedTests(tests: readonly CalibrationRecord[]): CalibrationRecord[][] {
   const groups = new Map<string, CalibrationRecord[]>();
   for (const test of [...tests].sort((a, b) => b.at.localeCompare(a.at))) {
     const key = JSON.stringify([test.machine, test.material]);
@@ -108,13 +109,7 @@ export class protokollView extends PageView {
       { class: 'log-card' },
       h('h2', { class: 'popup-head' }, testHeading(record, calibrationTexts())),
       h('p', {}, dateText(record.at, language())),
-      h(
-        'dl',
-        { class: 'test-figures' },
-        detailLines(record, calibrationTexts(), language()).map(([label, value]) =>
-          h('div', {}, h('dt', {}, label), h('dd', {}, value)),
-        ),
-      ),
+      figureList(record, language()),
       h(
         'p',
         { class: `test-verdict ${verdictClass(record.within)}` },
@@ -133,17 +128,10 @@ export class protokollView extends PageView {
     return card;
   }
 
-  private async share(event: Event, record: CalibrationRecord): Promise<void> {
+  private share(event: Event, record: CalibrationRecord): Promise<void> {
     const button = event.currentTarget as Element;
-    const status = button.closest('.log-card')?.querySelector('.share-status');
-    try {
-      const how = await shareService(deviceBridge())?.(testText(record, calibrationTexts(), language()));
-      if (status) status.textContent = how === 'copied' ? calibrationTexts().btn.copied : '';
-    } catch (error) {
-      if (isCancelled(error)) return;
-      debug('test not shared', String(error));
-      refused(button);
-    }
+    const status = button.closest('.log-card')?.querySelector('.share-status') ?? null;
+    return handOn(testText(record, calibrationTexts(), language()), status, button, 'test');
   }
 
   private async remove(event: Event, record: CalibrationRecord): Promise<void> {
@@ -175,10 +163,6 @@ export class protokollView extends PageView {
       if (!isCancelled(error)) refused(button);
     }
   }
-}
-
-function verdictClass(within: boolean | null): string {
-  return within === null ? '' : within ? 'within' : 'outside';
 }
 
 function groupList(tests: CalibrationRecord[]): HTMLElement {

@@ -4,13 +4,14 @@
  * try, again until it fits. Every evaluated test goes into the log.
  */
 import '../../styles/screens.css';
-import { calibrationLog } from '../collections/CalibrationLog';
+import { calibrationLog, keepResolution, storedResolution } from '../collections/CalibrationLog';
 import {
   amountFor,
   DEFAULT_AMOUNT,
   defaultTolerance,
   evaluate,
   expectedPerUnit,
+  netGrams,
   nextSetting,
   numberOf,
   planFor,
@@ -28,7 +29,7 @@ import { debug } from '../platform/log';
 import { calibrationLogRoute, linkTo } from '../platform/routes';
 import { CounterPanel } from './calibration/CounterPanel';
 import { SpeedCheck } from './calibration/SpeedCheck';
-import { keepResolution, storedResolution, TestForm } from './calibration/TestForm';
+import { TestForm } from './calibration/TestForm';
 import { TimerPanel } from './calibration/TimerPanel';
 import { needsRetest, type Outcome, testOutcome } from './calibration/testOutcome';
 import { calibrationTexts } from './calibration/texts';
@@ -159,7 +160,7 @@ export class pruefungView extends PageView {
   private proposeAmount(): void {
     if (this.amountEdited) return;
     const entries = this.form.entries();
-    const smallest = smallestCatch(numberOf(this.form.value('resolution')), entries.tolerance);
+    const smallest = smallestCatch(this.form.resolution(), entries.tolerance);
     const amount = amountFor(this.plan.kind, expectedPerUnit(this.config, entries), smallest);
     this.form.set('amount', String(amount));
     this.form.hint.hidden = amount === DEFAULT_AMOUNT[this.plan.kind];
@@ -185,7 +186,7 @@ export class pruefungView extends PageView {
       const entries = this.form.entries();
       const result = evaluate(this.config, entries);
       const hidden = this.run instanceof TimerPanel && this.run.hidden;
-      const resolution = numberOf(this.form.value('resolution'));
+      const resolution = this.form.resolution();
       const warnings = warningsOf(this.plan.kind, entries, result, { resolution, hidden });
       const test = {
         machine: this.machine,
@@ -243,8 +244,8 @@ export class pruefungView extends PageView {
     if (last && Number.isFinite(last.next)) this.form.set('setting', String(last.next));
     if (last?.warnings.includes('small')) {
       const entries = this.form.entries();
-      const perUnit = ((last.result?.net ?? 0) * (this.plan.kind === 'timed' ? 1000 : 1)) / entries.amount;
-      const smallest = smallestCatch(numberOf(this.form.value('resolution')), entries.tolerance);
+      const perUnit = netGrams(this.plan.kind, last.result?.net ?? 0) / entries.amount;
+      const smallest = smallestCatch(this.form.resolution(), entries.tolerance);
       this.form.set('amount', String(amountFor(this.plan.kind, perUnit, smallest)));
       this.amountEdited = true;
     }

@@ -44,7 +44,7 @@ import { UndoBar } from './UndoBar';
  * How soon after the tap that changed it the favourite button, turned into its opposite in
  * the same place, ignores the next tap: longer than a gloved double tap takes.
  */
-export const TAP_GUARD_MS = 700;
+const TAP_GUARD_MS = 700;
 
 export interface ResultCardOptions {
   /** Where the card looks for its record, and adds or removes it. */

@@ -7,13 +7,8 @@ import { numberOf, type TestEntries, type TestPlan } from '../../models/calibrat
 import { catchUnits, rateUnit } from '../../models/calibrationRecord';
 import { nameWithUnit, unitOf } from '../../nls/texts';
 import { h } from '../../platform/dom';
-import { debug } from '../../platform/log';
-import { keyValueStore } from '../../platform/store';
 import { field, numberField, textField } from './fields';
 import { calibrationTexts } from './texts';
-
-/** The scale's resolution is asked once and kept on the device. */
-const RESOLUTION_KEY = 'Calibration.resolution';
 
 export class TestForm {
   readonly el = h('form', { class: 'test-form', novalidate: true });
@@ -68,6 +63,11 @@ export class TestForm {
     field(this.el, name)?.focus();
   }
 
+  /** The scale's resolution in g; NaN when it is empty or not a number. */
+  resolution(): number {
+    return numberOf(this.value('resolution'));
+  }
+
   /** The numbers of the test; a field left empty or not a number is NaN. */
   entries(): TestEntries {
     const n = (name: string) => numberOf(this.value(name));
@@ -81,23 +81,5 @@ export class TestForm {
       tare: n('tare'),
       tolerance: n('tolerance'),
     };
-  }
-}
-
-/** The scale's resolution as last entered, or '' when none was. */
-export function storedResolution(): string {
-  try {
-    return keyValueStore().getItem(RESOLUTION_KEY) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/** Keeps the scale's resolution for the next test. */
-export function keepResolution(text: string): void {
-  try {
-    keyValueStore().setItem(RESOLUTION_KEY, text);
-  } catch (error) {
-    debug('scale resolution not kept', String(error));
   }
 }

@@ -34,11 +34,7 @@ export function testOutcome(outcome: Outcome): Child[] {
   const advice = outcome.result?.cellWheel?.advice;
   return [
     record && within !== null
-      ? h(
-          'h2',
-          { class: `test-verdict ${within ? 'within' : 'outside'}` },
-          verdict(within, calibrationTexts()),
-        )
+      ? h('h2', { class: `test-verdict ${verdictClass(within)}` }, verdict(within, calibrationTexts()))
       : null,
     Number.isFinite(next)
       ? h('p', { class: 'test-next' }, `${pruef.next}: `, h('strong', {}, numberText(next, language)))
@@ -51,14 +47,22 @@ export function testOutcome(outcome: Outcome): Child[] {
         )
       : null,
     advice ? h('p', { class: 'test-advice' }, advice) : null,
-    record
-      ? h(
-          'dl',
-          { class: 'test-figures' },
-          detailLines(record, calibrationTexts(), language).map(([label, value]) =>
-            h('div', {}, h('dt', {}, label), h('dd', {}, value)),
-          ),
-        )
-      : null,
+    record ? figureList(record, language) : null,
   ];
+}
+
+/** A test's figures, one label and value each. */
+export function figureList(record: NewCalibration, language: string): HTMLElement {
+  return h(
+    'dl',
+    { class: 'test-figures' },
+    detailLines(record, calibrationTexts(), language).map(([label, value]) =>
+      h('div', {}, h('dt', {}, label), h('dd', {}, value)),
+    ),
+  );
+}
+
+/** The class that colours a verdict; none for a test without one. */
+export function verdictClass(within: boolean | null): string {
+  return within === null ? '' : within ? 'within' : 'outside';
 }

@@ -27,11 +27,8 @@ function number(text: string): HTMLElement {
 }
 
 /** An e-mail or web address that may break after its dots and its "@", never inside a name. */
-function address(text: string): Node[] {
-  return text
-    .split(/(?<=[.@])/)
-    .flatMap((part, i) => (i === 0 ? [part] : [h('wbr'), part]))
-    .map((part) => (typeof part === 'string' ? document.createTextNode(part) : part));
+function address(text: string): (Node | string)[] {
+  return text.split(/(?<=[.@])/).flatMap((part, i) => (i === 0 ? [part] : [h('wbr'), part]));
 }
 
 function actionLine(action: ContactAction, ...text: (Node | string)[]): HTMLElement {

@@ -64,7 +64,7 @@ export function keptList({ at, items }: { at: Date; items: readonly NewsModel[] 
   });
   const list = itemList('news-kept', items);
   list.prepend(h('li', { class: 'divider' }, `${App.i18n.btn.news_kept} ${when}`));
-  return h('div', { class: 'news-list-area' }, list);
+  return list;
 }
 
 function itemList(listClass: string, items: readonly NewsModel[]): HTMLElement {

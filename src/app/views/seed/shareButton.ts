@@ -20,17 +20,34 @@ export function shareRow(): HTMLElement | null {
 }
 
 /** Hands the record's text on; a copy is confirmed in the row, a refusal marks the button. */
-export async function shareRecord(row: Element, record: ResultRecord): Promise<void> {
+export function shareRecord(row: Element, record: ResultRecord): Promise<void> {
+  return handOn(
+    shareText(record, App.i18n),
+    row.querySelector('.share-status'),
+    row.querySelector('.share-button'),
+    'setting',
+  );
+}
+
+/**
+ * Hands `text` on: a copy or a refusal is told in `status`, a closed share sheet is no fault,
+ * and a refusal is logged as what was not shared and shakes the button.
+ */
+export async function handOn(
+  text: string,
+  status: Element | null,
+  button: Element | null,
+  what: string,
+): Promise<void> {
   const share = shareService(deviceBridge());
   if (!share) return;
-  const status = row.querySelector('.share-status');
   try {
-    const how = await share(shareText(record, App.i18n));
+    const how = await share(text);
     if (status) status.textContent = how === 'copied' ? App.i18n.btn.copied : '';
   } catch (error) {
     if (isCancelled(error)) return;
-    debug('setting not shared', String(error));
+    debug(`${what} not shared`, String(error));
     if (status) status.textContent = App.i18n.btn.not_shared;
-    refused(row.querySelector('.share-button'));
+    refused(button);
   }
 }
