@@ -420,6 +420,21 @@ describe('undoing a removal', () => {
     expect([...favs].map((f) => f.id)).toEqual(ids);
   });
 
+  it('goes to the end of storage when another window had deleted it first, and back to its place in the list', () => {
+    const maker = new FavoritCollection();
+    const ids = [salt, rape, salt].map((record) => maker.create(record).id);
+    const { favs } = loaded();
+    const removals: Removal[] = [];
+    favs.on('destroyed', (removal) => removals.push(removal));
+    loaded().favs.at(1)?.destroy();
+    favs.at(1)?.destroy();
+    const removal = removals[0];
+    if (!removal) throw new Error('no removal announced');
+    favs.restore(removal);
+    expect(fields(loaded().favs).map((f) => f.id)).toEqual([ids[0], ids[2], ids[1]]);
+    expect([...favs].map((f) => f.id)).toEqual(ids);
+  });
+
   it('a refused write throws and changes neither the list nor the stored text', () => {
     const { favs, ids, removal, events } = removeMiddle();
     const before = storedText();

@@ -112,6 +112,8 @@ export class StoredList<T extends object> {
     const entries = this.writableEntries();
     this.writeEntries(entries.filter((entry) => !hasId(entry, id)));
     const at = entries.findIndex((entry) => hasId(entry, id));
+    // Another window deleted it first: no neighbours, so an undo puts it at the end.
+    if (at < 0) return { storeIndex: -1, previous: null, next: null };
     return { storeIndex: at, previous: idOf(entries[at - 1]), next: idOf(entries[at + 1]) };
   }
 
