@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavoritCollection, type Removal } from '../../src/app/collections/FavoritCollection';
-import { BACKUP_NAME, FORMAT_VERSION } from '../../src/app/collections/favouriteStorage';
+import { BACKUP_NAME } from '../../src/app/collections/favouriteStorage';
+import { FORMAT_VERSION } from '../../src/app/collections/storedList';
 import { STORE_NAME } from '../../src/app/collections/storeName';
 import type { Favourite } from '../../src/app/models/ResultRecord';
 import { type KeyValueStore, setKeyValueStore } from '../../src/app/platform/store';

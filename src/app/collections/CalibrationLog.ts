@@ -6,7 +6,7 @@
 import type { CalibrationRecord, NewCalibration } from '../models/calibrationRecord';
 import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
-import { StoredList, type StorePlace } from './favouriteStorage';
+import { StoredList, type StorePlace } from './storedList';
 import { LOG_NAME } from './storeName';
 
 /** A deleted test and where it stood, so that the deletion can be undone. */

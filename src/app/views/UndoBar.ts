@@ -4,7 +4,7 @@
  * so the store's rules hold; a store that refuses leaves everything as it was and says so.
  */
 import { App } from '../App';
-import { NewerDocument } from '../collections/favouriteStorage';
+import { NewerDocument } from '../collections/storedList';
 import { h } from '../platform/dom';
 import { debug } from '../platform/log';
 import { refused } from './seed/refused';
