@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavoritCollection, type Removal } from '../../src/app/collections/FavoritCollection';
-import { BACKUP_NAME, FORMAT_VERSION } from '../../src/app/collections/favouriteStorage';
+import { BACKUP_NAME } from '../../src/app/collections/favouriteStorage';
+import { FORMAT_VERSION } from '../../src/app/collections/storedList';
 import { STORE_NAME } from '../../src/app/collections/storeName';
 import type { Favourite } from '../../src/app/models/ResultRecord';
 import { type KeyValueStore, setKeyValueStore } from '../../src/app/platform/store';
@@ -417,6 +418,21 @@ describe('undoing a removal', () => {
     loaded().favs.at(0)?.destroy();
     favs.restore(removal);
     expect(fields(loaded().favs).map((f) => f.id)).toEqual([ids[1], ids[2]]);
+    expect([...favs].map((f) => f.id)).toEqual(ids);
+  });
+
+  it('goes to the end of storage when another window had deleted it first, and back to its place in the list', () => {
+    const maker = new FavoritCollection();
+    const ids = [salt, rape, salt].map((record) => maker.create(record).id);
+    const { favs } = loaded();
+    const removals: Removal[] = [];
+    favs.on('destroyed', (removal) => removals.push(removal));
+    loaded().favs.at(1)?.destroy();
+    favs.at(1)?.destroy();
+    const removal = removals[0];
+    if (!removal) throw new Error('no removal announced');
+    favs.restore(removal);
+    expect(fields(loaded().favs).map((f) => f.id)).toEqual([ids[0], ids[2], ids[1]]);
     expect([...favs].map((f) => f.id)).toEqual(ids);
   });
 

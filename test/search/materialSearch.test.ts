@@ -86,6 +86,15 @@ describe('ranking and one letter off', () => {
   it('near misses count only when nothing holds the query', () => {
     expect(german.find('weidel').map((found) => found.table)).not.toContain('k2_dsv_g5_dauerweide');
   });
+
+  it('a name shorter than the query, one letter off, is a near miss like the longer ones', () => {
+    const names: Record<string, string> = { weizen: 'Weizen', winterweizen: 'Winterweizen' };
+    const search = new MaterialSearch(
+      [new CategoryModel({ kategorie: 'getreide', data: ['winterweizen', 'weizen'] })],
+      (table) => names[table] ?? table,
+    );
+    expect(search.find('weizenn').map((found) => found.table)).toEqual(['weizen', 'winterweizen']);
+  });
 });
 
 describe('searching the whole range', () => {

@@ -8,7 +8,7 @@ import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
 import { debug } from '../platform/log';
 import { keyValueStore } from '../platform/store';
-import { StoredList, type StorePlace } from './favouriteStorage';
+import { StoredList, type StorePlace } from './storedList';
 import { LOG_NAME } from './storeName';
 
 /** A deleted test and where it stood, so that the deletion can be undone. */

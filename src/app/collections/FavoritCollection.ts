@@ -1,8 +1,8 @@
 /**
  * The favourites collection: the in-memory list of one instance (what it loaded and what was
- * created through it since), over the storage that every instance shares (`favouriteStorage`,
- * whose module comment tells the layout). Storage is read and written within each call, so no
- * announcement comes before the storage is up to date.
+ * created through it since), over the storage that every instance shares (`favouriteStorage`
+ * over `storedList`, whose module comments tell the layout). Storage is read and written within
+ * each call, so no announcement comes before the storage is up to date.
  *
  * The way in is `save`, `remove` and `putBack`: each resolves once its change is seen stored,
  * safe against other windows of the app changing the store at the same moment. Beneath each
@@ -22,15 +22,14 @@ import { isRecord } from '../platform/json';
 import { askToKeepStorage } from '../platform/store';
 import {
   deleteFavourite,
-  insertionIndex,
   loadFavourites,
   putBackFavourite,
   removeFavourite,
   restoreFavourite,
-  type StorePlace,
   saveFavourite,
   storeFavourite,
 } from './favouriteStorage';
+import { insertionIndex, type StorePlace } from './storedList';
 
 /** What `findWhere` accepts: a result record, a favourite, or any part of one. */
 export type FavouriteQuery = Partial<Favourite>;

@@ -1,6 +1,8 @@
 /**
- * The news client: fetches the maker's news feed once per run, holds its outcome for the
- * rest of the run and announces it to the news screen, always after the call has returned.
+ * The news client: fetches the maker's news feed, holds a feed that arrived for the rest of
+ * the run and announces the outcome to the news screen, always after the call has returned.
+ * A failure is held until the user asks again (`askAgain`); meanwhile the screen shows the
+ * last feed that arrived, which is kept on the device for a run without a connection.
  */
 import { absoluteAddress } from '../platform/address';
 import { Emitter } from '../platform/events';
@@ -173,7 +175,7 @@ export class NewsCollection extends Emitter<NewsEvents> {
     for (const [position, item] of this.items.entries()) fn(item, position);
   }
 
-  /** Obtains the feed (requested once per run) and announces the outcome after returning. */
+  /** Obtains the feed (once, and again after `askAgain`) and announces the outcome after returning. */
   fetchNrender(): void {
     void requestFeed().then((outcome) => this.announce(outcome));
   }

@@ -46,7 +46,8 @@ export function foldedForms(text: string): string[] {
 
 /**
  * A found material with how well its name answers the query: 0 as written, 1 holding it,
- * 2 and up one letter off (2 plus the name's extra length, so the nearest comes first).
+ * 2 and up one letter off (2 plus how far the name's length is from the query's, so the
+ * nearest comes first; never below 2, or a near miss would pass for a name holding the query).
  */
 type Ranked<T> = [rank: number, found: T];
 
@@ -58,7 +59,7 @@ const NEAR_MISS_LENGTH = 4;
  * added, or two neighbours swapped. Rows of the distance table run over the query; a stretch
  * may start anywhere in the text, so the first row is all zeros.
  */
-export function nearlyContains(text: string, query: string): boolean {
+function nearlyContains(text: string, query: string): boolean {
   let before: number[] = [];
   let previous = new Array<number>(text.length + 1).fill(0);
   for (let i = 1; i <= query.length; i++) {
@@ -120,7 +121,7 @@ export class MaterialSearch {
           : answers((form, part) => form.includes(part))
             ? 1
             : near && answers(nearlyContains)
-              ? 2 + name.length - asWritten.length
+              ? 2 + Math.abs(name.length - asWritten.length)
               : -1;
       return rank < 0 ? [] : [[rank, { table, kategorie }]];
     });

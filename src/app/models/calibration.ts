@@ -32,7 +32,10 @@ export interface TestEntries {
   tolerance: number;
 }
 
-/** What a test shows, rounded to one decimal place (the catch to the gram); NaN where it cannot be known. */
+/**
+ * What a test shows, rounded to one decimal place (the catch to a thousandth of its unit);
+ * NaN where it cannot be known.
+ */
 export interface TestResult {
   /** The catch: g (count) or kg (timed). */
   net: number;
@@ -98,7 +101,7 @@ export function evaluate(config: rechnerModel, entries: TestEntries): TestResult
   const deviation = roundToTenth((actual / entries.rate - 1) * 100);
   const known = Number.isFinite(deviation);
   return {
-    // To the gram, without the noise of the subtraction; a catch in kg keeps its grams.
+    // To a thousandth of g or kg, without the noise of the subtraction; a catch in kg keeps its grams.
     net: Math.round(net * 1000) / 1000,
     measured: roundToTenth(measured),
     actual: roundToTenth(actual),

@@ -15,17 +15,19 @@ export const byPrefix = <M>(files: Record<string, Load<M>>): Map<string, Load<M>
   new Map(Object.entries(files).map(([file, load]) => [file.split('/')[1] as string, load]));
 
 const languageTables = byPrefix(import.meta.glob<TableModule>('./*/ui_strings.ts'));
+const loadDefaultTable = () => import('./ui_strings');
 
 /** The prefixes of `tag` that have a table, most specific first; none for the default table. */
 const prefixesOf = (tag: string, tables: Map<string, unknown>) =>
   tablePrefixes(tag, (prefix) => tables.has(prefix));
 
+/** The loaders of the tables of `prefixes`, most specific first, else of the default table alone. */
+const loadersOf = <M>(prefixes: string[], tables: Map<string, Load<M>>, fallback: Load<M>): Load<M>[] =>
+  prefixes.length > 0 ? prefixes.map((prefix) => tables.get(prefix) as Load<M>) : [fallback];
+
 /** The tables of `tag`'s language, most specific first, else the default one alone. */
 export function loadTables<M>(tag: string, tables: Map<string, Load<M>>, fallback: Load<M>): Promise<M[]> {
-  const prefixes = prefixesOf(tag, tables);
-  return Promise.all(
-    prefixes.length > 0 ? prefixes.map((prefix) => (tables.get(prefix) as Load<M>)()) : [fallback()],
-  );
+  return Promise.all(loadersOf(prefixesOf(tag, tables), tables, fallback).map((load) => load()));
 }
 
 /**
@@ -33,18 +35,18 @@ export function loadTables<M>(tag: string, tables: Map<string, Load<M>>, fallbac
  * start-up, which must show where merging itself is what failed.
  */
 export async function loadLanguageTable(tag: string): Promise<unknown> {
-  const [prefix] = prefixesOf(tag, languageTables);
-  const module: TableModule = await (prefix === undefined
-    ? import('./ui_strings')
-    : (languageTables.get(prefix) as Load<TableModule>)());
-  return module.ui_strings;
+  const [mostSpecific] = loadersOf(prefixesOf(tag, languageTables), languageTables, loadDefaultTable);
+  return (await (mostSpecific as Load<TableModule>)()).ui_strings;
 }
 
 /** The catalogue for `tag` and its language ("en" for the default table). */
 export async function loadCatalogue(tag: string): Promise<{ i18n: Catalogue; language: string }> {
-  const modules = await loadTables(tag, languageTables, () => import('./ui_strings'));
+  const prefixes = prefixesOf(tag, languageTables);
+  const modules = await Promise.all(
+    loadersOf(prefixes, languageTables, loadDefaultTable).map((load) => load()),
+  );
   return {
     i18n: mergeTables(modules.map((module) => module.ui_strings)),
-    language: prefixesOf(tag, languageTables)[0] ?? 'en',
+    language: prefixes[0] ?? 'en',
   };
 }

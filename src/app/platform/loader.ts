@@ -19,9 +19,11 @@ export class FileNotReached extends Error {
 
 const documents = new Map<string, Promise<unknown>>();
 
+/** Whether this is the apps' build, whose files come with the app and never from a worker. */
+const NATIVE = import.meta.env?.MODE === 'native';
+
 /** The worker that served this page, if any; another one controls it after a takeover. */
-const SERVED_BY =
-  import.meta.env?.MODE === 'native' ? null : (globalThis.navigator?.serviceWorker?.controller ?? null);
+const SERVED_BY = NATIVE ? null : (globalThis.navigator?.serviceWorker?.controller ?? null);
 
 /**
  * Whether a data file may be of another build than the page's code: in a browser that keeps
@@ -29,13 +31,18 @@ const SERVED_BY =
  * (see `version`).
  */
 function mayMeetOtherBuild(): boolean {
-  const workers = import.meta.env?.MODE === 'native' ? undefined : globalThis.navigator?.serviceWorker;
+  const workers = NATIVE ? undefined : globalThis.navigator?.serviceWorker;
   return workers !== undefined && (SERVED_BY === null || workers.controller !== SERVED_BY);
 }
 
 /** The version check, loaded only when it is needed; none when it cannot be loaded (offline). */
 function versionCheck() {
   return import('./version').catch(() => null);
+}
+
+/** Whether the page moves to a new version on the server; not when the check cannot be loaded. */
+export function newVersionTaken(): Promise<boolean> {
+  return versionCheck().then((version) => version?.moveToNewVersion() ?? false);
 }
 
 async function request(path: string): Promise<unknown> {
@@ -47,8 +54,7 @@ async function request(path: string): Promise<unknown> {
     // fetch rejects with a TypeError when the network fails, also while the body streams, and
     // when the offline copy refuses a file of another build in place of its own.
     if (!(error instanceof TooLate || error instanceof TypeError)) throw error;
-    if (error instanceof TypeError && import.meta.env?.MODE !== 'native')
-      await (await versionCheck())?.moveToNewVersion();
+    if (error instanceof TypeError && !NATIVE) await newVersionTaken();
     throw new FileNotReached(String(error));
   });
   // A page that moves to the new version never gets the file: it loads afresh.

@@ -10,16 +10,24 @@ import { keyValueStore } from './store';
 /** Set once the user was told; removed when a copy is kept, so that a later failure is told again. */
 const TOLD_KEY = 'havrik.offlineCopyFailed';
 
-/** Whether the user was told before; `told` is what is remembered from now on. */
-function toldBefore(told: boolean): boolean {
+/** Whether the user was told before; from now on it is remembered that they were. */
+function toldBefore(): boolean {
   try {
     const store = keyValueStore();
     const before = store.getItem(TOLD_KEY) !== null;
-    if (told) store.setItem(TOLD_KEY, '1');
-    else store.removeItem(TOLD_KEY);
+    store.setItem(TOLD_KEY, '1');
     return before;
   } catch {
     return false;
+  }
+}
+
+/** Forgets that the user was told, so that a later failure is told again. */
+function forgetTold(): void {
+  try {
+    keyValueStore().removeItem(TOLD_KEY);
+  } catch {
+    // A store that cannot be used remembers nothing to forget.
   }
 }
 
@@ -34,12 +42,12 @@ function follow(registration: ServiceWorkerRegistration, onUnavailable: () => vo
   worker.addEventListener('statechange', async () => {
     if (worker.state === 'installed') {
       installed = true;
-      toldBefore(false);
+      forgetTold();
     }
     if (worker.state !== 'redundant' || installed || registration.active) return;
     for (const name of await caches.keys())
       if (name.startsWith('workbox-precache')) await caches.delete(name);
-    if (!toldBefore(true)) onUnavailable();
+    if (!toldBefore()) onUnavailable();
   });
 }
 

@@ -8,7 +8,7 @@ import type { DeviceBridge } from '../platform/device';
 import { afterNextPaint, h, lines } from '../platform/dom';
 import { hasEarlierScreen, stampHistoryEntry } from '../platform/history';
 import { isTabletLayout } from '../platform/layout';
-import { arrival, DATA_FILE_TIMEOUT_MS } from '../platform/loader';
+import { arrival, DATA_FILE_TIMEOUT_MS, newVersionTaken } from '../platform/loader';
 import { debug } from '../platform/log';
 import { vehicleDataPath } from '../platform/paths';
 import { currentFragment } from '../platform/route';
@@ -26,14 +26,6 @@ const SPLASH_DELAY_MS = 2000;
 const BUSY_AFTER_MS = 400;
 
 type Handlers = { [K in HandlerName]: (...args: string[]) => void };
-
-/** Whether the page moves to a new version on the server; its code comes only when asked. */
-function newVersionTaken(): Promise<boolean> {
-  return import('../platform/version').then(
-    ({ moveToNewVersion }) => moveToNewVersion(),
-    () => false,
-  );
-}
 
 /** The router; creating it starts the app. */
 export class CategoryRouter {

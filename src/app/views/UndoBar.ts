@@ -4,7 +4,6 @@
  * so the store's rules hold; a store that refuses leaves everything as it was and says so.
  */
 import { App } from '../App';
-import { NewerDocument } from '../collections/favouriteStorage';
 import { h } from '../platform/dom';
 import { debug } from '../platform/log';
 import { refused } from './seed/refused';
@@ -23,14 +22,6 @@ export interface UndoTexts {
   notRestored(error: unknown): string;
 }
 
-/** Why the favourite was not put back, in words: the storage is full, a newer version wrote the favourites, or another window kept changing them. */
-function favouriteRefusal(error: unknown): string {
-  const { btn } = App.i18n;
-  if (error instanceof NewerDocument) return btn.fav_not_restored_newer;
-  if (error instanceof DOMException && error.name === 'QuotaExceededError') return btn.fav_not_restored;
-  return btn.fav_not_restored_busy;
-}
-
 export class UndoBar<R> {
   private readonly message = h('span', { class: 'undo-message', role: 'status' });
   private readonly button = h('button', { type: 'button', class: 'btn undo' }, App.i18n.btn.undo);
@@ -41,10 +32,7 @@ export class UndoBar<R> {
 
   constructor(
     private readonly collection: Undoable<R>,
-    private readonly texts: UndoTexts = {
-      removed: App.i18n.btn.fav_removed,
-      notRestored: favouriteRefusal,
-    },
+    private readonly texts: UndoTexts,
   ) {
     this.button.addEventListener('click', () => void this.undo());
   }

@@ -11,6 +11,7 @@ import { text } from '../nls/texts';
 import { h } from '../platform/dom';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
+import { favouriteUndoTexts } from './seed/favouriteUndo';
 import { seedResultView } from './seedResultView';
 import { UndoBar } from './UndoBar';
 
@@ -22,7 +23,7 @@ export class favoritenView extends PageView {
   /** The screen's own collection, for the life of the process. */
   readonly collection = new FavoritCollection();
   /** Offers to undo the latest removal. */
-  readonly undoBar = new UndoBar(this.collection);
+  readonly undoBar = new UndoBar(this.collection, favouriteUndoTexts());
   /** Counts the drawings of the list; batches of an older one stop. */
   private drawing = 0;
 

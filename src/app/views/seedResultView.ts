@@ -26,6 +26,7 @@ import {
 import { type DelegatedHandler, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
 import { fadeIn, fadeOut } from './seed/fade';
+import { favouriteUndoTexts } from './seed/favouriteUndo';
 import { refused } from './seed/refused';
 import {
   banner,
@@ -153,7 +154,7 @@ export class seedResultView extends PageView {
   /** A removal from a spread-table card can be undone for a while on the screen under the popup. */
   protected offerUndo(removal: Removal): void {
     seedResultView.undoBar?.hide();
-    seedResultView.undoBar = new UndoBar(this.collection);
+    seedResultView.undoBar = new UndoBar(this.collection, favouriteUndoTexts());
     seedResultView.undoBar.offer(removal, App.viewport.content);
   }
 
