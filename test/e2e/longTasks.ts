@@ -4,6 +4,7 @@
  * to fail on.
  */
 import { type Page, test } from '@playwright/test';
+import { throttle } from '../../tools/bench/browser';
 
 /** Records the longest main-thread task from now on, in milliseconds; run before the app. */
 export const LONGEST_TASK = `
@@ -13,10 +14,9 @@ export const LONGEST_TASK = `
   }).observe({ type: 'longtask' });
 `;
 
-/** Slows the page's CPU down four times, as a slow phone is. */
-export async function slowPhoneCpu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+/** Slows the page's CPU down as the benchmarks' slow phone is, without the slow connection. */
+export function slowPhoneCpu(page: Page): Promise<void> {
+  return throttle(page, false);
 }
 
 /** Forgets the tasks so far, so that only the work measured from now on counts. */

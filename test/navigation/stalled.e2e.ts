@@ -1,21 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp } from '../e2e/app';
+import { heldBack, openApp } from '../e2e/app';
 
 test('a stalled table index: the panel shows its fixed entries at once and adds the tables when the index comes', async ({
   browser,
 }) => {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const app = await openApp(browser, {
-    form: 'tablet',
-    fragment: 'seed/quastor',
-    prepare: async (page) => {
-      await page.route('**/app/json/vehicles/quastor/index.json', async (route) => {
-        await gate;
-        await route.continue();
-      });
-    },
-  });
+  const index = heldBack('**/app/json/vehicles/quastor/index.json');
+  const app = await openApp(browser, { form: 'tablet', fragment: 'seed/quastor', prepare: index.prepare });
   const { page } = app;
   await expect(page.locator('#navigation a[href="#kontakt"]')).toBeVisible();
   await page.locator('#navigation a[href="#kontakt"]').click();
@@ -23,7 +13,7 @@ test('a stalled table index: the panel shows its fixed entries at once and adds 
   await expect(page.locator('#navigation summary', { hasText: 'Zwischenfrüchte' })).toHaveCount(0);
 
   await app.go('seed/quastor');
-  release();
+  index.release();
   const quastor = page.locator('#navigation details:has(> summary:has-text("QuaStor"))');
   await quastor.locator('summary').first().click();
   await expect(quastor.locator(':scope > ul > li > details > summary')).toHaveCount(8);

@@ -21,13 +21,15 @@ const loadDefaultTable = () => import('./ui_strings');
 const prefixesOf = (tag: string, tables: Map<string, unknown>) =>
   tablePrefixes(tag, (prefix) => tables.has(prefix));
 
-/** The loaders of the tables of `prefixes`, most specific first, else of the default table alone. */
-const loadersOf = <M>(prefixes: string[], tables: Map<string, Load<M>>, fallback: Load<M>): Load<M>[] =>
-  prefixes.length > 0 ? prefixes.map((prefix) => tables.get(prefix) as Load<M>) : [fallback];
+/** The loaders of `tag`'s language's tables, most specific first, else of the default table alone. */
+function loadersOf<M>(tag: string, tables: Map<string, Load<M>>, fallback: Load<M>): Load<M>[] {
+  const prefixes = prefixesOf(tag, tables);
+  return prefixes.length > 0 ? prefixes.map((prefix) => tables.get(prefix) as Load<M>) : [fallback];
+}
 
 /** The tables of `tag`'s language, most specific first, else the default one alone. */
 export function loadTables<M>(tag: string, tables: Map<string, Load<M>>, fallback: Load<M>): Promise<M[]> {
-  return Promise.all(loadersOf(prefixesOf(tag, tables), tables, fallback).map((load) => load()));
+  return Promise.all(loadersOf(tag, tables, fallback).map((load) => load()));
 }
 
 /**
@@ -35,18 +37,15 @@ export function loadTables<M>(tag: string, tables: Map<string, Load<M>>, fallbac
  * start-up, which must show where merging itself is what failed.
  */
 export async function loadLanguageTable(tag: string): Promise<unknown> {
-  const [mostSpecific] = loadersOf(prefixesOf(tag, languageTables), languageTables, loadDefaultTable);
+  const [mostSpecific] = loadersOf(tag, languageTables, loadDefaultTable);
   return (await (mostSpecific as Load<TableModule>)()).ui_strings;
 }
 
 /** The catalogue for `tag` and its language ("en" for the default table). */
 export async function loadCatalogue(tag: string): Promise<{ i18n: Catalogue; language: string }> {
-  const prefixes = prefixesOf(tag, languageTables);
-  const modules = await Promise.all(
-    loadersOf(prefixes, languageTables, loadDefaultTable).map((load) => load()),
-  );
+  const modules = await loadTables(tag, languageTables, loadDefaultTable);
   return {
     i18n: mergeTables(modules.map((module) => module.ui_strings)),
-    language: prefixes[0] ?? 'en',
+    language: prefixesOf(tag, languageTables)[0] ?? 'en',
   };
 }
