@@ -36,7 +36,7 @@ export const CHUNK_GROUPS = [
     name: 'spread-tables',
     priority: 2,
     test: app(
-      'models/(?:ResultRecord|resultModel|selectModel|settingsText)|collections/(?:SeedCollection|FavoritCollection|favouriteStorage|storedList|materialSearch|storeName)|platform/(?:share|oneLine)|views/(?:SeedView|seedChoiceView|seedResultView|MachineFileView|favoritenView|UndoBar|seed/)',
+      'models/(?:ResultRecord|resultModel|selectModel|settingsText)|collections/(?:SeedCollection|FavoritCollection|favouriteStorage|storedList|materialSearch|storeName)|platform/(?:share|oneLine)|views/(?:SeedView|seedChoiceView|seedResultView|MachineFileView|favoritenView|seed/|card/)',
     ),
   },
   // The contact screen with the route to the maker, which only it leads to.

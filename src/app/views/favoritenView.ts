@@ -9,11 +9,11 @@ import { STORE_NAME } from '../collections/storeName';
 import { tableHeading } from '../models/settingsText';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
+import { UndoBar } from './card/UndoBar';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
 import { favouriteUndoTexts } from './seed/favouriteUndo';
 import { seedResultView } from './seedResultView';
-import { UndoBar } from './UndoBar';
 
 /** Cards drawn at once, more than a tablet's screen holds; the rest follow in batches of `BATCH`, one short task each. */
 const FIRST_CARDS = 24;

@@ -22,13 +22,13 @@ import { debug } from '../platform/log';
 import { isCancelled, shareService } from '../platform/share';
 import { figureList, verdictClass } from './calibration/testOutcome';
 import { calibrationTexts } from './calibration/texts';
+import { cardButton } from './card/buttons';
+import { handOn } from './card/handOn';
+import { refused } from './card/refused';
+import { UndoBar } from './card/UndoBar';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
-import { refused } from './seed/refused';
-import { cardButton } from './seed/resultParts';
-import { handOn } from './seed/shareButton';
-import { UndoBar } from './UndoBar';
 
 /** The router awaits the test's texts before it makes this screen. */
 export { loadTexts } from './calibration/texts';

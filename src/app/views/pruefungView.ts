@@ -33,10 +33,10 @@ import { TestForm } from './calibration/TestForm';
 import { TimerPanel } from './calibration/TimerPanel';
 import { needsRetest, type Outcome, testOutcome } from './calibration/testOutcome';
 import { calibrationTexts } from './calibration/texts';
+import { linkButton } from './card/buttons';
+import { refused } from './card/refused';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
-import { refused } from './seed/refused';
-import { linkButton } from './seed/resultParts';
 
 /** The router awaits the test's texts before it makes this screen. */
 export { loadTexts } from './calibration/texts';

@@ -23,23 +23,15 @@ import {
   linkTo,
   spreadTableRoute,
 } from '../platform/routes';
+import { cardButton, closeButton, homeButton, linkButton } from './card/buttons';
+import { refused } from './card/refused';
+import { UndoBar } from './card/UndoBar';
 import { type DelegatedHandler, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
 import { fadeIn, fadeOut } from './seed/fade';
 import { favouriteUndoTexts } from './seed/favouriteUndo';
-import { refused } from './seed/refused';
-import {
-  banner,
-  cardButton,
-  closeButton,
-  grassKeys,
-  grassList,
-  homeButton,
-  linkButton,
-  settingsList,
-} from './seed/resultParts';
+import { banner, grassKeys, grassList, settingsList } from './seed/resultParts';
 import { shareRecord, shareRow } from './seed/shareButton';
-import { UndoBar } from './UndoBar';
 
 /**
  * How soon after the tap that changed it the favourite button, turned into its opposite in

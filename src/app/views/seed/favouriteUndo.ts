@@ -1,7 +1,7 @@
 /** What the undo bar says after a favourite was removed, and why it could not be put back. */
 import { App } from '../../App';
 import { NewerDocument } from '../../collections/storedList';
-import type { UndoTexts } from '../UndoBar';
+import type { UndoTexts } from '../card/UndoBar';
 
 /** Why the favourite was not put back, in words: the storage is full, a newer version wrote the favourites, or another window kept changing them. */
 function favouriteRefusal(error: unknown): string {

@@ -6,7 +6,6 @@ import { unitOf } from '../../nls/texts';
 import { h } from '../../platform/dom';
 import { isRecord } from '../../platform/json';
 import { isSafeKey } from '../../platform/paths';
-import { homeRoute, linkTo } from '../../platform/routes';
 import { dividedLinkList } from '../hiddenBlock';
 import { spreadTableLinks } from '../machineMenu';
 
@@ -29,26 +28,6 @@ export function settingsList(result: RowData): HTMLElement {
       ),
     ),
   );
-}
-
-/** A button-like link that the popup follows once it has closed. */
-export function linkButton(href: string, label: string, extraClass = ''): HTMLElement {
-  return h('a', { href, class: `btn link ${extraClass}`.trim(), role: 'button' }, label);
-}
-
-/** A button of the card, handled by the card itself. */
-export function cardButton(action: string, label: string, primary = false): HTMLElement {
-  return h('button', { type: 'button', class: `btn ${action}${primary ? ' primary' : ''}` }, label);
-}
-
-/** "Schließen": the popup host closes on it. */
-export function closeButton(): HTMLElement {
-  return cardButton('closePopUp', App.i18n.btn.close);
-}
-
-/** "Zur Startseite", on phones only. */
-export function homeButton(): HTMLElement {
-  return linkButton(linkTo(homeRoute()), App.i18n.btn.goto_home, 'no-tablet');
 }
 
 /** The grass tables of the grass list file, in its order; null when it is not one. */

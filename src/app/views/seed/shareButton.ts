@@ -4,9 +4,8 @@ import type { ResultRecord } from '../../models/ResultRecord';
 import { shareText } from '../../models/settingsText';
 import { deviceBridge } from '../../platform/device';
 import { h } from '../../platform/dom';
-import { debug } from '../../platform/log';
-import { isCancelled, shareService } from '../../platform/share';
-import { refused } from './refused';
+import { shareService } from '../../platform/share';
+import { handOn } from '../card/handOn';
 
 /** The share row, last on the card: the button and a line that tells of a copy; none where nothing can share. */
 export function shareRow(): HTMLElement | null {
@@ -27,27 +26,4 @@ export function shareRecord(row: Element, record: ResultRecord): Promise<void> {
     row.querySelector('.share-button'),
     'setting',
   );
-}
-
-/**
- * Hands `text` on: a copy or a refusal is told in `status`, a closed share sheet is no fault,
- * and a refusal is logged as what was not shared and shakes the button.
- */
-export async function handOn(
-  text: string,
-  status: Element | null,
-  button: Element | null,
-  what: string,
-): Promise<void> {
-  const share = shareService(deviceBridge());
-  if (!share) return;
-  try {
-    const how = await share(text);
-    if (status) status.textContent = how === 'copied' ? App.i18n.btn.copied : '';
-  } catch (error) {
-    if (isCancelled(error)) return;
-    debug(`${what} not shared`, String(error));
-    if (status) status.textContent = App.i18n.btn.not_shared;
-    refused(button);
-  }
 }

@@ -3,10 +3,10 @@
  * "Rückgängig", for a few seconds at the foot of the screen. Undoing goes through the collection,
  * so the store's rules hold; a store that refuses leaves everything as it was and says so.
  */
-import { App } from '../App';
-import { h } from '../platform/dom';
-import { debug } from '../platform/log';
-import { refused } from './seed/refused';
+import { App } from '../../App';
+import { h } from '../../platform/dom';
+import { debug } from '../../platform/log';
+import { refused } from './refused';
 
 /** How long a removal can be undone. */
 export const UNDO_MS = 8000;
