@@ -9,11 +9,7 @@ import { type Calculation, numericValues, rechnerModel } from './rechnerModel';
 /** The width keys: working width or row spacing. */
 export type WidthKey = 'arbeitsbreite' | 'reihenabstand';
 export type CellWheelQuantity<W extends WidthKey> =
-  | 'geschwindigkeit'
-  | W
-  | 'ausbringmenge'
-  | 'abdrehprobe2'
-  | 'zellenrad';
+  'geschwindigkeit' | W | 'ausbringmenge' | 'abdrehprobe2' | 'zellenrad';
 
 export abstract class CellWheelConfig<W extends WidthKey> extends rechnerModel<CellWheelQuantity<W>> {
   abstract override readonly vehicle: 'fenrik' | 'selmo';
