@@ -7,7 +7,7 @@
  * The app then takes these nodes over instead of drawing them again; where it decides
  * otherwise once the device is ready (a detection that answers otherwise than the screen, a
  * start on another route), it removes them and draws its own. Should the app's code never
- * start, the page shows the app's start-up notice, drawn here for each language too.
+ * start, the web build's page shows the app's start-up notice, drawn here for each language too.
  * The scripts are allowed by their hashes alone.
  */
 import { createHash } from 'node:crypto';
@@ -58,15 +58,16 @@ const START_LIMIT_MS = 20_000;
 const RELOAD_MARK = 'havrik.startReloaded';
 
 /**
- * The script at the page's end: it watches that the app's code starts, and on the empty
- * route chooses the first screen by the screen's size, as the browser adapter and the
- * Android app decide the device class, without asking the device before it is ready; the
+ * The script at the page's end: in the web build it watches that the app's code starts (the
+ * apps ship their code and keep their splash screen up until start-up hides it); on the
+ * empty route it chooses the first screen by the screen's size, as the browser adapter and
+ * the Android app decide the device class, without asking the device before it is ready; the
  * app decides once it is and draws its own where it decides otherwise. The language is the
  * one the head's script set. Its disclaimer can be closed before the app's code has come.
  */
-export const CHOOSE_SCRIPT = `(() => {
+const chooseScript = (watchStart: boolean) => `(() => {
   const language = document.documentElement.lang;
-  (${tellWhenNotStarted})(document.getElementById('first-screen-failure-' + language), ${START_LIMIT_MS}, ${JSON.stringify(RELOAD_MARK)});
+  ${watchStart ? `(${tellWhenNotStarted})(document.getElementById('first-screen-failure-' + language), ${START_LIMIT_MS}, ${JSON.stringify(RELOAD_MARK)});` : ''}
   if (location.hash) return;
   const TABLET_SHORTER_SIDE_PX = ${TABLET_SHORTER_SIDE_PX};
   const isTabletScreen = ${isTabletScreen};
@@ -130,27 +131,31 @@ async function drawn(): Promise<FirstScreens> {
 }
 
 export function firstScreen(): Plugin {
+  let web = true;
   return {
     name: 'first-screen',
     apply: 'build',
+    configResolved(config) {
+      web = config.mode !== 'native';
+    },
     transformIndexHtml: async (html, { bundle }) => {
       const { screens, startPicture, notices } = await drawn();
       const headScript = minified(languageScript(bundle ? tableFiles(bundle) : {}));
-      const chooseScript = minified(CHOOSE_SCRIPT);
+      const endScript = minified(chooseScript(web));
       const templates = [
         ...screens.map(
           ({ form, language, markup }) =>
             `<template id="first-screen-${form}-${language}">${markup}</template>`,
         ),
         `<template id="first-screen-picture">${startPicture}</template>`,
-        ...notices.map(
+        ...(web ? notices : []).map(
           ({ language, markup }) => `<template id="first-screen-failure-${language}">${markup}</template>`,
         ),
       ];
-      const allowed = allowInline(allowInline(html, 'script-src', headScript), 'script-src', chooseScript);
+      const allowed = allowInline(allowInline(html, 'script-src', headScript), 'script-src', endScript);
       return allowed
         .replace('</head>', `<script>${headScript}</script></head>`)
-        .replace('<body></body>', `<body>${templates.join('')}<script>${chooseScript}</script></body>`);
+        .replace('<body></body>', `<body>${templates.join('')}<script>${endScript}</script></body>`);
     },
   };
 }
