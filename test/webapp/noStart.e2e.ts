@@ -3,7 +3,7 @@
  * first screen standing, and offers once per session to load the app afresh from the network.
  */
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { APP_POPUP, VIEWPORTS } from '../e2e/app';
+import { APP_POPUP, heldBack, VIEWPORTS } from '../e2e/app';
 import { dropFromCopy, openOnlineOnce } from './offlineApp';
 
 /** The page's entry script, the app's code that starts everything else. */
@@ -30,28 +30,34 @@ test('the offline copy lost the entry: offline the page says so; online its butt
   await expect(page.locator('#mainpopup .popup-head')).toHaveText('Hinweis');
 });
 
-/** Opens the phone's page with its entry held back for good, and the page's clock in the test's hand. */
-async function openWithEntryHanging(browser: Browser): Promise<Page> {
+/** Opens the phone's page with its entry held back until `release`, and the page's clock in the test's hand. */
+async function openWithEntryHanging(browser: Browser): Promise<{ page: Page; release: () => void }> {
   const context = await browser.newContext({ locale: 'en-GB', viewport: VIEWPORTS.phone, hasTouch: true });
   const page = await context.newPage();
   await page.clock.install();
-  await page.route(ENTRY, () => undefined);
+  const entry = heldBack(ENTRY);
+  await entry.prepare(page);
   await page.goto('./', { waitUntil: 'commit' });
-  return page;
+  return { page, release: entry.release };
 }
 
-test('code that never comes: after the time limit the page says so, and offers the reload only once', async ({
+test('code that never comes: after the time limit the page says so and offers the reload once; code that comes at last starts the app', async ({
   browser,
 }) => {
-  const page = await openWithEntryHanging(browser);
+  const { page, release } = await openWithEntryHanging(browser);
   await expect(page.locator('#mainpopup[data-first-screen]:modal')).toBeVisible();
   await page.clock.runFor(20_000);
   await expect(notice(page).getByRole('heading')).toHaveText('The app could not start');
   await notice(page).getByRole('button', { name: 'Reload from the network' }).tap();
 
-  // The load from the network fails the same way: the page tells it again, with no button to go round.
+  // The load from the network hangs the same way: the page tells it again, with no button to go round.
   await expect(page.locator('#mainpopup[data-first-screen]:modal')).toBeVisible();
   await page.clock.runFor(20_000);
   await expect(notice(page).getByRole('heading')).toHaveText('The app could not start');
   await expect(notice(page).getByRole('button')).toHaveCount(0);
+
+  release();
+  await page.locator(APP_POPUP).waitFor();
+  await expect(notice(page)).toHaveCount(0);
+  await expect(page.locator('#content > #home')).toBeAttached();
 });

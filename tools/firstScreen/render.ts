@@ -104,6 +104,8 @@ function drawNotice(language: string): Promise<string> {
     const { startupNotice } = await import('../../src/app/views/startupFailure');
     const texts = buildCatalogue(language).msg.startup;
     const notice = startupNotice(texts);
+    // Marked as the page's own, so that code which comes after all takes it away as it starts.
+    notice.setAttribute('data-first-screen', 'failed');
     const reload = notice.ownerDocument.createElement('button');
     Object.assign(reload, { type: 'button', className: 'btn', textContent: texts.reload });
     notice.append(reload);
