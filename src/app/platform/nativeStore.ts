@@ -65,6 +65,8 @@ function joinLate(
 ): void {
   const held = readableText(web, key);
   if (held === native) return;
+  // The web's own document stands where it had one at start, or where there is no native
+  // copy to join: the native copy is made to follow it.
   if (held !== null && (heldAtStart !== null || native === null)) {
     mirror(held);
     return;

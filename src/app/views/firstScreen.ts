@@ -30,8 +30,8 @@ export function takeOverNode<E extends Element>(selector: string): E | null {
 /**
  * Lets the page's disclaimer be closed before the app's code has arrived, which on a poor
  * connection comes a round of requests after the page: its Close, a tap beside it, Escape
- * and the device's back button (where a bridge is there already, once the device is ready) close it with
- * the popup's slide (`slideOut`), which, as in the app, takes a quick second tap on itself;
+ * and, once the device is ready, its back button (where a bridge is there already) close it
+ * with the popup's slide (`slideOut`), which, as in the app, takes a quick second tap on itself;
  * the app, when it starts, does not open it again. Once the app has taken the popup over (its
  * mark `mark` is gone), only the app's own handlers act. The page's script runs this function
  * as written, so it uses nothing from outside it.
@@ -93,11 +93,12 @@ export function tellWhenNotStarted(notice: HTMLTemplateElement, ms: number, mark
     clearTimeout(window.havrikStartWatch);
     document.body.replaceChildren(notice.content.cloneNode(true));
     const reload = document.querySelector('.startup-failure button') as HTMLButtonElement;
-    let offered = true;
+    // Where the session's store cannot keep the mark, nothing guards the loop: no offer then.
+    let offeredBefore = true;
     try {
-      offered = sessionStorage.getItem(mark) !== null;
+      offeredBefore = sessionStorage.getItem(mark) !== null;
     } catch {}
-    if (offered) reload.remove();
+    if (offeredBefore) reload.remove();
     else
       reload.onclick = async () => {
         try {
