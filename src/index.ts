@@ -23,6 +23,8 @@ let texts: ReturnType<typeof loadCatalogue> | undefined;
 
 /** The only entry point, called once when the page has loaded this module. */
 export async function initialize(): Promise<void> {
+  // The app's code has come: from here on its own failures are told by it, not by the page.
+  clearTimeout(window.havrikStartWatch);
   texts = loadCatalogue(deviceLanguageTag());
   if (import.meta.env.DEV)
     (await import('./app/platform/devBridge')).installDevBridge(window.location.search);

@@ -146,14 +146,30 @@ async function openWithoutCode(
     keepDisclaimer: true,
     pageOnly: true,
     ...(viewport ? { viewport } : {}),
-    prepare: code.prepare,
+    prepare: async (page) => {
+      await page.addInitScript(BACK_WATCH);
+      await code.prepare(page);
+    },
   });
   return { app, release: code.release };
 }
 
+/** Notes when something registers for the device's back button, which the page does once the device is ready. */
+const BACK_WATCH = `{
+  const bridge = window.havrikDevice;
+  const register = bridge.onBackButton;
+  bridge.onBackButton = (handler) => {
+    window.__backBound = true;
+    register(handler);
+  };
+}`;
+
 const closers: Record<string, (app: AppPage) => Promise<void>> = {
   Close: (app) => app.page.locator('#mainpopup .closePopUp').tap(),
-  'the back button': (app) => app.back(),
+  'the back button': async (app) => {
+    await app.page.waitForFunction(() => (window as { __backBound?: boolean }).__backBound === true);
+    await app.back();
+  },
   Escape: (app) => app.page.keyboard.press('Escape'),
   'a tap beside it': (app) => app.page.touchscreen.tap(8, 700),
 };

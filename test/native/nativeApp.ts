@@ -38,6 +38,8 @@ export class NativeSide {
   readonly preferences = new Map<string, string>();
   /** "Plugin.method" names that reject, as a refusing or missing plugin does. */
   readonly refused = new Set<string>();
+  /** "Plugin.method" names whose answers wait, as a native side that hangs, until their release. */
+  private readonly holds = new Map<string, Promise<void>>();
 
   constructor(readonly deviceModel: string) {}
 
@@ -46,9 +48,29 @@ export class NativeSide {
     return this.calls.filter((c) => `${c.plugin}.${c.method}` === name).map((c) => c.options);
   }
 
+  /** Holds every answer of `name` from now on; the function returned lets them through. */
+  hold(name: string): () => void {
+    let release = () => {};
+    this.holds.set(
+      name,
+      new Promise((resolve) => {
+        release = resolve;
+      }),
+    );
+    return () => {
+      this.holds.delete(name);
+      release();
+    };
+  }
+
   answer(plugin: string, method: string, options: Record<string, unknown>): unknown {
     this.calls.push({ plugin, method, options, at: Date.now() });
     const name = `${plugin}.${method}`;
+    const held = this.holds.get(name);
+    return held ? held.then(() => this.reply(name, options)) : this.reply(name, options);
+  }
+
+  private reply(name: string, options: Record<string, unknown>): unknown {
     if (this.refused.has(name)) throw new Error(`${name} refused`);
     const key = String(options['key']);
     switch (name) {

@@ -1,8 +1,9 @@
 /**
- * The offline copy is whole or the user is told: a device whose storage cannot hold it, and
- * a copy that lost one file.
+ * The offline copy is whole or the user is told: a device whose storage cannot hold it, an
+ * install that failed for the network's sake (told nothing, tried again), and a copy that lost
+ * one file.
  */
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, type Route, test } from '@playwright/test';
 import { APP_POPUP, type AppPage, openApp, startApp } from '../e2e/app';
 import { dropFromCopy, openOnlineOnce } from './offlineApp';
 
@@ -26,6 +27,29 @@ function storedFiles(page: Page): Promise<number> {
   });
 }
 
+/** Marks each start of the app whose install of the copy failed. */
+const INSTALL_WATCH = `{
+  const register = ServiceWorkerContainer.prototype.register;
+  ServiceWorkerContainer.prototype.register = async function (...args) {
+    const registration = await register.apply(this, args);
+    const worker = registration.installing;
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'redundant') window.__installFailed = true;
+    });
+    return registration;
+  };
+}`;
+
+/** Marks when the page has tried how much room is left, as it does to judge a failed install. */
+const ROOM_WATCH = `{
+  const remove = CacheStorage.prototype.delete;
+  CacheStorage.prototype.delete = function (name) {
+    return remove.call(this, name).finally(() => {
+      if (name === 'havrik-room-probe') window.__roomTried = true;
+    });
+  };
+}`;
+
 test('storage below the copy: nothing stray is left, the user is told once, a later start tries again', async ({
   browser,
 }) => {
@@ -33,18 +57,7 @@ test('storage below the copy: nothing stray is left, the user is told once, a la
   const app = await openApp(browser, {
     form: 'browser',
     serviceWorkers: 'allow',
-    // Marks each start of the app whose install of the copy failed.
-    before: `{
-      const register = ServiceWorkerContainer.prototype.register;
-      ServiceWorkerContainer.prototype.register = async function (...args) {
-        const registration = await register.apply(this, args);
-        const worker = registration.installing;
-        worker?.addEventListener('statechange', () => {
-          if (worker.state === 'redundant') window.__installFailed = true;
-        });
-        return registration;
-      };
-    }`,
+    before: INSTALL_WATCH,
     prepare: (page) => quota(page, 100_000),
     // The notice waits for the disclaimer, which may still be open when the install fails.
     keepDisclaimer: true,
@@ -76,6 +89,40 @@ test('storage below the copy: nothing stray is left, the user is told once, a la
   await startApp(fresh, 'kontakt');
   await expect(fresh.locator('#kontakt')).toBeVisible();
 });
+
+const FAILURES: Record<string, (route: Route) => Promise<void>> = {
+  'a file that does not come': (route) => route.abort('internetdisconnected'),
+  'a file of another build': (route) => route.fulfill({ contentType: 'application/json', body: '{}' }),
+};
+
+for (const [failure, answer] of Object.entries(FAILURES))
+  test(`${failure} fails the install: the device is not blamed, and the next start keeps the copy`, async ({
+    browser,
+  }) => {
+    const app = await openApp(browser, {
+      form: 'browser',
+      serviceWorkers: 'allow',
+      before: INSTALL_WATCH + ROOM_WATCH,
+      // The worker's own requests pass through the context's routes.
+      prepare: async (page) => {
+        await page.context().route(`**/${TABLE}.json`, answer);
+      },
+    });
+    const { page } = app;
+    const flag = (name: string) =>
+      page.evaluate((name) => (window as unknown as Record<string, unknown>)[name] === true, name);
+    await expect.poll(() => flag('__installFailed')).toBe(true);
+    const notice = page.locator('#mainpopup[open] h2');
+    // Judged once the page has tried how much room is left: a notice would follow at once.
+    await expect.poll(async () => (await flag('__roomTried')) || (await notice.count()) > 0).toBe(true);
+    await expect(notice).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('havrik.offlineCopyFailed'))).toBeNull();
+
+    await page.context().unroute(`**/${TABLE}.json`);
+    await startApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect(page.locator('#mainpopup[open]')).toHaveCount(0);
+  });
 
 test.describe('a copy that lost one file', () => {
   /** The app online once, started again under its worker, its copy without the table. */

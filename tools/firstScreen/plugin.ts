@@ -2,11 +2,12 @@
  * Writes the first screens into the built page: each one the app's own router draws at build
  * time (`render.ts`), as a template per form and language, and two small scripts: one in the
  * head that decides the language by the app's own rule and asks for its text table, and one
- * at the end that, before the first paint, puts the screen in place that the app will choose,
- * by the app's own tablet rule, and opens its disclaimer as the modal popup, which can be closed
- * from then on. The app then takes these nodes over instead of drawing them again; where it
- * decides otherwise (a tablet detection that only answers later, a start on another route), it
- * removes them and draws its own.
+ * at the end that, before the first paint, puts the screen in place that the screen's size
+ * suggests, and opens its disclaimer as the modal popup, which can be closed from then on.
+ * The app then takes these nodes over instead of drawing them again; where it decides
+ * otherwise once the device is ready (a detection that answers otherwise than the screen, a
+ * start on another route), it removes them and draws its own. Should the app's code never
+ * start, the web build's page shows the app's start-up notice, drawn here for each language too.
  * The scripts are allowed by their hashes alone.
  */
 import { createHash } from 'node:crypto';
@@ -15,7 +16,11 @@ import { createServer, minifySync, type Plugin } from 'vite';
 import { deviceLanguageTag, tablePrefixes } from '../../src/app/nls/language.ts';
 import { animate } from '../../src/app/platform/animate.ts';
 import { isTabletScreen, TABLET_SHORTER_SIDE_PX } from '../../src/app/platform/layout.ts';
-import { closableBeforeTakeOver, FIRST_SCREEN_MARK } from '../../src/app/views/firstScreen.ts';
+import {
+  closableBeforeTakeOver,
+  FIRST_SCREEN_MARK,
+  tellWhenNotStarted,
+} from '../../src/app/views/firstScreen.ts';
 import { SLIDE_MS, SLIDE_OUT } from '../../src/app/views/popupSlide.ts';
 import { type Bundle, chunkOf } from '../chunks.ts';
 import type { FirstScreens } from './render.ts';
@@ -44,24 +49,31 @@ const languageScript = (tableFiles: Record<string, string>) => `(() => {
 })();`;
 
 /**
- * The script that chooses, at the page's end: a bridge that answers at once decides the
- * device class, else the screen does, as the browser adapter and the Android app decide it;
- * the language is the one the head's script set. Its disclaimer can be closed before the
- * app's code has come.
+ * How long the app's code may take to start before the page tells that it could not: as long
+ * as the app gives a screen's code or a data file, far more than a poor connection needs.
  */
-export const CHOOSE_SCRIPT = `(() => {
+const START_LIMIT_MS = 20_000;
+
+/** The page's mark, for the tab's session, that it has offered to load the app afresh once. */
+const RELOAD_MARK = 'havrik.startReloaded';
+
+/**
+ * The script at the page's end: in the web build it watches that the app's code starts (the
+ * apps ship their code and keep their splash screen up until start-up hides it); on the
+ * empty route it chooses the first screen by the screen's size, as the browser adapter and
+ * the Android app decide the device class, without asking the device before it is ready; the
+ * app decides once it is and draws its own where it decides otherwise. The language is the
+ * one the head's script set. Its disclaimer can be closed before the app's code has come.
+ */
+const chooseScript = (watchStart: boolean) => `(() => {
+  const language = document.documentElement.lang;
+  ${watchStart ? `(${tellWhenNotStarted})(document.getElementById('first-screen-failure-' + language), ${START_LIMIT_MS}, ${JSON.stringify(RELOAD_MARK)});` : ''}
+  if (location.hash) return;
   const TABLET_SHORTER_SIDE_PX = ${TABLET_SHORTER_SIDE_PX};
   const isTabletScreen = ${isTabletScreen};
-  if (location.hash.replace(/^#/, '') !== '') return;
-  let tablet;
-  try {
-    const bridge = window.havrikDevice;
-    tablet = bridge ? bridge.isTablet?.() : window.havrikBrowserAdapter === false || undefined;
-    // A later answer is the app's to hear; a refusal is its to handle.
-    if (typeof tablet?.then === 'function') tablet.then(null, () => {});
-  } catch {}
-  if (typeof tablet !== 'boolean') tablet = isTabletScreen();
-  const screen = document.getElementById('first-screen-' + (tablet ? 'tablet' : 'phone') + '-' + document.documentElement.lang);
+  // A page that runs without any bridge keeps the tablet layout, as the app does.
+  const tablet = (!window.havrikDevice && window.havrikBrowserAdapter === false) || isTabletScreen();
+  const screen = document.getElementById('first-screen-' + (tablet ? 'tablet' : 'phone') + '-' + language);
   if (!screen) return;
   document.documentElement.classList.toggle('tablet', tablet);
   document.body.prepend(screen.content.cloneNode(true));
@@ -119,24 +131,31 @@ async function drawn(): Promise<FirstScreens> {
 }
 
 export function firstScreen(): Plugin {
+  let web = true;
   return {
     name: 'first-screen',
     apply: 'build',
+    configResolved(config) {
+      web = config.mode !== 'native';
+    },
     transformIndexHtml: async (html, { bundle }) => {
-      const { screens, startPicture } = await drawn();
+      const { screens, startPicture, notices } = await drawn();
       const headScript = minified(languageScript(bundle ? tableFiles(bundle) : {}));
-      const chooseScript = minified(CHOOSE_SCRIPT);
+      const endScript = minified(chooseScript(web));
       const templates = [
         ...screens.map(
           ({ form, language, markup }) =>
             `<template id="first-screen-${form}-${language}">${markup}</template>`,
         ),
         `<template id="first-screen-picture">${startPicture}</template>`,
+        ...(web ? notices : []).map(
+          ({ language, markup }) => `<template id="first-screen-failure-${language}">${markup}</template>`,
+        ),
       ];
-      const allowed = allowInline(allowInline(html, 'script-src', headScript), 'script-src', chooseScript);
+      const allowed = allowInline(allowInline(html, 'script-src', headScript), 'script-src', endScript);
       return allowed
         .replace('</head>', `<script>${headScript}</script></head>`)
-        .replace('<body></body>', `<body>${templates.join('')}<script>${chooseScript}</script></body>`);
+        .replace('<body></body>', `<body>${templates.join('')}<script>${endScript}</script></body>`);
     },
   };
 }

@@ -16,10 +16,11 @@ export interface FirstScreen {
   markup: string;
 }
 
-/** The first screens, and the start picture that they share. */
+/** The first screens, the start picture that they share, and the notice of a start that failed, by language. */
 export interface FirstScreens {
   screens: FirstScreen[];
   startPicture: string;
+  notices: { language: string; markup: string }[];
 }
 
 /** Globals the app's drawing code reads, taken from the happy-dom window. */
@@ -76,19 +77,40 @@ async function until(test: () => boolean): Promise<void> {
   if (!test()) throw new Error('first screen: not drawn');
 }
 
-/** Draws one first screen with the router, as a device of `form` in `language` starts it. */
-async function draw(form: Form, language: string): Promise<FirstScreen & { startPicture: string }> {
+/** Runs `drawing` in a page of its own, which it may draw into with the app's code. */
+async function inPage<T>(drawing: (window: Window) => Promise<T>): Promise<T> {
   const window = new Window({
     url: 'https://app.invalid/',
     settings: { disableJavaScriptFileLoading: true },
   });
   const restore = installWindow(window);
   try {
-    return await drawInto(window, form, language);
+    return await drawing(window);
   } finally {
     await window.happyDOM.close();
     restore();
   }
+}
+
+/** Draws one first screen with the router, as a device of `form` in `language` starts it. */
+function draw(form: Form, language: string): Promise<FirstScreen & { startPicture: string }> {
+  return inPage((window) => drawInto(window, form, language));
+}
+
+/** The notice of a start whose code never came, in `language`: the app's own, with a button that loads afresh. */
+function drawNotice(language: string): Promise<string> {
+  return inPage(async () => {
+    const { buildCatalogue } = await import('../../src/app/nls/catalogue');
+    const { startupNotice } = await import('../../src/app/views/startupFailure');
+    const texts = buildCatalogue(language).msg.startup;
+    const notice = startupNotice(texts);
+    // Marked as the page's own, so that code which comes after all takes it away as it starts.
+    notice.setAttribute('data-first-screen', 'failed');
+    const reload = notice.ownerDocument.createElement('button');
+    Object.assign(reload, { type: 'button', className: 'btn', textContent: texts.reload });
+    notice.append(reload);
+    return notice.outerHTML;
+  });
 }
 
 async function drawInto(
@@ -105,7 +127,8 @@ async function drawInto(
   await until(
     () => document.querySelector(form === 'tablet' ? '#content > #news' : '#content > #home') !== null,
   );
-  const startPicture = document.querySelector('.start-picture')?.innerHTML ?? '';
+  const picture = document.querySelector('.start-picture');
+  const startPicture = picture ? shortMarkup(picture as unknown as Element) : '';
   const markup = pageMarkup(document as unknown as Document, `${form}-${language}`);
   return { form, language, markup, startPicture };
 }
@@ -123,18 +146,30 @@ function pageMarkup(document: Document, name: string): string {
   for (const block of document.querySelectorAll('.preload, .start-picture')) block.replaceChildren();
   for (const node of document.querySelectorAll('#page, #mainpopup'))
     node.setAttribute('data-first-screen', name);
-  return document.body.innerHTML;
+  return shortMarkup(document.body);
+}
+
+/**
+ * The markup of `root` as short as HTML's parser reads it alike: inside a page an `<svg>` is
+ * in its namespace without naming it, and an empty drawing element may close itself.
+ */
+function shortMarkup(root: Element): string {
+  for (const svg of root.querySelectorAll('svg')) svg.removeAttribute('xmlns');
+  return root.innerHTML.replace(/<(path|rect|circle)\b([^<>]*)><\/\1>/g, '<$1$2/>');
 }
 
 /** Every first screen: both forms in each language. */
 export async function drawFirstScreens(languages: readonly string[]): Promise<FirstScreens> {
   const screens: FirstScreen[] = [];
+  const notices: FirstScreens['notices'] = [];
   let startPicture = '';
-  for (const language of languages)
+  for (const language of languages) {
     for (const form of ['phone', 'tablet'] as const) {
       const { startPicture: picture, ...screen } = await draw(form, language);
       screens.push(screen);
       startPicture = picture;
     }
-  return { screens, startPicture };
+    notices.push({ language, markup: await drawNotice(language) });
+  }
+  return { screens, startPicture, notices };
 }

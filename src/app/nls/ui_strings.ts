@@ -113,6 +113,7 @@ export const ui_strings = {
     startup: {
       head: 'The app could not start',
       content: 'Please open it again, or update the app and the device.',
+      reload: 'Reload from the network',
     },
   },
   alias: {

@@ -16,7 +16,8 @@ import { KeepAwake } from '@capacitor-community/keep-awake';
 import type { DeviceBridge } from './device';
 import { isTabletScreen } from './layout';
 import { debug } from './log';
-import { attempt } from './nativeCall';
+import { attempt, START_CALL_LIMIT_MS } from './nativeCall';
+import { TooLate, withinTimeLimit } from './timeLimit';
 
 /** Whether the page runs inside one of the native shells (not the native build in a browser). */
 export function isNativeShell(): boolean {
@@ -107,10 +108,19 @@ export function hideSplashScreen(): void {
   void attempt('SplashScreen.hide', () => SplashScreen.hide());
 }
 
-/** The device model names iPads "iPad…", on the simulator too; the user agent may pose as a Mac. */
+/**
+ * The device model names iPads "iPad…", on the simulator too; the user agent may pose as a Mac.
+ * A refused call counts as a phone; one that does not answer in time leaves it to the screen,
+ * as the first screen guessed, so that start-up goes on.
+ */
 async function isIPad(): Promise<boolean> {
-  const info = await attempt('Device.getInfo', () => Device.getInfo());
-  return info?.model.startsWith('iPad') === true;
+  try {
+    const info = await withinTimeLimit(START_CALL_LIMIT_MS, 'Device.getInfo', () => Device.getInfo());
+    return info.model.startsWith('iPad');
+  } catch (error) {
+    debug('Device.getInfo failed', String(error));
+    return error instanceof TooLate && isTabletScreen();
+  }
 }
 
 async function applyTextZoom(): Promise<void> {

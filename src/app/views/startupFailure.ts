@@ -18,13 +18,17 @@ interface NoticeTexts {
 export async function showStartupFailure(error: unknown): Promise<void> {
   debug('start-up failed', error);
   hideSplash();
-  const { head, content } = await noticeTexts();
+  document.body.replaceChildren(startupNotice(await noticeTexts()));
+}
+
+/** The notice itself; the page's own copy for a start whose code never came is drawn with it too. */
+export function startupNotice({ head, content }: NoticeTexts): HTMLElement {
   // Built by hand: the page's DOM helpers belong to the code that loads after start-up.
   const notice = document.createElement('main');
   notice.className = 'main-content startup-failure';
   notice.setAttribute('role', 'alert');
   notice.append(textElement('h1', head), textElement('p', content));
-  document.body.replaceChildren(notice);
+  return notice;
 }
 
 function textElement(tag: 'h1' | 'p', text: string): HTMLElement {

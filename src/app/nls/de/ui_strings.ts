@@ -115,6 +115,7 @@ export const ui_strings = {
     startup: {
       head: 'Die App konnte nicht starten',
       content: 'Bitte neu öffnen oder App und Gerät aktualisieren.',
+      reload: 'Aus dem Netz neu laden',
     },
   },
   alias: {
