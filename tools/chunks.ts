@@ -49,8 +49,10 @@ export const CHUNK_GROUPS = [
     test: app('settings|collections/NewsCollection|views/(?:newsView|news/(?!richText|markupBounds))'),
   },
   // The machine list, a screen that comes when it is first opened, with the menus and the
-  // entry lists that it shares with the category, spread-table and calculator screens.
-  { name: 'menus', priority: 1, test: app('views/(?:vehiclesView|hiddenBlock|ParameterListView)') },
+  // entry lists that it shares with the category, spread-table and calculator screens; and
+  // the handlers of the tablet panel folded in a narrow window, which its menu button's first
+  // tap asks for, too small for a file of their own.
+  { name: 'menus', priority: 1, test: app('views/(?:vehiclesView|hiddenBlock|ParameterListView|panelFold)') },
   // The frame, the router, the first screens and the machine links that the tablet panel shares
   // with the machine list: what the groups above leave (a module that a group of higher
   // priority matches is that group's).

@@ -1,6 +1,7 @@
 /**
- * Puts the app's own `__vitePreload` (`src/app/platform/preload.ts`) in place of the
- * bundler's, which every dynamic import of the build calls.
+ * Puts the app's own `__vitePreload` and `__vitePreloadThunk` (`src/app/platform/preload.ts`)
+ * in place of the bundler's, which every dynamic import of the build calls. The bundler adds
+ * no code of its own to this module: whatever helper it calls, ours must export.
  */
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';

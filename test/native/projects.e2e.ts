@@ -4,6 +4,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { buildNumber } from '../../tools/native-version.ts';
 
@@ -116,6 +117,80 @@ test.describe('iOS', () => {
     expect(new Set(all(project, /CURRENT_PROJECT_VERSION = ([^;]+);/g))).toEqual(
       new Set([String(buildNumber(version))]),
     );
+  });
+});
+
+test.describe('iOS Swift packages', () => {
+  const APP_PACKAGE = 'ios/App/CapApp-SPM/Package.swift';
+  /** Where Xcode keeps the versions it resolved for the app's project, and reads them back. */
+  const RESOLVED = 'ios/App/App.xcodeproj/project.xcworkspace/xcshareddata/swiftpm/Package.resolved';
+  /** The Capacitor releases that close path traversal in the native file servers, and pin the file plugin's library. */
+  const FLOORS = { '@capacitor/ios': '8.6.3', '@capacitor/filesystem': '8.1.6' };
+
+  const npmVersion = (name: string) =>
+    (JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version;
+  const atLeast = (version: string, floor: string) => {
+    const [a, b] = [version, floor].map((v) => v.split('.').map(Number));
+    const at = a?.findIndex((n, i) => n !== b?.[i]) ?? -1;
+    return at === -1 || (a?.[at] ?? 0) > (b?.[at] ?? 0);
+  };
+
+  /** The remote packages of the app's package and of every local package it names: name, requirement, version. */
+  function remotePackages(): { name: string; requirement: string; version: string }[] {
+    const manifests = [
+      APP_PACKAGE,
+      ...all(read(APP_PACKAGE), /\.package\(name: "[^"]+", path: "([^"]+)"\)/g).map((path) =>
+        join(dirname(APP_PACKAGE), path, 'Package.swift'),
+      ),
+    ];
+    return manifests.flatMap((file) =>
+      [...read(file).matchAll(/\.package\(url: "[^"]*\/([\w-]+)\.git", (\w+): "([^"]+)"\)/g)].map(
+        ([, name = '', requirement = '', version = '']) => ({ name, requirement, version }),
+      ),
+    );
+  }
+
+  test('one version of each: Capacitor’s runtimes at its npm packages’ patched release, every other library pinned exactly', () => {
+    const pinned = JSON.parse(read('package.json')) as Record<string, Record<string, string>>;
+    const capacitor = ['core', 'cli', 'android', 'ios'].map((name) => `@capacitor/${name}`);
+    const version = npmVersion('@capacitor/ios');
+    for (const name of capacitor) {
+      expect(pinned['dependencies']?.[name] ?? pinned['devDependencies']?.[name], name).toBe(version);
+      expect(npmVersion(name), name).toBe(version);
+    }
+    for (const [name, floor] of Object.entries(FLOORS))
+      expect(atLeast(npmVersion(name), floor), name).toBe(true);
+
+    const packages = remotePackages();
+    const swiftPm = packages.filter(({ name }) => name === 'capacitor-swift-pm');
+    // The app's package decides the version; the plugins' ranges all admit it.
+    expect(swiftPm[0]).toEqual({ name: 'capacitor-swift-pm', requirement: 'exact', version });
+    for (const { requirement, version: floor } of swiftPm.slice(1)) {
+      expect(requirement).toBe('from');
+      expect(floor.split('.')[0]).toBe(version.split('.')[0]);
+      expect(atLeast(version, floor)).toBe(true);
+    }
+    const others = packages.filter(({ name }) => name !== 'capacitor-swift-pm');
+    expect(others.map(({ name, requirement }) => `${name} ${requirement}`)).toEqual([
+      'ion-ios-filesystem exact',
+    ]);
+  });
+
+  test('the resolved packages are those versions, each at its revision', () => {
+    test.skip(
+      !existsSync(RESOLVED),
+      'no Package.resolved yet: Xcode writes it on a Mac when it resolves the packages',
+    );
+    const { pins } = JSON.parse(read(RESOLVED)) as {
+      pins: { identity: string; state: { version?: string; revision?: string } }[];
+    };
+    const wanted = new Map(
+      remotePackages()
+        .filter(({ requirement }) => requirement === 'exact')
+        .map(({ name, version }) => [name, version]),
+    );
+    expect(new Map(pins.map(({ identity, state }) => [identity, state.version]))).toEqual(wanted);
+    for (const { state } of pins) expect(state.revision).toMatch(/^[0-9a-f]{40}$/);
   });
 });
 

@@ -5,8 +5,12 @@ const IMPORTER = 'https://app.example/assets/core.js';
 
 /** A fresh copy of the module, so that what one test asked for is not known to the next. */
 async function freshPreload() {
+  return (await freshHelpers()).__vitePreload;
+}
+
+async function freshHelpers() {
   vi.resetModules();
-  return (await import('../../src/app/platform/preload')).__vitePreload;
+  return import('../../src/app/platform/preload');
 }
 
 const links = () => [...document.head.querySelectorAll('link')].map(({ rel, href }) => `${rel} ${href}`);
@@ -56,5 +60,18 @@ describe('loading a screen’s code', () => {
     styleSheetsArrive(true);
     await expect(preload(load, ['./screens.css'], IMPORTER)).resolves.toBe('module');
     expect(links()).toEqual(['stylesheet https://app.example/assets/screens.css']);
+  });
+
+  test('an import followed by a callback runs what the callback hands back only once its files have come', async () => {
+    const { __vitePreloadThunk } = await freshHelpers();
+    const rest = vi.fn(() => 'screen');
+    styleSheetsArrive(false);
+    await expect(__vitePreloadThunk(async () => rest, ['./screens.css'], IMPORTER)).rejects.toThrow(
+      'screens.css',
+    );
+    expect(rest).not.toHaveBeenCalled();
+    styleSheetsArrive(true);
+    await expect(__vitePreloadThunk(async () => rest, ['./screens.css'], IMPORTER)).resolves.toBe('screen');
+    expect(rest).toHaveBeenCalledOnce();
   });
 });

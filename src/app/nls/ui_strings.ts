@@ -51,6 +51,7 @@ export const ui_strings = {
     no_screen: 'This page could not be loaded',
     no_screen2: 'Please check your internet connection and tap the link again',
     loading: 'Loading …',
+    menu: 'Menu',
     no_offline: 'Not available offline on this device',
     no_offline2: 'The device lacks the storage for it. The app tries again at the next start.',
     share: 'Share',

@@ -1,7 +1,7 @@
 /**
  * What every dynamic import of the built app goes through: the bundler wraps it as
  * `__vitePreload(load, files, importer)`, `files` being the style sheets and the code that the
- * imported file needs. The style sheets are awaited, so that no screen is shown unstyled, and
+ * imported file needs, or as `__vitePreloadThunk` where a callback follows the import. The style sheets are awaited, so that no screen is shown unstyled, and
  * the code is fetched alongside, so that its imports cost no further round of requests. The
  * bundler's own helper does the same and more that this app does not need (nonces, import
  * maps, browsers without module preload) at 1.2 KB of the first screen.
@@ -59,4 +59,17 @@ export function __vitePreload<M>(
   if (!files?.length) return load();
   if (asked.size === 0) notePageFiles();
   return Promise.all(files.map((file) => ask(file, importer))).then(load);
+}
+
+/**
+ * An import followed by `.then(callback)`: the bundler keeps the callback on the import itself,
+ * so that it can tell which of the module's exports are used, and has it hand back the rest of
+ * its work as a function, run here once the files it needs have come, as a plain import's is.
+ */
+export function __vitePreloadThunk<T>(
+  load: () => Promise<() => T>,
+  files: string[] | undefined,
+  importer: string,
+): Promise<T> {
+  return __vitePreload(load, files, importer).then((rest) => rest());
 }

@@ -7,6 +7,7 @@ import { machineOf, machinePicture } from '../models/machines';
 import { h, measureThenWrite } from '../platform/dom';
 import { isTabletLayout } from '../platform/layout';
 import { takeOverNode } from './firstScreen';
+import { menuButton } from './header';
 import { inlinePicture } from './pictures';
 
 /** The page frame, `viewport` of `App`. */
@@ -17,6 +18,8 @@ export class ViewPort implements Frame {
   content: HTMLElement;
   /** The navigation region; only on tablets. */
   readonly navigation: HTMLElement | undefined;
+  /** The menu button that every header of a tablet carries: the page's, or made with the first header. */
+  private menu: HTMLButtonElement | undefined;
   /** The start picture's layer, shown while the content region has no other background. */
   private readonly startPicture: HTMLElement;
   private busyMark: HTMLElement | undefined;
@@ -40,10 +43,21 @@ export class ViewPort implements Frame {
     // the import costs no request. It is drawn once the registry it reads its texts from holds
     // this frame; a frame that has left the page by then gets none.
     const region = this.navigation;
-    if (region)
-      void import('./navigationsView').then(({ navigationsView }) => {
-        if (region.isConnected) new navigationsView(region);
-      });
+    if (!region) return;
+    void import('./navigationsView').then(({ navigationsView }) => {
+      if (region.isConnected) new navigationsView(region);
+    });
+    const menu = this.header.querySelector<HTMLButtonElement>('.nav-menu');
+    if (menu) this.opensPanel(menu, region);
+  }
+
+  /** Makes `menu` the button that opens the panel in `region` where it is folded. */
+  private opensPanel(menu: HTMLButtonElement, region: HTMLElement): HTMLButtonElement {
+    menu.addEventListener('click', () =>
+      import('./panelFold').then(({ toggleFold }) => toggleFold(menu, region)),
+    );
+    this.menu = menu;
+    return menu;
   }
 
   private static headerRegion(): HTMLElement {
@@ -55,12 +69,18 @@ export class ViewPort implements Frame {
     return h('main', { id: 'content', 'data-bg': 'home', tabindex: -1 });
   }
 
-  /** Replaces the header region by a new one holding `children`. */
+  /** Replaces the header region by a new one holding `children`, after the menu button on tablets. */
   updateHeader(children: Node[]): this {
     const header = ViewPort.headerRegion();
-    header.append(...children);
+    const region = this.navigation;
+    // Made here when the page brought no frame: the registry, with the texts, is there by now.
+    const menu = region && (this.menu ?? this.opensPanel(menuButton(), region));
+    // Moving the button drops its focus, which a choice in the panel has just given back to it.
+    const focused = menu !== undefined && document.activeElement === menu;
+    header.append(...(menu ? [menu] : []), ...children);
     this.header.replaceWith(header);
     this.header = header;
+    if (focused) menu.focus();
     return this;
   }
 

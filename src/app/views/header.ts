@@ -13,6 +13,18 @@ export function backButton(): HTMLElement {
   return h('a', { href: '#', class: 'back btn-left', role: 'button' }, App.i18n.btn.back);
 }
 
+/**
+ * The tablet's menu button at the left-hand end, where the back button is hidden: it shows the
+ * navigation panel where the window is too narrow to hold the panel beside the screen.
+ */
+export function menuButton(): HTMLButtonElement {
+  return h(
+    'button',
+    { type: 'button', class: 'nav-menu', 'aria-controls': 'navigation', 'aria-expanded': 'false' },
+    App.i18n.btn.menu,
+  );
+}
+
 /** A plain link button at the left-hand end of the header. */
 export function leftLink(href: string, label: string): HTMLElement {
   return h('a', { href, class: 'btn-left', role: 'button' }, label);

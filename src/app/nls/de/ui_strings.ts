@@ -52,6 +52,7 @@ export const ui_strings = {
     no_screen: 'Diese Seite konnte nicht geladen werden',
     no_screen2: 'Bitte überprüfen Sie Ihre Internetverbindung und tippen Sie den Link erneut an',
     loading: 'Wird geladen …',
+    menu: 'Menü',
     no_offline: 'Auf diesem Gerät nicht offline verfügbar',
     no_offline2: 'Dem Gerät fehlt der Speicher dafür. Beim nächsten Start versucht die App es erneut.',
     share: 'Teilen',
