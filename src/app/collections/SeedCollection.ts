@@ -9,7 +9,7 @@ import { Emitter } from '../platform/events';
 import { isRecord, isTextList } from '../platform/json';
 import { load } from '../platform/loader';
 import { debug } from '../platform/log';
-import { currentFragment } from '../platform/route';
+import { currentFragment } from '../platform/routes';
 
 /** A row record: one row of the table file. */
 export type SeedRow = CategoryModel<RowData>;
