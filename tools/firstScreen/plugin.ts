@@ -21,7 +21,7 @@ import { type Bundle, chunkOf } from '../chunks.ts';
 import type { FirstScreens } from './render.ts';
 
 /** The app's languages: the default table's and one per table folder, as the app finds them. */
-export const LANGUAGES = [
+const LANGUAGES = [
   ...readdirSync('src/app/nls', { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name),
@@ -49,7 +49,7 @@ const languageScript = (tableFiles: Record<string, string>) => `(() => {
  * the language is the one the head's script set. Its disclaimer can be closed before the
  * app's code has come.
  */
-export const CHOOSE_SCRIPT = `(() => {
+const CHOOSE_SCRIPT = `(() => {
   const TABLET_SHORTER_SIDE_PX = ${TABLET_SHORTER_SIDE_PX};
   const isTabletScreen = ${isTabletScreen};
   if (location.hash.replace(/^#/, '') !== '') return;

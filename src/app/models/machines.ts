@@ -15,10 +15,10 @@ import type { rechnerModel } from './rechnerModel';
 export type VehicleName = keyof Catalogue['alias']['vehicles'];
 
 /** The code of a calculator configuration. */
-export type ConfigModule = Promise<{ default: new () => rechnerModel }>;
+type ConfigModule = Promise<{ default: new () => rechnerModel }>;
 
 /** Tables whose result card leads on: to the grass list, or to the table giving the rate. */
-export interface SpecialTables {
+interface SpecialTables {
   /** The table whose card shows the grass list in place of a link. */
   grassTable: string;
   /** The grass list's file in the machine's data folder. */

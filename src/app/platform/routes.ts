@@ -56,7 +56,7 @@ export const linkTo = (fragment: string): string => `#${fragment}`;
 export type HandlerName = (typeof routes)[number][1];
 
 /** A matched fragment: its handler and the placeholders' values. */
-export interface RouteMatch {
+interface RouteMatch {
   handler: HandlerName;
   /** The placeholders' values, in order. */
   args: string[];

@@ -39,7 +39,7 @@ import { shareRecord, shareRow } from './seed/shareButton';
  */
 const TAP_GUARD_MS = 700;
 
-export interface ResultCardOptions {
+interface ResultCardOptions {
   /** Where the card looks for its record, and adds or removes it. */
   collection: FavoritCollection;
   /** The record to show; a favourite's fields carry its id. */
@@ -262,7 +262,7 @@ export class seedResultView extends PageView {
 }
 
 /** The result card as the favourites screen opens it, inside the popup's own close button. */
-export class FavouriteResultView extends seedResultView {
+class FavouriteResultView extends seedResultView {
   /** The favourites screen offers the undo of its own removals. */
   protected override offerUndo(): void {}
 
