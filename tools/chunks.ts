@@ -39,9 +39,23 @@ export const FEATURES: Record<string, readonly string[]> = {
     'platform/download',
     'platform/screenOn',
   ],
-  // The kit of the cards that the spread tables, the favourites and the calibration screens
-  // share, with the stored list that keeps both the favourites and the log.
-  card: ['views/card/', 'collections/storedList', 'collections/storeName', 'platform/share'],
+  // What the later screens share, in one file: the kit of the cards of the spread tables, the
+  // favourites and the calibration screens, with the stored list that keeps the favourites
+  // and the log; the machine list with the menus and entry lists that the category,
+  // spread-table and calculator screens use too; and the values that the calculator, the
+  // result card and the test hand on. Apart, the card kit and the menus would cost the whole
+  // app more than its budget leaves; together, the machine list and the calculator load the
+  // card kit's 2 KB with them.
+  kit: [
+    'views/card/',
+    'collections/storedList',
+    'collections/storeName',
+    'platform/share',
+    'views/vehiclesView',
+    'views/hiddenBlock',
+    'views/ParameterListView',
+    'models/testStart',
+  ],
   'spread-tables': [
     'views/seed/',
     'views/SeedView',
@@ -65,10 +79,6 @@ export const FEATURES: Record<string, readonly string[]> = {
   news: ['views/news/', 'views/newsView', 'collections/NewsCollection', 'settings'],
   // An item's body: the sanitizer and its markup bounds come when an item is opened.
   'news-body': ['views/news/richText', 'views/news/markupBounds'],
-  // The machine list, a screen that comes when it is first opened, with the menus and the
-  // entry lists that it shares with the category, spread-table and calculator screens; and the
-  // values that the calculator, the result card and the test hand on, as all three load these.
-  menus: ['views/vehiclesView', 'views/hiddenBlock', 'views/ParameterListView', 'models/testStart'],
   // The first screens' pictures, drawn inline: pictures, not code, so the size check counts them apart.
   pictures: ['views/pictures'],
   // The native shell's bridge and store, which its start-up loads together.

@@ -166,7 +166,7 @@ test.describe('screens whose code arrives late', () => {
   });
 
   test('a screen whose route was left while it loaded does not take over the page', async ({ browser }) => {
-    const vehicles = heldBack('**/assets/menus-*.js');
+    const vehicles = heldBack('**/assets/kit-*.js');
     const app = await openApp(browser, { prepare: vehicles.prepare });
     await app.go('vehicles');
     await app.go('nirgendwo');

@@ -63,9 +63,9 @@ describe('the chunk groups', () => {
     expect(starts.filter((start, i) => starts.indexOf(start) !== i)).toEqual([]);
   });
 
-  it('give the card kit and the stored list a group of their own, and a module of the data layer a group by default', () => {
+  it('put the card kit and the stored list into the kit of the later screens, and a new module of the data layer into the core', () => {
     for (const module of ['views/card/UndoBar.ts', 'collections/storedList.ts', 'platform/share.ts'])
-      expect(groupOf.get(`src/app/${module}`)).toEqual(['card']);
+      expect(groupOf.get(`src/app/${module}`)).toEqual(['kit']);
     expect(effectiveGroups(CHUNK_GROUPS, 'src/app/models/newModel.ts', false)).toEqual(['core']);
   });
 
