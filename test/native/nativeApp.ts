@@ -38,6 +38,9 @@ export class NativeSide {
   readonly preferences = new Map<string, string>();
   /** "Plugin.method" names that reject, as a refusing or missing plugin does. */
   readonly refused = new Set<string>();
+  /** "Plugin.method" names that answer only at `answerHeld`, as a share sheet left open does. */
+  readonly held = new Set<string>();
+  private readonly waiting: (() => void)[] = [];
 
   constructor(readonly deviceModel: string) {}
 
@@ -46,10 +49,16 @@ export class NativeSide {
     return this.calls.filter((c) => `${c.plugin}.${c.method}` === name).map((c) => c.options);
   }
 
+  /** Answers every held call so far, with nothing. */
+  answerHeld(): void {
+    for (const answer of this.waiting.splice(0)) answer();
+  }
+
   answer(plugin: string, method: string, options: Record<string, unknown>): unknown {
     this.calls.push({ plugin, method, options, at: Date.now() });
     const name = `${plugin}.${method}`;
     if (this.refused.has(name)) throw new Error(`${name} refused`);
+    if (this.held.has(name)) return new Promise<void>((answer) => this.waiting.push(answer));
     const key = String(options['key']);
     switch (name) {
       case 'Device.getInfo':
