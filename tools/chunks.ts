@@ -5,64 +5,149 @@
  * Grouped: what start-up runs; the router with everything the first screen needs, in one
  * file, so that a slow connection fetches the first screen in one round of requests (the
  * tablet panel, with its machine links, is a first screen); the inline pictures apart; and
- * each feature in one file that comes when it is first opened. The size check guards the
- * result; a module left out of every group only costs a file of its own.
+ * each feature in one file that comes when it is first opened, named for the folder of its
+ * parts. The size check guards the result; a unit test, that every module of the app falls
+ * into one group.
  */
 import { relative } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 
-const app = (pattern: string) => new RegExp(`src/app/(?:${pattern})`);
+/**
+ * The group of each feature: the folder of its parts, and the screens, models and helpers
+ * beside the folders that only it uses, each a path under `src/app/` or the start of one.
+ * The longest start that a module's path has decides, so a module named here leaves the
+ * group of its folder, and a folder named here leaves the group of its layer.
+ */
+export const FEATURES: Record<string, readonly string[]> = {
+  calculator: [
+    'views/calculator/',
+    'views/rechnerView',
+    'views/EditBoxView',
+    'models/rechner',
+    'models/deliveryRate',
+    'models/cellWheel',
+    'models/numericEntry',
+  ],
+  calibration: [
+    'views/calibration/',
+    'views/pruefungView',
+    'views/protokollView',
+    'models/calibration',
+    'models/timedRun',
+    'collections/CalibrationLog',
+    'nls/loadCalibrationTexts',
+    'platform/download',
+    'platform/screenOn',
+  ],
+  // What the later screens share, in one file: the kit of the cards of the spread tables, the
+  // favourites and the calibration screens, with the stored list that keeps the favourites
+  // and the log; the machine list with the menus and entry lists that the category,
+  // spread-table and calculator screens use too; and the values that the calculator, the
+  // result card and the test hand on. Apart, the card kit and the menus would cost the whole
+  // app more than its budget leaves; together, the machine list and the calculator load the
+  // card kit's 2 KB with them.
+  kit: [
+    'views/card/',
+    'collections/storedList',
+    'collections/storeName',
+    'platform/share',
+    'views/vehiclesView',
+    'views/hiddenBlock',
+    'views/ParameterListView',
+    // The handlers of the tablet panel folded in a narrow window, which its menu button's
+    // first tap asks for.
+    'views/panelFold',
+    'models/testStart',
+  ],
+  'spread-tables': [
+    'views/seed/',
+    'views/SeedView',
+    'views/seedChoiceView',
+    'views/seedResultView',
+    'views/MachineFileView',
+    'views/favoritenView',
+    'models/ResultRecord',
+    'models/resultModel',
+    'models/selectModel',
+    'models/settingsText',
+    'collections/SeedCollection',
+    'collections/FavoritCollection',
+    'collections/favouriteStorage',
+    'collections/materialSearch',
+    'platform/oneLine',
+  ],
+  // The contact screen with the route to the maker, which only it leads to.
+  contact: ['views/contact/', 'views/kontaktView'],
+  // The news screen with the maker's settings, which the contact screen reads from here too.
+  news: ['views/news/', 'views/newsView', 'collections/NewsCollection', 'settings'],
+  // An item's body: the sanitizer and its markup bounds come when an item is opened.
+  'news-body': ['views/news/richText', 'views/news/markupBounds'],
+  // The first screens' pictures, drawn inline: pictures, not code, so the size check counts them apart.
+  pictures: ['views/pictures'],
+  // The native shell's bridge and store, which its start-up loads together.
+  native: ['platform/native'],
+  // Loaded on their own when needed: the development bridge; the offline copy's registration
+  // with the check for a new version, both about which build the page runs.
+  devBridge: ['platform/devBridge'],
+  offline: ['platform/offlineCopy', 'platform/version'],
+  // The frame, the router, the first screens and the machine links that the tablet panel shares
+  // with the machine list; and what the data and platform layers hold beside the features.
+  core: [
+    'App',
+    'routers/',
+    'models/',
+    'collections/',
+    'nls/',
+    'platform/',
+    'views/PageView',
+    'views/PopUpView',
+    'views/popupSlide',
+    'views/ViewPort',
+    'views/firstScreen',
+    'views/navigationsView',
+    'views/machineMenu',
+    'views/header',
+    'views/homeContent',
+    'views/screenNotLoaded',
+  ],
+};
+
+/** A text table, a file of its own for each language: `nls/<table>` or `nls/<language>/<table>`. */
+const TEXT_TABLE = /^nls\/(?:(\w+)\/)?(\w+_strings)$/;
+
+const PICTURE = /public\/img\/.+\.svg/;
+
+/** The libraries that one group alone uses, each with its group rather than in files of their own. */
+const LIBRARIES: readonly [RegExp, string][] = [
+  [/node_modules\/dompurify\//, 'news-body'],
+  // The shell's runtime and plugins; not the code that a plugin loads itself on one platform.
+  [/node_modules\/@capacitor(?:-community)?\/(?!.*\/(?:web|ios)\.js$)/, 'native'],
+];
+
+/** The feature whose parts start a module's path longest; the first screens' pictures are the pictures'. */
+const PREFIXES = Object.entries(FEATURES)
+  .flatMap(([group, starts]) => starts.map((start) => ({ group, start })))
+  .sort((a, b) => b.start.length - a.start.length);
+
+/**
+ * The group of a module, by its id; null for a module outside the app (a library goes
+ * with the files that use it).
+ */
+export function groupOf(id: string): string | null {
+  const path = id.replaceAll('\\', '/');
+  if (PICTURE.test(path)) return 'pictures';
+  if (path.includes('/node_modules/')) return LIBRARIES.find(([library]) => library.test(path))?.[1] ?? null;
+  const inApp = /src\/app\/(.+)\.ts$/.exec(path)?.[1];
+  if (inApp === undefined) return null;
+  const table = TEXT_TABLE.exec(inApp);
+  if (table) return table[1] ? `${table[2]}-${table[1]}` : (table[2] ?? null);
+  return PREFIXES.find(({ start }) => inApp.startsWith(start))?.group ?? null;
+}
 
 export const CHUNK_GROUPS = [
   // Everything start-up needs before the device is ready: it stays in the entry file.
-  { name: 'start', priority: 4, tags: ['$initial' as const] },
-  // The first screens' pictures, drawn inline: pictures, not code, so the size check counts them apart.
-  { name: 'pictures', priority: 3, test: /src\/app\/views\/pictures|public\/img\/.+\.svg/ },
-  {
-    name: 'calculator',
-    priority: 3,
-    test: app(
-      'models/(?:rechner|deliveryRate|cellWheel|numericEntry)|views/(?:rechnerView|EditBoxView|calculator/)',
-    ),
-  },
-  {
-    name: 'calibration',
-    priority: 3,
-    test: app(
-      'models/(?:calibration|timedRun)|nls/loadCalibrationTexts|collections/CalibrationLog|views/(?:pruefungView|protokollView|calibration/)|platform/(?:download|screenOn)',
-    ),
-  },
-  {
-    name: 'spread-tables',
-    priority: 2,
-    test: app(
-      'models/(?:ResultRecord|resultModel|selectModel|settingsText)|collections/(?:SeedCollection|FavoritCollection|favouriteStorage|storedList|materialSearch|storeName)|platform/(?:share|oneLine)|views/(?:SeedView|seedChoiceView|seedResultView|MachineFileView|favoritenView|seed/|card/)',
-    ),
-  },
-  // The contact screen with the route to the maker, which only it leads to.
-  { name: 'contact', priority: 1, test: app('views/(?:kontaktView|contact/)') },
-  // The news screen with the maker's settings, which the contact screen reads from here too;
-  // the body's sanitizer and its markup bounds come when an item is opened.
-  {
-    name: 'news',
-    priority: 1,
-    test: app('settings|collections/NewsCollection|views/(?:newsView|news/(?!richText|markupBounds))'),
-  },
-  // The machine list, a screen that comes when it is first opened, with the menus and the
-  // entry lists that it shares with the category, spread-table and calculator screens; and
-  // the handlers of the tablet panel folded in a narrow window, which its menu button's first
-  // tap asks for, too small for a file of their own.
-  { name: 'menus', priority: 1, test: app('views/(?:vehiclesView|hiddenBlock|ParameterListView|panelFold)') },
-  // The frame, the router, the first screens and the machine links that the tablet panel shares
-  // with the machine list: what the groups above leave (a module that a group of higher
-  // priority matches is that group's).
-  {
-    name: 'core',
-    priority: 0,
-    test: app(
-      'App|routers/|platform/(?!devBridge|native|offlineCopy|version)|models/(?:machines|CategoryModel)|collections/SeedChoiceCollection|views/(?:PageView|PopUpView|popupSlide|ViewPort|firstScreen|navigationsView|machineMenu|header|homeContent|screenNotLoaded)',
-    ),
-  },
+  { name: 'start', priority: 1, tags: ['$initial' as const] },
+  { name: groupOf, debugName: 'features', priority: 0 },
 ];
 
 export type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;

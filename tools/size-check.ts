@@ -24,13 +24,13 @@ interface Chunk {
 
 const KB = 1024;
 /** The code and styles of a first screen, with its start table. */
-export const FIRST_SCREEN_BUDGET = 20 * KB;
+const FIRST_SCREEN_BUDGET = 20 * KB;
 /**
  * Room for the screens, the notices and the offline copy's registration, about 49 KB, and
  * for the calibration test and its log, about 10 KB loaded with their screens only; the
  * design's 45 KB came before the sanitizer grew and the notices of what could not be loaded.
  */
-export const WHOLE_APP_BUDGET = 60 * KB;
+const WHOLE_APP_BUDGET = 60 * KB;
 
 /** The source modules whose code each first screen needs; the router is imported on demand. */
 const FIRST_SCREENS = {

@@ -82,7 +82,7 @@ export interface SingleScreens {
 }
 
 /** The screen table `Views` of the registry. */
-export interface ScreenTable extends Partial<SingleScreens> {
+interface ScreenTable extends Partial<SingleScreens> {
   popUp: PopUp;
   /** Calculator screens by machine key. */
   rechner: Map<string, ResettableScreen>;

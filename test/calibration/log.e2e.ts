@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, startApp } from '../e2e/app';
-import { FAKE_WEB_SHARE, shared } from '../e2e/share';
+import { FAKE_WEB_SHARE, SILENT_WEB_SHARE, shared } from '../e2e/share';
 import { LOGGED_TESTS, logDocument, logGroups, TestPage } from './testPage';
 
 const LOG = 'CalibrationLog';
@@ -103,6 +103,25 @@ test.describe('the log of tests', () => {
       await expect(card.locator('.log-share.refused')).toHaveCount(status ? 1 : 0);
     });
   }
+
+  test("a test's card with a share sheet that never answers: a second tap shares nothing; another card shares", async ({
+    browser,
+  }) => {
+    const app = await openApp(browser, { fragment: 'protokoll', before: `${SEEDED}${SILENT_WEB_SHARE}` });
+    const { page } = app;
+    const card = page.locator('#mainpopup .log-card');
+    await page.locator('#protokoll a.log-open[data-id="a"]').tap();
+    await card.locator('.log-share').tap();
+    await expect.poll(() => shared(page)).toHaveLength(1);
+    await card.locator('.log-share').tap();
+    // Deleting the test closes its card: by then the tap before it has been handled.
+    await card.locator('.log-delete').tap();
+    await expect(page.locator('#mainpopup')).toBeHidden();
+    expect(await shared(page)).toHaveLength(1);
+    await page.locator('#protokoll a.log-open[data-id="b"]').tap();
+    await card.locator('.log-share').tap();
+    await expect.poll(() => shared(page)).toHaveLength(2);
+  });
 
   test('a document the app cannot read is backed up, and one of a newer version is never overwritten', async ({
     browser,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type Browser, expect, test } from '@playwright/test';
 import { LOGGED_TESTS, logDocument } from '../calibration/testPage';
 import { NativeSide, openNativeApp, type Platform } from './nativeApp';
 
@@ -6,6 +6,15 @@ import { NativeSide, openNativeApp, type Platform } from './nativeApp';
 function withOneTest(native: NativeSide): NativeSide {
   native.preferences.set('CalibrationLog', logDocument(LOGGED_TESTS.slice(0, 1)));
   return native;
+}
+
+/** The log with one test on an Android phone, its native side set up by `prepare` first. */
+async function logOnPhone(browser: Browser, prepare: (native: NativeSide) => void) {
+  const native = withOneTest(new NativeSide('Pixel 8'));
+  prepare(native);
+  const shell = await openNativeApp(browser, { platform: 'Android', form: 'phone', native });
+  await shell.app.go('protokoll');
+  return { shell, native, page: shell.page, exportButton: shell.page.locator('#protokoll .log-export') };
 }
 
 test.describe('the calibration log in the apps', () => {
@@ -38,16 +47,44 @@ test.describe('the calibration log in the apps', () => {
   test('a file that cannot be written: the export button says so, and the next tap tries again', async ({
     browser,
   }) => {
-    const native = withOneTest(new NativeSide('Pixel 8'));
-    native.refused.add('Filesystem.writeFile');
-    const shell = await openNativeApp(browser, { platform: 'Android', form: 'phone', native });
-    await shell.app.go('protokoll');
-    const exportButton = shell.page.locator('#protokoll .log-export');
+    const { native, page, exportButton } = await logOnPhone(browser, (native) =>
+      native.refused.add('Filesystem.writeFile'),
+    );
+    const status = page.locator('#protokoll .share-status');
     await exportButton.tap();
     await expect(exportButton).toHaveClass(/refused/);
+    await expect(status).toHaveText('Export nicht möglich');
     native.refused.delete('Filesystem.writeFile');
     await exportButton.tap();
     await expect.poll(() => native.optionsOf('Share.share')).toHaveLength(1);
+    await expect(status).toHaveText('');
+  });
+
+  test('a share sheet that does not answer: a second tap writes and shares no second file; once it answers, the next tap does', async ({
+    browser,
+  }) => {
+    const { shell, native, page, exportButton } = await logOnPhone(browser, (native) =>
+      native.held.add('Share.share'),
+    );
+    await exportButton.tap();
+    await expect.poll(() => native.optionsOf('Share.share')).toHaveLength(1);
+    await exportButton.tap();
+    // Opening a test comes after the second tap: by then that tap has been handled.
+    await page.locator('#protokoll a.log-open').tap();
+    await expect(page.locator('#mainpopup .log-card')).toBeVisible();
+    expect(native.optionsOf('Filesystem.writeFile')).toHaveLength(1);
+    expect(native.optionsOf('Share.share')).toHaveLength(1);
+    await shell.app.closePopup();
+    native.answerHeld();
+    // Taps until the answer has reached the page; the tap that shares holds the next ones back again.
+    await expect
+      .poll(async () => {
+        await exportButton.tap();
+        return native.optionsOf('Share.share').length;
+      })
+      .toBe(2);
+    expect(native.optionsOf('Filesystem.writeFile')).toHaveLength(2);
+    expect(shell.errors).toEqual([]);
   });
 
   test('a timed run keeps the screen on through the shell, and its end vibrates three times', async ({

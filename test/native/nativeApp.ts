@@ -40,6 +40,9 @@ export class NativeSide {
   readonly refused = new Set<string>();
   /** "Plugin.method" names whose answers wait, as a native side that hangs, until their release. */
   private readonly holds = new Map<string, Promise<void>>();
+  /** "Plugin.method" names that answer only at `answerHeld`, as a share sheet left open does. */
+  readonly held = new Set<string>();
+  private readonly waiting: (() => void)[] = [];
 
   constructor(readonly deviceModel: string) {}
 
@@ -63,6 +66,11 @@ export class NativeSide {
     };
   }
 
+  /** Answers every held call so far, with nothing. */
+  answerHeld(): void {
+    for (const answer of this.waiting.splice(0)) answer();
+  }
+
   answer(plugin: string, method: string, options: Record<string, unknown>): unknown {
     this.calls.push({ plugin, method, options, at: Date.now() });
     const name = `${plugin}.${method}`;
@@ -72,6 +80,7 @@ export class NativeSide {
 
   private reply(name: string, options: Record<string, unknown>): unknown {
     if (this.refused.has(name)) throw new Error(`${name} refused`);
+    if (this.held.has(name)) return new Promise<void>((answer) => this.waiting.push(answer));
     const key = String(options['key']);
     switch (name) {
       case 'Device.getInfo':

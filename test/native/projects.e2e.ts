@@ -66,7 +66,8 @@ test.describe('Android', () => {
     ]);
     for (const forbidden of ['usesCleartextTraffic', 'networkSecurityConfig'])
       expect(text).not.toContain(forbidden);
-    expect(readdirSync('android/app/src', { recursive: true })).not.toContain('androidTest');
+    // The app's sources are the shell's alone: no template tests.
+    expect(readdirSync('android/app/src')).toEqual(['main']);
   });
 
   test('one file provider, for the share sheet, reaching the cache’s exports folder alone', () => {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { type AppPage, openApp } from '../e2e/app';
-import { FAKE_WEB_SHARE, shared } from '../e2e/share';
+import { FAKE_WEB_SHARE, SILENT_WEB_SHARE, shared } from '../e2e/share';
 import { blocks, card, openResult } from './road';
 
 /** A browser that can neither share nor copy. */
@@ -154,6 +154,28 @@ test.describe('sharing a setting', () => {
       await expect(card(app.page).locator('.share-button.refused')).toHaveCount(status ? 1 : 0);
     });
   }
+
+  test('a share sheet that never answers: a second tap shares nothing, on the card drawn anew too; a new card shares', async ({
+    browser,
+  }) => {
+    const app = await openApp(browser, { before: SILENT_WEB_SHARE });
+    const { page } = app;
+    await openResult(app, 'seed/quastor/k1_s6_raps');
+    const shareButton = card(page).locator('.share-button');
+    await shareButton.click();
+    await expect.poll(() => shared(page)).toHaveLength(1);
+    // Saving a favourite draws the card anew, its share button with it.
+    await card(page).locator('.fav-save').click();
+    await expect(card(page).locator('.fav-del')).toBeVisible();
+    await shareButton.click();
+    // Removing the favourite closes the card: by then the tap before it has been handled.
+    await card(page).locator('.fav-del').click();
+    await expect(page.locator('#mainpopup')).toBeHidden();
+    expect(await shared(page)).toHaveLength(1);
+    await page.locator('#content .show-results').click();
+    await shareButton.click();
+    await expect.poll(() => shared(page)).toHaveLength(2);
+  });
 
   test('where nothing can share or copy, the card has no share button', async ({ browser }) => {
     const app = await openApp(browser, { before: NO_WAY });

@@ -158,7 +158,7 @@ test.describe('screens whose code arrives late', () => {
   test('tablet: a tap on "News" while the start screen loads still shows the news screen', async ({
     browser,
   }) => {
-    const news = heldBack('**/assets/newsView-*.js');
+    const news = heldBack(/\/assets\/news-[\w-]{8}\.js$/);
     const app = await openApp(browser, { form: 'tablet', prepare: news.prepare });
     await app.go('news');
     news.release();
@@ -166,7 +166,7 @@ test.describe('screens whose code arrives late', () => {
   });
 
   test('a screen whose route was left while it loaded does not take over the page', async ({ browser }) => {
-    const vehicles = heldBack('**/assets/vehiclesView-*.js');
+    const vehicles = heldBack('**/assets/kit-*.js');
     const app = await openApp(browser, { prepare: vehicles.prepare });
     await app.go('vehicles');
     await app.go('nirgendwo');

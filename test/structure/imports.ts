@@ -39,11 +39,14 @@ export function layerOf(file: string): number {
 // Static imports and re-exports, with or without bindings, and dynamic imports.
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(?\s*)['"](\.{1,2}\/[^'"]+)['"]/g;
 
-/** The files each file imports, by relative specifier, among the given sources. */
-export function importGraph(sources: Sources): Map<string, string[]> {
+// The imports and re-exports that load a module with the importer: not type-only ones, not dynamic imports.
+const STATIC_SPECIFIER = /^(?:import|export)\s+(?!type\b)(?:[^'";]*?\bfrom\s*)?['"](\.{1,2}\/[^'"]+)['"]/gm;
+
+/** The files each file imports, by relative specifier, among the given sources; `loaded` keeps only the imports that load a module with the importer. */
+export function importGraph(sources: Sources, loaded = false): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const [file, text] of sources) {
-    const targets = [...text.matchAll(SPECIFIER)]
+    const targets = [...text.matchAll(loaded ? STATIC_SPECIFIER : SPECIFIER)]
       .map((match) => normalize(join(dirname(file), match[1] ?? '')).replaceAll('\\', '/'))
       .map((target) => (target.endsWith('.ts') ? target : `${target}.ts`))
       .filter((target) => sources.has(target));

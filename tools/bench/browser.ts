@@ -24,7 +24,7 @@ export async function throttle(page: Page, network: boolean): Promise<void> {
   });
 }
 
-export interface Spread {
+interface Spread {
   median: number;
   min: number;
   max: number;

@@ -14,7 +14,7 @@ export interface CatalogueTable {
 }
 
 /** One category of the QuaStor index: its key and its tables with their row counts. */
-export interface CatalogueCategory {
+interface CatalogueCategory {
   kategorie: string;
   tables: readonly (readonly [key: string, rows: number])[];
 }

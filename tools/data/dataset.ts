@@ -6,7 +6,7 @@ import { seedSamples } from './seedSamples';
 import { grassListText, indexText, tableText } from './serialize';
 
 /** One data file: its path below the data folder (`vehicles/...`) and its text. */
-export interface DataFile {
+interface DataFile {
   path: string;
   text: string;
   /** Whether the file holds table rows, which the maker's measured rows replace. */

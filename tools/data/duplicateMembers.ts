@@ -5,7 +5,7 @@
  */
 
 /** A member named a second time: where its object is, its name, and where in the text it stands. */
-export interface DuplicateMember {
+interface DuplicateMember {
   /** Member names and list positions from the document down to the object. */
   path: (string | number)[];
   key: string;

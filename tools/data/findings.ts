@@ -1,6 +1,6 @@
 /** What the validator reports: findings with their place, in words for the people who keep the tables. */
 
-export type Level = 'error' | 'warning';
+type Level = 'error' | 'warning';
 
 /** Where a finding is: a file, and inside it a row and column, or a line and character. */
 export interface Place {

@@ -4,7 +4,7 @@
  */
 
 /** The first fault of a JSON text: its place and what is wrong there. */
-export interface SyntaxFault {
+interface SyntaxFault {
   line: number;
   character: number;
   problem: string;

@@ -26,13 +26,13 @@ function deepestNesting(text: string): number {
 }
 
 /** The parsed document, or undefined when the text is not JSON, with the findings about it. */
-export interface ParsedText {
+interface ParsedText {
   doc?: unknown;
   findings: Finding[];
 }
 
 /** Parses the text of `file`; a leading byte-order mark is dropped with a warning. */
-export function parseDataFile(file: string, text: string): ParsedText {
+function parseDataFile(file: string, text: string): ParsedText {
   const findings: Finding[] = [];
   let body = text;
   if (body.startsWith(BYTE_ORDER_MARK)) {

@@ -16,7 +16,7 @@ export function rateInKgPerHa(text: string): number {
  * The mass flow in kg/min that a width of b m at v km/h needs for Q kg/ha, as the
  * calculators compute it: F = v × Q × b ÷ 600.
  */
-export function massFlow(v: number, q: number, b: number): number {
+function massFlow(v: number, q: number, b: number): number {
   return (v * q * b) / 600;
 }
 

@@ -33,7 +33,7 @@ export const atGM2 = (...rates: number[]) => rates.map((rate) => `bei ${rate} g/
 export const metres = (...widths: number[]) => widths.map((width) => `${decimalComma(width)} m`);
 
 /** Spinner of seeds: 300 U/min at 2,5 m. */
-export const SEED_SPINNER: SpinnerCurve = { base: 100, perMetre: 80 };
+const SEED_SPINNER: SpinnerCurve = { base: 100, perMetre: 80 };
 /** Shovel of seeds: hole 2 at 2,5 m. */
 export const SEED_SHOVEL: ShovelCurve = { offset: 0, perMetre: 0.8, style: 'plain' };
 /** Shovel of pellets, spread wider: hole 4 at 12 m. */

@@ -6,7 +6,7 @@ import Ajv, { type ErrorObject, type ValidateFunction } from 'ajv';
 import { error, type Finding, type Place } from './findings';
 
 /** A table file as the app reads it. */
-export interface TableFile {
+interface TableFile {
   name: string;
   alias?: string;
   order: string[];
@@ -18,7 +18,7 @@ export interface TableFile {
 export type IndexFile = { kategorie: string; data: string[] }[];
 
 /** The grass list file. */
-export interface GrassListFile {
+interface GrassListFile {
   graeser: string[];
 }
 

@@ -5,7 +5,7 @@
 import type { RowData } from '../../src/app/models/ResultRecord';
 
 /** The members of a table file. */
-export interface TableDocument {
+interface TableDocument {
   name: string;
   order: readonly string[];
   result: readonly string[];
@@ -13,7 +13,7 @@ export interface TableDocument {
 }
 
 /** An index entry: a category key and its table keys. */
-export interface IndexEntry {
+interface IndexEntry {
   kategorie: string;
   data: readonly string[];
 }

@@ -3,12 +3,12 @@ import { ui_strings as german } from '../../src/app/nls/de/ui_strings';
 import { ui_strings as english } from '../../src/app/nls/ui_strings';
 
 /** A text table of the app with the name of its language. */
-export interface Language {
+interface Language {
   name: string;
   table: unknown;
 }
 
-export const languages: readonly Language[] = [
+const languages: readonly Language[] = [
   { name: 'English', table: english },
   { name: 'German', table: german },
 ];

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { holdsSamples, SAMPLE_MARK, sampleDataSet } from './dataset';
 
 /** What a run wrote, and the measured tables it left alone. */
-export interface WriteReport {
+interface WriteReport {
   written: string[];
   kept: string[];
 }

@@ -26,7 +26,7 @@ import { type Bundle, chunkOf } from '../chunks.ts';
 import type { FirstScreens } from './render.ts';
 
 /** The app's languages: the default table's and one per table folder, as the app finds them. */
-export const LANGUAGES = [
+const LANGUAGES = [
   ...readdirSync('src/app/nls', { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name),

@@ -7,10 +7,10 @@
 import { Window } from 'happy-dom';
 
 /** A form of device: the tablet layout or the phone's. */
-export type Form = 'phone' | 'tablet';
+type Form = 'phone' | 'tablet';
 
 /** One first screen: the page frame and the popup, as markup for `<body>`. */
-export interface FirstScreen {
+interface FirstScreen {
   form: Form;
   language: string;
   markup: string;

@@ -17,7 +17,7 @@ export interface LogRemoval {
   place: StorePlace;
 }
 
-export type LogEvents = {
+type LogEvents = {
   /** The list was loaded, or a test was added, deleted or put back. */
   change: [];
 };

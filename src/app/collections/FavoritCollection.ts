@@ -32,10 +32,10 @@ import {
 import { insertionIndex, type StorePlace } from './storedList';
 
 /** What `findWhere` accepts: a result record, a favourite, or any part of one. */
-export type FavouriteQuery = Partial<Favourite>;
+type FavouriteQuery = Partial<Favourite>;
 
 /** The announcements of a collection, each to its own listeners only. */
-export type FavouriteEvents = {
+type FavouriteEvents = {
   /** A load has finished: the list is exactly the stored favourites, oldest first. */
   startRenderContent: [];
   /** A favourite of the list changed its fields; a new favourite got its id and is stored. */

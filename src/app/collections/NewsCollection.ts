@@ -13,9 +13,9 @@ import { keyValueStore } from '../platform/store';
 import { settings } from '../settings';
 
 /** The fields of one feed item, as they arrived. */
-export type NewsFields = Readonly<Record<string, unknown>>;
+type NewsFields = Readonly<Record<string, unknown>>;
 
-export type NewsEvents = {
+type NewsEvents = {
   /** A feed arrived (now or earlier in the run): the list holds exactly its items. */
   fetch_success: [];
   /** No feed arrived in this run; the list is unchanged. */

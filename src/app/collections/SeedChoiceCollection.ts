@@ -17,14 +17,14 @@ export interface IndexCategory {
   data: string[];
 }
 
-export interface SeedChoiceOptions {
+interface SeedChoiceOptions {
   /** The machine key. */
   vehicle: string;
   /** Path of the index file without its extension; null when the machine key cannot name a file. */
   url: string | null;
 }
 
-export type SeedChoiceEvents = {
+type SeedChoiceEvents = {
   /** The index file arrived: the categories are its entries; draw the lists. */
   startRenderContent: [];
 };

@@ -9,19 +9,19 @@ import { Emitter } from '../platform/events';
 import { isRecord, isTextList } from '../platform/json';
 import { load } from '../platform/loader';
 import { debug } from '../platform/log';
-import { currentFragment } from '../platform/route';
+import { currentFragment } from '../platform/routes';
 
 /** A row record: one row of the table file. */
-export type SeedRow = CategoryModel<RowData>;
+type SeedRow = CategoryModel<RowData>;
 
 /** A choice in one select list: the selection column and the chosen text. */
-export interface Criterion {
+interface Criterion {
   key: string;
   value: string;
 }
 
 /** What the route handler hands to a new filter. */
-export interface SeedCollectionOptions {
+interface SeedCollectionOptions {
   /** Path of the table file without its extension; null when the route's keys cannot name a file. */
   url: string | null;
   alias: TableKeys;

@@ -8,7 +8,7 @@ import { machines } from '../models/machines';
 import { type IndexCategory, indexCategories } from './SeedChoiceCollection';
 
 /** A material that a search found: its table and the category it is listed under. */
-export interface FoundMaterial {
+interface FoundMaterial {
   table: string;
   kategorie: string;
 }

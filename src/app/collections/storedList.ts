@@ -47,10 +47,10 @@ export interface StorePlace {
 }
 
 /** An entry of a stored list: its own fields and the id the list gave it. */
-export type Stored<T> = T & { id: string };
+type Stored<T> = T & { id: string };
 
 /** Where a list lives and how one of its entries is read. */
-export interface ListFormat<T extends object> {
+interface ListFormat<T extends object> {
   /** The key of the document in the key-value store. */
   key: string;
   /** The document's member that holds the list. */

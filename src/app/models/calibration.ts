@@ -57,7 +57,7 @@ export interface TestResult {
 export type Warning = 'tare' | 'small' | 'far' | 'hidden';
 
 /** A result more than this many percent off the target points at the machine or the material. */
-export const FAR_OFF_PERCENT = 25;
+const FAR_OFF_PERCENT = 25;
 /** Revolutions and seconds a test starts with. */
 export const DEFAULT_AMOUNT: Record<TestKind, number> = { count: 100, timed: 60 };
 /** A longer test is proposed in these steps. */

@@ -7,8 +7,8 @@ import { App } from '../App';
 import { type Calculation, numericValues, rechnerModel } from './rechnerModel';
 
 /** The width keys: working width or row spacing. */
-export type WidthKey = 'arbeitsbreite' | 'reihenabstand';
-export type CellWheelQuantity<W extends WidthKey> =
+type WidthKey = 'arbeitsbreite' | 'reihenabstand';
+type CellWheelQuantity<W extends WidthKey> =
   'geschwindigkeit' | W | 'ausbringmenge' | 'abdrehprobe2' | 'zellenrad';
 
 export abstract class CellWheelConfig<W extends WidthKey> extends rechnerModel<CellWheelQuantity<W>> {

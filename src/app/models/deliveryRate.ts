@@ -6,8 +6,8 @@
 import { numericValues, rechnerModel } from './rechnerModel';
 
 /** The application-rate keys: kg/ha or g/m². */
-export type RateKey = 'ausbringmenge' | 'ausbringmenge2';
-export type DeliveryQuantity<R extends RateKey> = 'arbeitsbreite' | 'geschwindigkeit' | 'forderleistung' | R;
+type RateKey = 'ausbringmenge' | 'ausbringmenge2';
+type DeliveryQuantity<R extends RateKey> = 'arbeitsbreite' | 'geschwindigkeit' | 'forderleistung' | R;
 
 export abstract class DeliveryRateConfig<R extends RateKey> extends rechnerModel<DeliveryQuantity<R>> {
   override readonly depens = 'arbeitsbreite';

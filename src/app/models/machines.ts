@@ -1,9 +1,12 @@
 /**
- * The machines of the range: the one list that the menus, the page frame's pictures, the
- * router's calculators and the result card's special tables are derived from. A machine's
- * key names its configuration module, its data folder, its display name `alias/vehicles/<key>`
- * and its picture `img/vehicles/<key>.svg`. The list is in the order the start screen
- * preloads the pictures; `FAMILIES` gives the order of the menus.
+ * The machines of the range: the one list that the menus and the tablet panel, the page
+ * frame's pictures, the router's calculators and calibration tests, the material search and
+ * the result card's special tables and test button are derived from. A machine's key names
+ * its display name `alias/vehicles/<key>` and its picture `img/vehicles/<key>.svg`, and where
+ * it has them, its configuration module `rechnerConfig-<key>` and its data folder; a machine
+ * without a calculator is tested with the relations of the one it is `calibratedLike`. The
+ * list is in the order the start screen preloads the pictures; `FAMILIES` gives the order of
+ * the menus, each family with a display name of its own.
  */
 import type { Catalogue } from '../nls/texts';
 import type { rechnerModel } from './rechnerModel';
@@ -12,10 +15,10 @@ import type { rechnerModel } from './rechnerModel';
 export type VehicleName = keyof Catalogue['alias']['vehicles'];
 
 /** The code of a calculator configuration. */
-export type ConfigModule = Promise<{ default: new () => rechnerModel }>;
+type ConfigModule = Promise<{ default: new () => rechnerModel }>;
 
 /** Tables whose result card leads on: to the grass list, or to the table giving the rate. */
-export interface SpecialTables {
+interface SpecialTables {
   /** The table whose card shows the grass list in place of a link. */
   grassTable: string;
   /** The grass list's file in the machine's data folder. */

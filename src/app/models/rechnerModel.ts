@@ -33,7 +33,7 @@ export interface Calculation {
 export type QuantityValues<K extends string = QuantityKey> = { [P in K]?: string };
 
 /** The two advice texts of a cell-wheel machine's catalogue entry. */
-export interface AdviceTexts {
+interface AdviceTexts {
   kleiner: string;
   groesser: string;
 }

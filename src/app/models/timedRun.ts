@@ -5,7 +5,7 @@
  */
 
 /** Where a run stands. */
-export type RunPhase = 'idle' | 'countIn' | 'running' | 'done';
+type RunPhase = 'idle' | 'countIn' | 'running' | 'done';
 
 export class TimedRun {
   private startedAt: number | undefined;

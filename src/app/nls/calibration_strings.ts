@@ -41,6 +41,7 @@ export const calibration_strings = {
     not_restored: 'Not put back: the device storage is full',
     empty: 'No tests yet',
     export: 'Export as CSV',
+    not_exported: 'Could not export',
     count: 'Count test',
     timed: 'Timed test',
     yes: 'yes',

@@ -1,6 +1,6 @@
 /**
- * The route table, in the order fragments are tried, the matcher, and the builders of the
- * fragments the app links to, one per kind of route. Screens link through the builders
+ * The route table, in the order fragments are tried, the matcher, the page's current
+ * fragment, and the builders of the fragments the app links to, one per kind of route. Screens link through the builders
  * only, so a route is spelled here and nowhere else. A placeholder `<name>` stands for
  * exactly one non-empty segment.
  */
@@ -56,7 +56,7 @@ export const linkTo = (fragment: string): string => `#${fragment}`;
 export type HandlerName = (typeof routes)[number][1];
 
 /** A matched fragment: its handler and the placeholders' values. */
-export interface RouteMatch {
+interface RouteMatch {
   handler: HandlerName;
   /** The placeholders' values, in order. */
   args: string[];
@@ -68,6 +68,11 @@ export interface RouteMatch {
  * it never reaches an element id or a file path.
  */
 const PLAUSIBLE_FRAGMENT = /^[A-Za-z0-9_.\-/]{0,200}$/;
+
+/** The current route fragment, without its "#". */
+export function currentFragment(): string {
+  return window.location.hash.replace(/^#/, '');
+}
 
 /** The handler and arguments of the first route that matches the whole fragment, or null. */
 export function matchRoute(fragment: string): RouteMatch | null {

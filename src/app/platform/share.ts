@@ -5,10 +5,10 @@
 import type { DeviceBridge } from './device';
 
 /** How a text left the app: through a share sheet, or copied to the clipboard. */
-export type Shared = 'shared' | 'copied';
+type Shared = 'shared' | 'copied';
 
 /** Hands `text` on; rejects when the way refused it. */
-export type ShareText = (text: string) => Promise<Shared>;
+type ShareText = (text: string) => Promise<Shared>;
 
 /** The best way to hand a text on here, or null when there is none. */
 export function shareService(

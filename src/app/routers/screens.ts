@@ -14,7 +14,7 @@ import type { PageView } from '../views/PageView';
 export type Make<S> = () => S;
 
 /** One maker per kind of screen that the router creates on demand. */
-export interface ScreenMakers {
+interface ScreenMakers {
   vehicles(): Promise<Make<PageView>>;
   favoriten(): Promise<Make<PageView>>;
   kontakt(): Promise<Make<PageView>>;

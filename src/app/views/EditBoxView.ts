@@ -15,7 +15,7 @@ const REFOCUS_MS = 50;
 const FIELD_ID = 'editbox-value';
 
 /** What an entry box is made with. */
-export interface EditBoxOptions {
+interface EditBoxOptions {
   /** The model that receives the accepted entry. */
   model: rechnerModel;
   /** The quantity the box edits. */

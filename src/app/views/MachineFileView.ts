@@ -5,7 +5,7 @@
 import { PageView } from './PageView';
 
 /** The source such a screen draws from. */
-export interface MachineFile {
+interface MachineFile {
   fetchNrender(): void;
 }
 

@@ -16,7 +16,7 @@ import { fadeIn } from './seed/fade';
 import { LABEL_VALUE, selectView } from './seed/selectView';
 import { seedResultView } from './seedResultView';
 
-export interface SeedViewOptions extends PageOptions {
+interface SeedViewOptions extends PageOptions {
   /** The table's filter; the screen owns it. */
   collection: SeedCollection;
 }

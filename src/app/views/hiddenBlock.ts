@@ -3,7 +3,7 @@ import { App } from '../App';
 import { h } from '../platform/dom';
 
 /** A route link of a choice list. */
-export interface ChoiceLink {
+interface ChoiceLink {
   href: string;
   label: string;
 }

@@ -5,7 +5,7 @@ import { text } from '../nls/texts';
 import { calculatorRoute, categoriesRoute, homeRoute, linkTo, spreadTableRoute } from '../platform/routes';
 
 /** A menu link into a machine: its text, its route without "#", and what it leads to. */
-export interface MachineLink {
+interface MachineLink {
   label: string;
   route: string;
   /** A category screen, one spread table, or a calculator. */

@@ -8,11 +8,11 @@ import { type IndexCategory, indexCategories } from '../collections/SeedChoiceCo
 import { FAMILIES, machines, testedMachines, type VehicleName } from '../models/machines';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
-import { currentFragment } from '../platform/route';
 import {
   calibrationLogRoute,
   calibrationTestRoute,
   contactRoute,
+  currentFragment,
   favouritesRoute,
   linkTo,
   newsRoute,

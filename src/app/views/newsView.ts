@@ -11,7 +11,7 @@ import { textOfHtml } from './news/plainText';
 import { type DelegatedHandler, PageView } from './PageView';
 
 /** What the screen's element shows. */
-export type NewsState = 'loading' | 'list' | 'empty' | 'failure' | 'detail';
+type NewsState = 'loading' | 'list' | 'empty' | 'failure' | 'detail';
 
 export class newsView extends PageView {
   /** The feed client, made with the screen and kept for the whole run. */

@@ -19,11 +19,11 @@ import { deviceBridge, outwardPlatform } from '../platform/device';
 import { h } from '../platform/dom';
 import { downloadText } from '../platform/download';
 import { debug } from '../platform/log';
-import { isCancelled, shareService } from '../platform/share';
+import { shareService } from '../platform/share';
 import { figureList, verdictClass } from './calibration/testOutcome';
 import { calibrationTexts } from './calibration/texts';
 import { cardButton } from './card/buttons';
-import { handOn } from './card/handOn';
+import { HandOn } from './card/handOn';
 import { refused } from './card/refused';
 import { UndoBar } from './card/UndoBar';
 import { backButton, title } from './header';
@@ -50,6 +50,8 @@ export class protokollView extends PageView {
     removed: calibrationTexts().pruef.removed,
     notRestored: () => calibrationTexts().pruef.not_restored,
   });
+  /** One export at a time: a share sheet that never answers must not write and share the file again. */
+  private readonly exportStep = new HandOn();
 
   override template = {
     header: () => [backButton(), title(calibrationTexts().pruef.log)],
@@ -90,6 +92,7 @@ export class protokollView extends PageView {
     this.el.replaceChildren(
       ...groupedTests(tests).map(groupList),
       h('button', { type: 'button', class: 'btn primary log-export' }, pruef.export),
+      h('p', { class: 'share-status', role: 'status' }),
     );
     this.create();
   }
@@ -123,15 +126,17 @@ export class protokollView extends PageView {
       ),
       h('p', { class: 'share-status', role: 'status' }),
     );
-    card.querySelector('.log-share')?.addEventListener('click', (e) => void this.share(e, record));
+    const step = new HandOn();
+    card.querySelector('.log-share')?.addEventListener('click', (e) => void this.share(e, record, step));
     card.querySelector('.log-delete')?.addEventListener('click', (e) => void this.remove(e, record));
     return card;
   }
 
-  private share(event: Event, record: CalibrationRecord): Promise<void> {
+  /** Shares a test through its card's share step, one share at a time. */
+  private share(event: Event, record: CalibrationRecord, step: HandOn): Promise<void> {
     const button = event.currentTarget as Element;
     const status = button.closest('.log-card')?.querySelector('.share-status') ?? null;
-    return handOn(testText(record, calibrationTexts(), language()), status, button, 'test');
+    return step.text(testText(record, calibrationTexts(), language()), { status, button, what: 'test' });
   }
 
   private async remove(event: Event, record: CalibrationRecord): Promise<void> {
@@ -148,20 +153,22 @@ export class protokollView extends PageView {
 
   /**
    * The whole log as a CSV file: through the share sheet in the apps, as a download in a
-   * browser. A byte-order mark first, so that spreadsheets read it as UTF-8.
+   * browser. A byte-order mark first, so that spreadsheets read it as UTF-8. A refusal is
+   * told under the button.
    */
-  private async exportCsv(button: Element): Promise<void> {
+  private exportCsv(button: Element): Promise<void> {
+    const { pruef } = calibrationTexts();
     const file = `\uFEFF${logCsv(calibrationLog.tests, calibrationTexts(), language())}`;
-    const name = `${calibrationTexts().pruef.log}-${new Date().toISOString().slice(0, 10)}.csv`;
+    const name = `${pruef.log}-${new Date().toISOString().slice(0, 10)}.csv`;
     const bridge = deviceBridge();
-    if (!(outwardPlatform(bridge) && bridge?.shareFile))
-      return downloadText(name, file, 'text/csv;charset=utf-8');
-    try {
-      await bridge.shareFile(name, file);
-    } catch (error) {
-      debug('log not shared', String(error));
-      if (!isCancelled(error)) refused(button);
-    }
+    const shareFile = outwardPlatform(bridge) ? bridge?.shareFile?.bind(bridge) : undefined;
+    // The status line is the one under the button.
+    const place = { status: button.nextElementSibling, button, what: 'log' };
+    return this.exportStep.run(
+      async () => (shareFile ? shareFile(name, file) : downloadText(name, file, 'text/csv;charset=utf-8')),
+      place,
+      pruef.not_exported,
+    );
   }
 }
 

@@ -41,7 +41,7 @@ import { type DelegatedHandler, PageView } from './PageView';
 /** The router awaits the test's texts before it makes this screen. */
 export { loadTexts } from './calibration/texts';
 
-export interface PruefungOptions {
+interface PruefungOptions {
   id: string;
   machine: VehicleName;
   /** A calculator configuration of the machine's relations, used for the arithmetic only. */

@@ -17,7 +17,7 @@ import { backButton, resetButton, title } from './header';
 import { type DelegatedHandler, type PageOptions, type PageTemplate, PageView } from './PageView';
 
 /** What a calculator screen is made with: its screen id and its model. */
-export interface RechnerOptions extends Omit<PageOptions, 'className' | 'element'> {
+interface RechnerOptions extends Omit<PageOptions, 'className' | 'element'> {
   /** The machine's configuration; the screen never holds values of its own. */
   model: rechnerModel;
 }

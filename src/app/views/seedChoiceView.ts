@@ -18,7 +18,7 @@ import type { DelegatedHandler, PageOptions } from './PageView';
 import { ParameterListView } from './ParameterListView';
 import { MaterialFinder, materialName } from './seed/materialFinder';
 
-export interface SeedChoiceViewOptions extends PageOptions {
+interface SeedChoiceViewOptions extends PageOptions {
   collection: SeedChoiceCollection;
 }
 

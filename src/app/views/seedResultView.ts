@@ -24,6 +24,7 @@ import {
   spreadTableRoute,
 } from '../platform/routes';
 import { cardButton, closeButton, homeButton, linkButton } from './card/buttons';
+import { HandOn } from './card/handOn';
 import { refused } from './card/refused';
 import { UndoBar } from './card/UndoBar';
 import { type DelegatedHandler, PageView } from './PageView';
@@ -39,7 +40,7 @@ import { shareRecord, shareRow } from './seed/shareButton';
  */
 const TAP_GUARD_MS = 700;
 
-export interface ResultCardOptions {
+interface ResultCardOptions {
   /** Where the card looks for its record, and adds or removes it. */
   collection: FavoritCollection;
   /** The record to show; a favourite's fields carry its id. */
@@ -63,6 +64,8 @@ export class seedResultView extends PageView {
   private tapAt = Number.NaN;
   /** When the tap that ran the last change came down; see `TAP_GUARD_MS`. */
   private changeTapAt = Number.NaN;
+  /** The card's share step: one share at a time, however often the card is drawn anew. */
+  private readonly shareStep = new HandOn();
   /** The bar that undoes a removal from a spread-table card; one at a time across cards. */
   private static undoBar: UndoBar<Removal> | undefined;
 
@@ -196,7 +199,7 @@ export class seedResultView extends PageView {
   /** Hands the record on as text: the share sheet, or the clipboard with a confirmation. */
   share(button: Element): void {
     const row = button.closest('.share-row');
-    if (row) void shareRecord(row, this.currentFavorit());
+    if (row) void shareRecord(this.shareStep, row, this.currentFavorit());
   }
 
   /** The calibration test starts from the card's width, speed, rate and setting, and names the material. */
@@ -262,7 +265,7 @@ export class seedResultView extends PageView {
 }
 
 /** The result card as the favourites screen opens it, inside the popup's own close button. */
-export class FavouriteResultView extends seedResultView {
+class FavouriteResultView extends seedResultView {
   /** The favourites screen offers the undo of its own removals. */
   protected override offerUndo(): void {}
 

@@ -40,6 +40,7 @@ export const calibration_strings = {
     not_restored: 'Nicht wiederhergestellt: der Gerätespeicher ist voll',
     empty: 'Noch keine Prüfungen',
     export: 'Als CSV exportieren',
+    not_exported: 'Export nicht möglich',
     count: 'Umdrehungsprobe',
     timed: 'Zeitprobe',
     yes: 'ja',

@@ -9,10 +9,10 @@ import { debug } from '../../platform/log';
 import { refused } from './refused';
 
 /** How long a removal can be undone. */
-export const UNDO_MS = 8000;
+const UNDO_MS = 8000;
 
 /** What a removal is undone through: the collection it was removed from. */
-export interface Undoable<R> {
+interface Undoable<R> {
   putBack(removal: R): Promise<unknown>;
 }
 

@@ -9,7 +9,7 @@ import { settings } from '../../settings';
 export type ContactAction = 'tel' | 'mail' | 'homepage' | 'geo';
 
 /** The address as the homepage line shows it: without its scheme. */
-export function withoutScheme(address: string): string {
+function withoutScheme(address: string): string {
   return address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
 }
 

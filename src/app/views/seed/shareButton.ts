@@ -5,7 +5,7 @@ import { shareText } from '../../models/settingsText';
 import { deviceBridge } from '../../platform/device';
 import { h } from '../../platform/dom';
 import { shareService } from '../../platform/share';
-import { handOn } from '../card/handOn';
+import type { HandOn } from '../card/handOn';
 
 /** The share row, last on the card: the button and a line that tells of a copy; none where nothing can share. */
 export function shareRow(): HTMLElement | null {
@@ -18,12 +18,11 @@ export function shareRow(): HTMLElement | null {
   );
 }
 
-/** Hands the record's text on; a copy is confirmed in the row, a refusal marks the button. */
-export function shareRecord(row: Element, record: ResultRecord): Promise<void> {
-  return handOn(
-    shareText(record, App.i18n),
-    row.querySelector('.share-status'),
-    row.querySelector('.share-button'),
-    'setting',
-  );
+/** Hands the record's text on through the card's share step; a copy is confirmed in the row, a refusal marks the button. */
+export function shareRecord(step: HandOn, row: Element, record: ResultRecord): Promise<void> {
+  return step.text(shareText(record, App.i18n), {
+    status: row.querySelector('.share-status'),
+    button: row.querySelector('.share-button'),
+    what: 'setting',
+  });
 }
