@@ -1,7 +1,7 @@
 /**
  * The log of every calibration test, kept on the device like the favourites (one versioned
  * document under its own key, the same guarantees across windows) and announced to the
- * screens that show it. One log serves every screen of the run.
+ * screens that show it. One log serves every screen of the run: the registry's.
  */
 import type { CalibrationRecord, NewCalibration } from '../models/calibrationRecord';
 import { Emitter } from '../platform/events';
@@ -84,9 +84,6 @@ export class CalibrationLog extends Emitter<LogEvents> {
     return good?.setting ?? null;
   }
 }
-
-/** The one log of the run. */
-export const calibrationLog = new CalibrationLog();
 
 /** The scale's resolution is asked once and kept on the device. */
 const RESOLUTION_KEY = 'Calibration.resolution';

@@ -5,7 +5,7 @@
  */
 import '../../styles/screens.css';
 import { App } from '../App';
-import { calibrationLog, type LogRemoval } from '../collections/CalibrationLog';
+import type { CalibrationLog, LogRemoval } from '../collections/CalibrationLog';
 import {
   type CalibrationRecord,
   dateText,
@@ -15,23 +15,24 @@ import {
   testText,
   verdict,
 } from '../models/calibrationRecord';
+import type { CalibrationCatalogue } from '../nls/texts';
 import { deviceBridge, outwardPlatform } from '../platform/device';
 import { h } from '../platform/dom';
 import { downloadText } from '../platform/download';
 import { debug } from '../platform/log';
 import { isCancelled, shareService } from '../platform/share';
+import type { CalibrationParts } from './calibration/load';
 import { figureList, verdictClass } from './calibration/testOutcome';
-import { calibrationTexts } from './calibration/texts';
 import { cardButton } from './card/buttons';
 import { handOn } from './card/handOn';
 import { refused } from './card/refused';
 import { UndoBar } from './card/UndoBar';
 import { backButton, title } from './header';
-import { type DelegatedHandler, PageView } from './PageView';
+import { type DelegatedHandler, type PageOptions, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
 
-/** The router awaits the test's texts before it makes this screen. */
-export { loadTexts } from './calibration/texts';
+/** The router loads the test's texts and the log with this screen's code, and hands them in. */
+export { loadCalibration } from './calibration/load';
 
 const language = () => document.documentElement.lang;
 
@@ -45,19 +46,32 @@ function groupedTests(tests: readonly CalibrationRecord[]): CalibrationRecord[][
   return [...groups.values()];
 }
 
+/** What the log screen is made with: its id, the test's texts and the log it lists. */
+export interface ProtokollOptions extends Omit<PageOptions, 'className' | 'element'>, CalibrationParts {}
+
 export class protokollView extends PageView {
-  private readonly undoBar = new UndoBar<LogRemoval>(calibrationLog, {
-    removed: calibrationTexts().pruef.removed,
-    notRestored: () => calibrationTexts().pruef.not_restored,
-  });
+  private readonly texts: CalibrationCatalogue;
+  private readonly log: CalibrationLog;
+  private readonly undoBar: UndoBar<LogRemoval>;
 
   override template = {
-    header: () => [backButton(), title(calibrationTexts().pruef.log)],
+    header: () => [backButton(), title(this.texts.pruef.log)],
     content: () => [],
   };
 
+  constructor(options: ProtokollOptions) {
+    super({ id: options.id });
+    this.texts = options.texts;
+    this.log = options.log;
+    const { pruef } = options.texts;
+    this.undoBar = new UndoBar(options.log, {
+      removed: pruef.removed,
+      notRestored: () => pruef.not_restored,
+    });
+  }
+
   override initialize(): this {
-    this.listenTo(calibrationLog, 'change', () => this.renderList());
+    this.listenTo(this.log, 'change', () => this.renderList());
     return super.initialize();
   }
 
@@ -72,7 +86,7 @@ export class protokollView extends PageView {
   override render(): this {
     this.undoBar.hide();
     this.updateContent();
-    calibrationLog.load();
+    this.log.load();
     return this;
   }
 
@@ -81,14 +95,14 @@ export class protokollView extends PageView {
   }
 
   renderList(): void {
-    const { pruef } = calibrationTexts();
-    const { tests } = calibrationLog;
+    const { pruef } = this.texts;
+    const { tests } = this.log;
     if (tests.length === 0) {
       this.el.replaceChildren(h('section', { class: 'message-box' }, h('h2', {}, pruef.empty)));
       return;
     }
     this.el.replaceChildren(
-      ...groupedTests(tests).map(groupList),
+      ...groupedTests(tests).map((group) => groupList(group, this.texts)),
       h('button', { type: 'button', class: 'btn primary log-export' }, pruef.export),
     );
     this.create();
@@ -96,25 +110,21 @@ export class protokollView extends PageView {
 
   private open(event: Event, target: Element): void {
     event.preventDefault();
-    const record = calibrationLog.find(target.getAttribute('data-id') ?? '');
+    const record = this.log.find(target.getAttribute('data-id') ?? '');
     if (record) App.Views.popUp.html(this.card(record)).open();
   }
 
   /** A test's details with its buttons to share and to delete it. */
   private card(record: CalibrationRecord): HTMLElement {
-    const { btn } = calibrationTexts();
+    const { btn } = this.texts;
     const share = shareService(deviceBridge());
     const card = h(
       'div',
       { class: 'log-card' },
-      h('h2', { class: 'popup-head' }, testHeading(record, calibrationTexts())),
+      h('h2', { class: 'popup-head' }, testHeading(record, this.texts)),
       h('p', {}, dateText(record.at, language())),
-      figureList(record, language()),
-      h(
-        'p',
-        { class: `test-verdict ${verdictClass(record.within)}` },
-        verdict(record.within, calibrationTexts()),
-      ),
+      figureList(record, this.texts, language()),
+      h('p', { class: `test-verdict ${verdictClass(record.within)}` }, verdict(record.within, this.texts)),
       h(
         'div',
         { class: 'result-buttons' },
@@ -131,13 +141,13 @@ export class protokollView extends PageView {
   private share(event: Event, record: CalibrationRecord): Promise<void> {
     const button = event.currentTarget as Element;
     const status = button.closest('.log-card')?.querySelector('.share-status') ?? null;
-    return handOn(testText(record, calibrationTexts(), language()), status, button, 'test');
+    return handOn(testText(record, this.texts, language()), status, button, 'test');
   }
 
   private async remove(event: Event, record: CalibrationRecord): Promise<void> {
     const button = event.currentTarget as Element;
     try {
-      const removal = await calibrationLog.remove(record);
+      const removal = await this.log.remove(record);
       button.dispatchEvent(new CustomEvent(CLOSE_POPUP_EVENT, { bubbles: true }));
       this.undoBar.offer(removal, App.viewport.content);
     } catch (error) {
@@ -151,8 +161,8 @@ export class protokollView extends PageView {
    * browser. A byte-order mark first, so that spreadsheets read it as UTF-8.
    */
   private async exportCsv(button: Element): Promise<void> {
-    const file = `\uFEFF${logCsv(calibrationLog.tests, calibrationTexts(), language())}`;
-    const name = `${calibrationTexts().pruef.log}-${new Date().toISOString().slice(0, 10)}.csv`;
+    const file = `\uFEFF${logCsv(this.log.tests, this.texts, language())}`;
+    const name = `${this.texts.pruef.log}-${new Date().toISOString().slice(0, 10)}.csv`;
     const bridge = deviceBridge();
     if (!(outwardPlatform(bridge) && bridge?.shareFile))
       return downloadText(name, file, 'text/csv;charset=utf-8');
@@ -165,12 +175,12 @@ export class protokollView extends PageView {
   }
 }
 
-function groupList(tests: CalibrationRecord[]): HTMLElement {
+function groupList(tests: CalibrationRecord[], texts: CalibrationCatalogue): HTMLElement {
   const [first] = tests;
   return h(
     'section',
     { class: 'log-group' },
-    h('h2', {}, first ? testHeading(first, calibrationTexts()) : ''),
+    h('h2', {}, first ? testHeading(first, texts) : ''),
     h(
       'ul',
       { class: 'listview' },
