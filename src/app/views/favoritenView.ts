@@ -5,7 +5,7 @@
 import '../../styles/screens.css';
 import { App } from '../App';
 import { type FavModel, FavoritCollection } from '../collections/FavoritCollection';
-import { STORE_NAME } from '../collections/storeName';
+import { favouritesElsewhere } from '../collections/favouriteStorage';
 import { tableHeading } from '../models/settingsText';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
@@ -43,8 +43,8 @@ export class favoritenView extends PageView {
     });
     this.listenTo(this.collection, 'restore', () => this.renderList());
     // A save or removal in another tab of the app: the list follows while it is on view.
-    window.addEventListener('storage', ({ key }) => {
-      if ((key === STORE_NAME || key === null) && App.viewport.shows(this.el)) this.collection.fetchNrender();
+    this.listenTo(favouritesElsewhere, 'changedElsewhere', () => {
+      if (App.viewport.shows(this.el)) this.collection.fetchNrender();
     });
     return super.initialize();
   }

@@ -70,6 +70,7 @@ export class protokollView extends PageView {
     });
   }
 
+  /** Follows the log, which follows other windows of the app too, then shows the screen. */
   override initialize(): this {
     this.listenTo(this.log, 'change', () => this.renderList());
     return super.initialize();
@@ -82,11 +83,10 @@ export class protokollView extends PageView {
     ];
   }
 
-  /** Reads the log again: another window may have added to it. */
   override render(): this {
     this.undoBar.hide();
     this.updateContent();
-    this.log.load();
+    this.renderList();
     return this;
   }
 

@@ -180,7 +180,7 @@ export class pruefungView extends PageView {
   /** A new test of a machine and material starts from the last setting that was within tolerance. */
   private offerGoodSetting(): void {
     if (this.form.value('setting') !== '') return;
-    const good = this.log.load().lastGoodSetting(this.machine, this.form.value('material').trim());
+    const good = this.log.lastGoodSetting(this.machine, this.form.value('material').trim());
     if (good !== null) this.form.set('setting', String(good));
   }
 
