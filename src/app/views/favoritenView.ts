@@ -62,10 +62,14 @@ export class favoritenView extends PageView {
     return this;
   }
 
-  /** Draws the list and puts the screen into the frame over the start picture. */
+  /**
+   * Draws the list and puts the screen into the frame over the start picture. A screen on view
+   * (a load for another tab's change) keeps its content region, so that the undo bar at its
+   * foot and its scroll position stay.
+   */
   renderContent(): void {
     this.renderList();
-    this.updateContent();
+    if (!App.viewport.shows(this.el)) this.updateContent();
   }
 
   /**
