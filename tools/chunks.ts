@@ -42,10 +42,9 @@ export const FEATURES: Record<string, readonly string[]> = {
   // What the later screens share, in one file: the kit of the cards of the spread tables, the
   // favourites and the calibration screens, with the stored list that keeps the favourites
   // and the log; the machine list with the menus and entry lists that the category,
-  // spread-table and calculator screens use too; and the values that the calculator, the
-  // result card and the test hand on. Apart, the card kit and the menus would cost the whole
-  // app more than its budget leaves; together, the machine list and the calculator load the
-  // card kit's 2 KB with them.
+  // spread-table and calculator screens use too. Apart, the card kit and the menus would
+  // cost the whole app more than its budget leaves; together, the machine list and the
+  // calculator load the card kit's 2 KB with them.
   kit: [
     'views/card/',
     'collections/storedList',
@@ -57,7 +56,6 @@ export const FEATURES: Record<string, readonly string[]> = {
     // The handlers of the tablet panel folded in a narrow window, which its menu button's
     // first tap asks for.
     'views/panelFold',
-    'models/testStart',
   ],
   'spread-tables': [
     'views/seed/',

@@ -1,10 +1,13 @@
 /**
  * The application registry: every shared object is reached through `App`. `createRegistry`
- * builds it, once at start-up in the router and once per test fixture; screens only ever
- * read it. It knows screens, the popup and the page frame by the few members the others use,
- * so that it depends on nothing above the data layer. Screen tables are Maps because their
- * keys come from route fragments, which must never reach members inherited by plain objects.
+ * builds it, once at start-up in the router and once per test fixture, so that a test starts
+ * from a registry of its own instead of from fresh modules. It knows screens, the popup and
+ * the page frame by the few members the others use, so that it depends on nothing above the
+ * data layer. Screen tables are Maps because their keys come from route fragments, which
+ * must never reach members inherited by plain objects.
  */
+import type { CalibrationLog } from './collections/CalibrationLog';
+import type { QuantityKey, QuantityValues } from './models/rechnerModel';
 import type { Catalogue } from './nls/texts';
 
 /** A screen as the registry keeps it. */
@@ -18,6 +21,16 @@ export interface Screen {
 /** A screen that clears the user's entries before it is shown again. */
 export interface ResettableScreen extends Screen {
   reset(): this;
+}
+
+/** The values a calibration test starts with. */
+export interface TestStart {
+  /** Quantity key to the text as entered or shown. */
+  values: QuantityValues<QuantityKey | 'schieberoeffnung'>;
+  /** The material as the table names it. */
+  material?: string;
+  /** The spread table the values come from. */
+  table?: string;
 }
 
 /** The news screen, which can show one item in place of its list. */
@@ -44,6 +57,8 @@ export interface PopUp {
   open(options?: { slide?: boolean }): this;
   /** Closes with the transition; from a tap, suppresses the tap's default effect. */
   close(event?: Event): void;
+  /** Closes, then goes to `href` once closed, as a link inside it does. */
+  closeAndGo(href: string): void;
   /** Open and not sliding closed. */
   isOpen(): boolean;
 }
@@ -94,12 +109,31 @@ interface ScreenTable extends Partial<SingleScreens> {
   pruefung: Map<string, Screen>;
 }
 
+/** What screens leave for the screens of a machine's routes, by machine key; see the route table. */
+export interface HandOvers {
+  /** The start of a machine's calibration test, from a calculator or a result card. */
+  test: Map<string, TestStart>;
+  /** Entries that a calibration test hands back to its machine's calculator. */
+  calculator: Map<string, QuantityValues>;
+}
+
+/** A bar at the foot of the screen that offers to undo a removal. */
+export interface UndoOffer {
+  /** Takes the bar away; the removal stays. */
+  hide(): void;
+}
+
 /** The members of the application registry `App`. */
 export interface Registry {
   Views: ScreenTable;
-  /** The text catalogue of the run; the one way every module reaches its texts. */
+  /** The text catalogue of the run, as the start tables make it; feature screens get their own tables handed in. */
   i18n: Catalogue;
   viewport: Frame;
+  handOver: HandOvers;
+  /** The log of calibration tests, one for the run: made with the first screen that shows it, whose code brings it. */
+  calibrationLog?: CalibrationLog;
+  /** The undo bar on view, if any: one at a time, so a later removal's bar takes its place. */
+  undoBar?: UndoOffer;
 }
 
 /** The one registry of the process; unset until `createRegistry` has run. */
@@ -112,6 +146,7 @@ export function createRegistry(parts: { popUp: PopUp; viewport: Frame; i18n: Cat
     Views: { popUp, rechner: new Map(), seed: new Map(), seedChoice: new Map(), pruefung: new Map() },
     i18n,
     viewport,
+    handOver: { test: new Map(), calculator: new Map() },
   };
   return App;
 }

@@ -157,7 +157,7 @@ describe('configurations', () => {
     ['quastor', 'arbeitsbreite', ['arbeitsbreite', 'forderleistung', 'ausbringmenge', 'geschwindigkeit']],
     ['selmo', undefined, ['geschwindigkeit', 'arbeitsbreite', 'ausbringmenge', 'abdrehprobe2', 'zellenrad']],
   ] as const)('%s: depens %s, quantities %j, each with a name and unit', (machine, depens, defaults) => {
-    const model = new machines[machine]();
+    const model = modelOf(machine);
     expect(model.vehicle).toBe(machine);
     expect(model.depens).toBe(depens);
     expect(model.defaults).toEqual(defaults);

@@ -1,6 +1,5 @@
 /** Fixtures of the calculator tests: the six configurations by machine key, and an event log. */
 
-import { createRegistry } from '../../src/app/App';
 import BrisalLXlConfig from '../../src/app/models/rechnerConfig-brisal_l_xl';
 import DarvikConfig from '../../src/app/models/rechnerConfig-darvik';
 import FenrikConfig from '../../src/app/models/rechnerConfig-fenrik';
@@ -8,12 +7,7 @@ import QuastorConfig from '../../src/app/models/rechnerConfig-quastor';
 import SelmoConfig from '../../src/app/models/rechnerConfig-selmo';
 import TobrelConfig from '../../src/app/models/rechnerConfig-tobrel';
 import type { QuantityKey, RechnerEvents, rechnerModel } from '../../src/app/models/rechnerModel';
-import { i18n } from '../../src/app/nls/catalogue';
-import { PopUpView } from '../../src/app/views/PopUpView';
-import { ViewPort } from '../../src/app/views/ViewPort';
-
-// The cell-wheel advice comes from the registry's catalogue.
-createRegistry({ popUp: new PopUpView(), viewport: new ViewPort(), i18n });
+import { type Catalogue, i18n } from '../../src/app/nls/catalogue';
 
 /** The configuration class of every calculator machine. */
 export const machines = {
@@ -23,14 +17,14 @@ export const machines = {
   selmo: SelmoConfig,
   darvik: DarvikConfig,
   brisal_l_xl: BrisalLXlConfig,
-} satisfies Record<string, new () => rechnerModel>;
+} satisfies Record<string, new (catalogue: Catalogue) => rechnerModel>;
 
 /** A calculator machine key. */
 export type Machine = keyof typeof machines;
 
-/** A fresh model of `machine`, typed as the screen sees it. */
+/** A fresh model of `machine` with the device language's catalogue, typed as the screen sees it. */
 export function modelOf(machine: Machine): rechnerModel {
-  return new machines[machine]();
+  return new machines[machine](i18n);
 }
 
 /** Enters the texts in the record's order. */

@@ -49,7 +49,7 @@ describe('cell-wheel advice on the rounded result', () => {
   // A configuration whose cell-wheel formula yields a chosen raw value.
   class FixedRaw extends FenrikConfig {
     constructor(private readonly raw: number) {
-      super();
+      super(i18n);
     }
     override compute(): number {
       return this.raw;
@@ -74,13 +74,13 @@ describe('cell-wheel advice on the rounded result', () => {
   });
 
   it('is given only for the cell-wheel speed', () => {
-    const model = new SelmoConfig();
+    const model = new SelmoConfig(i18n);
     enter(model, { arbeitsbreite: '3', ausbringmenge: '12', abdrehprobe2: '2500', zellenrad: '192' });
     expect(model.computeUnfilled()).toEqual({ label: 'geschwindigkeit', result: 80 });
   });
 
   it('reads the active catalogue', () => {
-    const model = new FenrikConfig();
+    const model = new FenrikConfig(i18n);
     enter(model, { geschwindigkeit: '6', reihenabstand: '0.75', ausbringmenge: '10', abdrehprobe2: '20' });
     const { advice } = model.computeUnfilled();
     expect(advice).toBe(i18n.msg.fenrik.advice.groesser);

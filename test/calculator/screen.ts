@@ -1,8 +1,12 @@
 /** A calculator screen in happy-dom, made through the router's maker, with small drivers for its lists and box. */
 import { expect, vi } from 'vitest';
-import type { Registry } from '../../src/app/App';
+import { createRegistry, type Registry } from '../../src/app/App';
 import type { QuantityKey } from '../../src/app/models/rechnerModel';
+import { i18n } from '../../src/app/nls/catalogue';
+import { screenMakers } from '../../src/app/routers/screens';
+import { PopUpView } from '../../src/app/views/PopUpView';
 import type { rechnerView } from '../../src/app/views/rechnerView';
+import { ViewPort } from '../../src/app/views/ViewPort';
 import type { Machine } from './machines';
 
 export interface Calculator {
@@ -21,21 +25,15 @@ export interface Calculator {
   field(): HTMLInputElement;
 }
 
-/** A fresh run with the machine's calculator on view; `tablet` sets the device mark first. */
+/** A fresh registry with the machine's calculator on view; `tablet` sets the device mark first. */
 export async function openCalculator(
   machine: Machine,
   options: { tablet?: boolean } = {},
 ): Promise<Calculator> {
-  vi.resetModules();
   // happy-dom fetches the pictures; there is no server behind the test page.
   vi.spyOn(window, 'fetch').mockImplementation(async () => new Response(null, { status: 404 }));
   document.body.replaceChildren();
   document.documentElement.className = options.tablet ? 'tablet' : '';
-  const { createRegistry } = await import('../../src/app/App');
-  const { i18n } = await import('../../src/app/nls/catalogue');
-  const { ViewPort } = await import('../../src/app/views/ViewPort');
-  const { PopUpView } = await import('../../src/app/views/PopUpView');
-  const { screenMakers } = await import('../../src/app/routers/screens');
   const popUp = new PopUpView().initialize().appendTo(document.body);
   const App = createRegistry({ popUp, viewport: new ViewPort(), i18n });
   const made = screenMakers.calculator?.(machine);

@@ -13,7 +13,7 @@ import {
   warningsOf,
 } from '../../src/app/models/calibration';
 import { TimedRun } from '../../src/app/models/timedRun';
-import { machines } from '../calculator/machines';
+import { type Machine, modelOf } from '../calculator/machines';
 
 const NONE = Number.NaN;
 
@@ -61,7 +61,7 @@ describe('evaluating a test', () => {
       result: { measured: 10.5, actual: 21, deviation: 5, within: true },
     },
   ])('$name', ({ machine, values, result, cellWheel }) => {
-    const config = new machines[machine as keyof typeof machines]();
+    const config = modelOf(machine as Machine);
     const found = evaluate(config, entries(values));
     expect(found).toMatchObject(result);
     const { label, ...calculation } = found?.cellWheel ?? { label: undefined };
@@ -71,7 +71,7 @@ describe('evaluating a test', () => {
   });
 
   it('gives nothing to evaluate for a catch no heavier than its container', () => {
-    const config = new machines.tobrel();
+    const config = modelOf('tobrel');
     for (const tare of [2.5, 3])
       expect(evaluate(config, entries({ gross: 2.5, tare, amount: 60 }))).toBeNull();
   });
@@ -83,7 +83,7 @@ describe('evaluating a test', () => {
   ] as const)(
     'reads the kind of test and the quantities from the $machine calculator',
     ({ machine, plan }) => {
-      expect(planFor(new machines[machine]())).toEqual(plan);
+      expect(planFor(modelOf(machine))).toEqual(plan);
     },
   );
 });
@@ -139,7 +139,7 @@ describe('tolerance and plausibility', () => {
     expect(defaultTolerance(machine, table)).toBe(tolerance);
   });
 
-  const timed = new machines.tobrel();
+  const timed = modelOf('tobrel');
   const base = { width: 1.5, speed: 8, rate: 100, amount: 60, tare: 0.3, tolerance: 5 };
   const check = (values: Partial<TestEntries>, scale = { resolution: 10, hidden: false }) => {
     const e = entries({ ...base, ...values });
@@ -168,7 +168,7 @@ describe('tolerance and plausibility', () => {
   });
 
   it('weighs a count test’s catch in grams', () => {
-    const config = new machines.fenrik();
+    const config = modelOf('fenrik');
     const e = entries({
       speed: 6,
       width: 0.75,
@@ -219,10 +219,10 @@ describe('the length of a test', () => {
   it('expects the catch from the targets and the setting', () => {
     // fenrik at 75 rpm for 10 kg/ha delivers 100 g per 100 revolutions.
     const count = entries({ speed: 6, width: 0.75, rate: 10, setting: 75 });
-    expect(expectedPerUnit(new machines.fenrik(), count)).toBeCloseTo(1);
+    expect(expectedPerUnit(modelOf('fenrik'), count)).toBeCloseTo(1);
     // tobrel: 2 kg/min is 33.3 g/s.
     const timedEntries = entries({ width: 1.5, speed: 8, rate: 100 });
-    expect(expectedPerUnit(new machines.tobrel(), timedEntries)).toBeCloseTo(33.33, 2);
+    expect(expectedPerUnit(modelOf('tobrel'), timedEntries)).toBeCloseTo(33.33, 2);
   });
 });
 

@@ -151,6 +151,17 @@ test.describe('the log of tests', () => {
     }
   });
 
+  test('a log open in another tab follows a test logged here', async ({ browser }) => {
+    const app = await openApp(browser, { fragment: 'pruefung/tobrel' });
+    const other = await app.page.context().newPage();
+    await startApp(other, 'protokoll');
+    await expect(other.locator('#protokoll .message-box')).toBeVisible();
+    const test = new TestPage(app, 'tobrel');
+    await test.fill({ width: '1.5', speed: '8', rate: '100', gross: '2.2', tare: '0' });
+    await test.evaluate();
+    await expect.poll(() => logGroups(other)).toEqual([['TobRel', '+10 %']]);
+  });
+
   test('two tabs logging at the same moment keep every test', async ({ browser }) => {
     const first = await openApp(browser, { form: 'tablet', fragment: 'pruefung/tobrel' });
     const tab = await first.page.context().newPage();

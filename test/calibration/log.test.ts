@@ -91,7 +91,7 @@ describe('the stored log', () => {
     const doc = JSON.parse(window.localStorage.getItem(LOG_NAME) ?? '');
     doc.tests.push({ id: 'x', machine: 'fenrik' }, { ...countTest, id: 'y', kind: 'other' });
     window.localStorage.setItem(LOG_NAME, JSON.stringify(doc));
-    const reloaded = new CalibrationLog().load();
+    const reloaded = new CalibrationLog();
     expect(reloaded.tests.map((t) => t.setting)).toEqual([75, 80]);
     expect(reloaded.lastGoodSetting('fenrik', countTest.material)).toBe(75);
     expect(reloaded.lastGoodSetting('fenrik', 'other')).toBeNull();
@@ -104,6 +104,25 @@ describe('the stored log', () => {
     const removal = await log.remove(first);
     expect(log.tests).toHaveLength(1);
     await log.putBack(removal);
-    expect(new CalibrationLog().load().tests.map((t) => t.id)[0]).toBe(first.id);
+    expect(new CalibrationLog().tests.map((t) => t.id)[0]).toBe(first.id);
+  });
+
+  it('follows another window’s change with one announcement, and answers questions without any', async () => {
+    const log = new CalibrationLog();
+    await log.save({ ...countTest, setting: 75, within: true });
+    const heard: string[] = [];
+    log.on('change', () => heard.push('change'));
+    expect(log.lastGoodSetting('fenrik', countTest.material)).toBe(75);
+    expect(log.find(log.tests[0]?.id ?? '')).toBeDefined();
+    expect(heard).toEqual([]);
+    // The other window writes the log anew; the browser tells this one by a storage event.
+    const doc = JSON.parse(window.localStorage.getItem(LOG_NAME) ?? '');
+    doc.tests.push({ ...countTest, id: 'other', setting: 70, within: true });
+    window.localStorage.setItem(LOG_NAME, JSON.stringify(doc));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'Calibration.resolution' }));
+    expect(heard).toEqual([]);
+    window.dispatchEvent(new StorageEvent('storage', { key: LOG_NAME }));
+    expect(heard).toEqual(['change']);
+    expect(log.lastGoodSetting('fenrik', countTest.material)).toBe(70);
   });
 });

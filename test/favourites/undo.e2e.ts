@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type AppPage, type Form, openApp } from '../e2e/app';
+import { type AppPage, type Form, openApp, startApp } from '../e2e/app';
 import { card, openResult, storedFavourites } from '../seed/road';
 
 const TEXTS = {
@@ -87,6 +87,61 @@ for (const [form, locale] of [
       await expect(heads(page)).toHaveCount(2);
       expect((await storedFavourites(page)).map((f) => f.id)).toEqual([ids[0], ids[2]]);
     });
+  });
+}
+
+/** What another tab of the app does to the favourites while the bar is up, and the list and store after the undo. */
+const OTHER_TAB = [
+  {
+    form: 'phone',
+    locale: 'de-DE',
+    change: 'saves a new favourite',
+    act: async (other: AppPage) => {
+      await openResult(other, 'seed/quastor/k1_s3_phacelia');
+      await card(other.page).getByText(TEXTS['de-DE'].save).click();
+      await expect(card(other.page).locator('.fav-del')).toBeVisible();
+    },
+    listed: 3,
+    after: (before: string[], added: string[]) => [...added, ...before],
+    stored: (ids: string[], added: string[]) => [...ids, ...added],
+  },
+  {
+    form: 'tablet',
+    locale: 'en-GB',
+    change: 'removes the older neighbour',
+    act: async (other: AppPage) => {
+      await other.go('favoriten');
+      await heads(other.page).last().click();
+      await card(other.page).getByText(TEXTS['en-GB'].remove).click();
+      await expect(heads(other.page)).toHaveCount(1);
+    },
+    listed: 1,
+    after: (before: string[]) => before.slice(0, 2),
+    stored: (ids: string[]) => ids.slice(1),
+  },
+] as const;
+
+for (const { form, locale, change, act, listed, after, stored } of OTHER_TAB) {
+  test(`${form}, ${locale}: the bar stays when another tab ${change}, and the undo puts the favourite back between its neighbours`, async ({
+    browser,
+  }) => {
+    const app = await openApp(browser, { form, locale });
+    const { page } = app;
+    const ids = await threeFavourites(app, TEXTS[locale].save);
+    const before = await heads(page).allTextContents();
+    await removeMiddle(app, TEXTS[locale].remove);
+    const other = await startApp(await page.context().newPage());
+    await act(other);
+    // The list here follows the other tab, and the bar stays with it.
+    await expect(heads(page)).toHaveCount(listed);
+    const bar = page.locator('.undo-bar');
+    await expect(bar.locator('[role="status"]')).toHaveText(TEXTS[locale].removed);
+    const added = (await storedFavourites(page)).map((f) => f.id).filter((id) => !ids.includes(id));
+    const addedHeads = (await heads(page).allTextContents()).slice(0, added.length);
+    await bar.getByRole('button', { name: TEXTS[locale].undo }).click();
+    await expect(bar).toHaveCount(0);
+    await expect(heads(page)).toHaveText(after(before, addedHeads));
+    expect((await storedFavourites(page)).map((f) => f.id)).toEqual(stored(ids, added));
   });
 }
 

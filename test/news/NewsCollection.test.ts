@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NewsCollection } from '../../src/app/collections/NewsCollection';
+import { NewsCollection } from '../../src/app/collections/NewsCollection';
 import { enclosure, feed, item } from '../../tools/sample-feed';
 
 vi.mock('../../src/app/settings', () => ({
@@ -12,12 +12,10 @@ type FetchStub = (url: string, init: RequestInit) => Promise<Response>;
 
 let fetchStub: ReturnType<typeof vi.fn<FetchStub>>;
 
-/** A fresh client module, as at the start of a run, with the network answering `answer`. */
+/** A fresh client, as at the start of a run, with the network answering `answer`. */
 async function newRun(answer: FetchStub): Promise<NewsCollection> {
-  vi.resetModules();
   fetchStub = vi.fn<FetchStub>(answer);
   vi.stubGlobal('fetch', fetchStub);
-  const { NewsCollection } = await import('../../src/app/collections/NewsCollection');
   return new NewsCollection();
 }
 

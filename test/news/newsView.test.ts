@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Registry } from '../../src/app/App';
-import type { newsView } from '../../src/app/views/newsView';
+import { createRegistry, type Registry } from '../../src/app/App';
+import { buildCatalogue } from '../../src/app/nls/catalogue';
+import { newsView } from '../../src/app/views/newsView';
+import { PopUpView } from '../../src/app/views/PopUpView';
+import { ViewPort } from '../../src/app/views/ViewPort';
 import { feed, item } from '../../tools/sample-feed';
 
 vi.mock('../../src/app/settings', () => ({
@@ -15,9 +18,8 @@ interface Screen {
   fetched(): number;
 }
 
-/** A fresh run with the news screen made, its feed request still pending. */
+/** A fresh registry with the news screen made, its feed request still pending. */
 async function openScreen(options: { tablet?: boolean; language?: string } = {}): Promise<Screen> {
-  vi.resetModules();
   let answer: (response: Response) => void = () => {};
   // Only the feed's requests wait and count: the tablet panel of an earlier test may still
   // load its index when its code arrives late, during this test.
@@ -30,16 +32,11 @@ async function openScreen(options: { tablet?: boolean; language?: string } = {})
   vi.stubGlobal('fetch', fetchStub);
   document.body.replaceChildren();
   document.documentElement.className = options.tablet ? 'tablet' : '';
-  const { createRegistry } = await import('../../src/app/App');
-  const { buildCatalogue } = await import('../../src/app/nls/catalogue');
-  const { ViewPort } = await import('../../src/app/views/ViewPort');
-  const { PopUpView } = await import('../../src/app/views/PopUpView');
   const App = createRegistry({
     popUp: new PopUpView(),
     viewport: new ViewPort(),
     i18n: buildCatalogue(options.language ?? 'de'),
   });
-  const { newsView } = await import('../../src/app/views/newsView');
   const screen = new newsView({ id: 'news' }).initialize();
   return {
     App,

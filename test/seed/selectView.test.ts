@@ -1,9 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { selectModel } from '../../src/app/models/selectModel';
+import { i18n } from '../../src/app/nls/catalogue';
 import { selectView } from '../../src/app/views/seed/selectView';
-import { freshApp } from './fixture';
-
-freshApp();
 
 /** What a person and assistive technology get from the list: entries, the selected one, its mark. */
 function shown(view: selectView) {
@@ -16,7 +14,8 @@ function shown(view: selectView) {
   };
 }
 
-const make = (entries: string[]) => new selectView('geschwindigkeit', new selectModel({ entries }), 't');
+const make = (entries: string[]) =>
+  new selectView('geschwindigkeit', new selectModel({ entries }, i18n), 't');
 
 describe('a select list updated in place', () => {
   test.each([
@@ -30,7 +29,7 @@ describe('a select list updated in place', () => {
     const view = make(before);
     const list = view.el.querySelector('select');
     const kept = [...(list?.options ?? [])].find((o) => after.includes(o.value));
-    view.update(new selectModel({ entries: after }));
+    view.update(new selectModel({ entries: after }, i18n));
     expect(shown(view)).toEqual(shown(make(after)));
     expect(view.el.querySelector('select')).toBe(list);
     if (kept) expect([...(list?.options ?? [])]).toContain(kept);
@@ -40,7 +39,7 @@ describe('a select list updated in place', () => {
     const view = make(['3 km/h', '6 km/h']);
     const list = view.el.querySelector('select') as HTMLSelectElement;
     list.value = '3 km/h';
-    view.update(new selectModel({ entries: ['3 km/h', '6 km/h', '9 km/h'] }));
+    view.update(new selectModel({ entries: ['3 km/h', '6 km/h', '9 km/h'] }, i18n));
     expect(list.value).toBe('0');
     expect(list.className).toBe('unchosen');
   });

@@ -93,6 +93,8 @@ describe('loading only the device language', () => {
       const { i18n, language } = await loadCatalogue(tag);
       expect(i18n.pruef).not.toHaveProperty('material');
       expect(withoutFlags(await loadCalibrationTexts(i18n, tag))).toEqual(withoutFlags(buildCatalogue(tag)));
+      // The start catalogue stays as it was: only the screens handed the merged one read the test's texts.
+      expect(i18n.pruef).not.toHaveProperty('material');
       expect(language).toBe(catalogueLanguage(tag));
     },
   );

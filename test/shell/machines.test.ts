@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FAMILIES, familyMachines, machinePicture, machines } from '../../src/app/models/machines';
+import { i18n } from '../../src/app/nls/catalogue';
 import { ui_strings as german } from '../../src/app/nls/de/ui_strings';
 import { ui_strings as english } from '../../src/app/nls/ui_strings';
 import { vehicleDataPath } from '../../src/app/platform/paths';
@@ -18,7 +19,7 @@ describe.each(machines.map((machine) => [machine.key, machine] as const))('machi
     if (machine.calculator) {
       expect(matchRoute(`rechner/${key}`)?.handler).toBe('rechner');
       const { default: Config } = await machine.calculator();
-      expect(new Config().vehicle).toBe(key);
+      expect(new Config(i18n).vehicle).toBe(key);
     }
     const tables = machine.spreadTables;
     if (tables === 'index') expect(existsSync(`public/${vehicleDataPath(key)}.json`)).toBe(true);

@@ -1,7 +1,9 @@
 /**
  * The log of every calibration test, kept on the device like the favourites (one versioned
  * document under its own key, the same guarantees across windows) and announced to the
- * screens that show it. One log serves every screen of the run.
+ * screens that show it. One log serves every screen of the run (the registry's); it holds the
+ * stored tests from its making on, and reads them again after each change, its own or another
+ * window's.
  */
 import type { CalibrationRecord, NewCalibration } from '../models/calibrationRecord';
 import { Emitter } from '../platform/events';
@@ -18,7 +20,7 @@ export interface LogRemoval {
 }
 
 type LogEvents = {
-  /** The list was loaded, or a test was added, deleted or put back. */
+  /** The tests were read again: a test was added, deleted or put back, here or in another window. */
   change: [];
 };
 
@@ -42,33 +44,36 @@ const store = new StoredList<NewCalibration>({ key: LOG_NAME, member: 'tests', r
 
 export class CalibrationLog extends Emitter<LogEvents> {
   /** The stored tests, oldest first. */
-  tests: CalibrationRecord[] = [];
+  private stored: readonly CalibrationRecord[] = store.load();
 
-  /** Reads the stored tests again. */
-  load(): this {
-    this.tests = store.load();
-    this.trigger('change');
-    return this;
+  constructor() {
+    super();
+    store.on('changedElsewhere', () => this.reload());
+  }
+
+  /** The stored tests, oldest first. */
+  get tests(): readonly CalibrationRecord[] {
+    return this.stored;
   }
 
   /** Stores a test; rejects, changing nothing, when the store refuses. */
   async save(test: NewCalibration): Promise<CalibrationRecord> {
     const record = await store.save(test);
-    this.load();
+    this.reload();
     return record;
   }
 
   /** Deletes a test; rejects, changing nothing, when the store refuses. */
   async remove(record: CalibrationRecord): Promise<LogRemoval> {
     const place = await store.remove(record.id);
-    this.load();
+    this.reload();
     return { record, place };
   }
 
   /** Undoes a deletion, in the test's old place. */
   async putBack({ record, place }: LogRemoval): Promise<void> {
     await store.putBack(record, place);
-    this.load();
+    this.reload();
   }
 
   /** The test of `id`, if it is stored. */
@@ -83,10 +88,13 @@ export class CalibrationLog extends Emitter<LogEvents> {
     );
     return good?.setting ?? null;
   }
-}
 
-/** The one log of the run. */
-export const calibrationLog = new CalibrationLog();
+  /** Reads the stored tests again and announces `change`. */
+  private reload(): void {
+    this.stored = store.load();
+    this.trigger('change');
+  }
+}
 
 /** The scale's resolution is asked once and kept on the device. */
 const RESOLUTION_KEY = 'Calibration.resolution';

@@ -88,9 +88,6 @@ export class NewsModel {
 /** The feed's items, or null when the request failed or the document is not a feed. */
 type FeedOutcome = readonly NewsFields[] | null;
 
-/** The one request of the run; its outcome is held until the process ends, or a failure until the user asks again. */
-let heldFeed: Promise<FeedOutcome> | undefined;
-
 /** The feed's address: the German edition, asked for in both interface languages. */
 function feedUrl(): string {
   return `${websiteBase()}/de/?option=com_obrss&task=feed&id=${settings.feedId}&format=json`;
@@ -101,7 +98,7 @@ function websiteBase(): string {
 }
 
 function requestFeed(): Promise<FeedOutcome> {
-  heldFeed ??= getJson(feedUrl(), settings.feedTimeoutMs).then(
+  return getJson(feedUrl(), settings.feedTimeoutMs).then(
     (document) => {
       const items = feedItems(document);
       if (items) keep(items);
@@ -112,7 +109,6 @@ function requestFeed(): Promise<FeedOutcome> {
       return null;
     },
   );
-  return heldFeed;
 }
 
 /** The item records of a feed document; null for anything that is not a feed. */
@@ -155,8 +151,11 @@ function keptNews(): { at: Date; items: NewsModel[] } | null {
   }
 }
 
+/** The news of the run: the news screen makes one, which lives as long as the run. */
 export class NewsCollection extends Emitter<NewsEvents> {
   private items: readonly NewsModel[] = [];
+  /** The one request of the run; its outcome is held until the process ends, or a failure until the user asks again. */
+  private heldFeed: Promise<FeedOutcome> | undefined;
   /** After a failure: the last news that arrived in an earlier run, and when; read by position like the list. */
   kept: { at: Date; items: readonly NewsModel[] } | null = null;
 
@@ -177,12 +176,13 @@ export class NewsCollection extends Emitter<NewsEvents> {
 
   /** Obtains the feed (once, and again after `askAgain`) and announces the outcome after returning. */
   fetchNrender(): void {
-    void requestFeed().then((outcome) => this.announce(outcome));
+    this.heldFeed ??= requestFeed();
+    void this.heldFeed.then((outcome) => this.announce(outcome));
   }
 
   /** At the user's request, from the failure box: the next `fetchNrender` asks the network again. */
   askAgain(): void {
-    heldFeed = undefined;
+    this.heldFeed = undefined;
   }
 
   private announce(outcome: FeedOutcome): void {

@@ -10,8 +10,9 @@
  * ".backup.2", ...) before the next change replaces it.
  */
 import type { Favourite, ResultRecord } from '../models/ResultRecord';
+import type { Emitter } from '../platform/events';
 import { isRecord, isTextList } from '../platform/json';
-import { StoredList, type StorePlace } from './storedList';
+import { StoredList, type StoredListEvents, type StorePlace } from './storedList';
 import { STORE_NAME } from './storeName';
 
 /** The key under which an unreadable document is kept before it is replaced. */
@@ -22,6 +23,9 @@ const favourites = new StoredList<ResultRecord>({
   member: 'favourites',
   read: readFavourite,
 });
+
+/** Announces `changedElsewhere` when another window of the app changed the stored favourites. */
+export const favouritesElsewhere: Emitter<StoredListEvents> = favourites;
 
 /** Every stored favourite that can be read, oldest first; none when the store cannot be read. */
 export function loadFavourites(): Favourite[] {

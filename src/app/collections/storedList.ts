@@ -19,8 +19,11 @@
  * see the other's writes a moment late. So the windows' changes (`save`, `remove`, `putBack`)
  * run one at a time under a Web Lock, and each change is read back once the windows have had
  * time to see each other's writes, and made again when another window's late write undid it.
- * Where Web Locks are missing that read-back alone finds a lost update.
+ * Where Web Locks are missing that read-back alone finds a lost update. A list announces
+ * `changedElsewhere` when the browser tells that another window wrote its document, so that
+ * what shows it can follow.
  */
+import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
 import { debug } from '../platform/log';
 import { backUp, keyValueStore } from '../platform/store';
@@ -59,13 +62,23 @@ interface ListFormat<T extends object> {
   read(entry: unknown): Stored<T> | null;
 }
 
+export type StoredListEvents = {
+  /** Another window of the app wrote the document, or cleared the whole store. */
+  changedElsewhere: [];
+};
+
 /** One versioned list document of the key-value store, with the guarantees told above. */
-export class StoredList<T extends object> {
+export class StoredList<T extends object> extends Emitter<StoredListEvents> {
   /** The name of the Web Lock that serialises the windows' changes. */
   private readonly lock: string;
 
   constructor(private readonly format: ListFormat<T>) {
+    super();
     this.lock = `${format.key}.change`;
+    // The browser tells every other window of a write; a cleared store has no key.
+    globalThis.window?.addEventListener('storage', ({ key }) => {
+      if (key === format.key || key === null) this.trigger('changedElsewhere');
+    });
   }
 
   /** Every stored entry that can be read, oldest first; none when the store cannot be read. */

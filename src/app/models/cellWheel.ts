@@ -3,7 +3,7 @@
  * a width w (working width or row spacing), application rate Q, calibration sample A and
  * cell-wheel speed Z. Each machine names its width key and whether one quantity is fixed.
  */
-import { App } from '../App';
+import type { Catalogue } from '../nls/texts';
 import { type Calculation, numericValues, rechnerModel } from './rechnerModel';
 
 /** The width keys: working width or row spacing. */
@@ -15,6 +15,11 @@ export abstract class CellWheelConfig<W extends WidthKey> extends rechnerModel<C
   abstract override readonly vehicle: 'fenrik' | 'selmo';
   /** The machine's width key. */
   protected abstract readonly width: W;
+
+  /** `catalogue` gives the advice texts, in the run's language. */
+  constructor(private readonly catalogue: Catalogue) {
+    super();
+  }
 
   // Written as the relation solves for each key; the order of operations is kept as written
   // because it decides ties at the advice bounds.
@@ -31,6 +36,6 @@ export abstract class CellWheelConfig<W extends WidthKey> extends rechnerModel<C
   }
 
   override zellenradAdvice(calculation: Calculation): Calculation {
-    return this.withCellWheelAdvice(calculation, App.i18n.msg[this.vehicle].advice);
+    return this.withCellWheelAdvice(calculation, this.catalogue.msg[this.vehicle].advice);
   }
 }

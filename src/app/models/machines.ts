@@ -14,8 +14,8 @@ import type { rechnerModel } from './rechnerModel';
 /** A display-name key of group `alias`/`vehicles`: a machine or a family. */
 export type VehicleName = keyof Catalogue['alias']['vehicles'];
 
-/** The code of a calculator configuration. */
-type ConfigModule = Promise<{ default: new () => rechnerModel }>;
+/** The code of a calculator configuration, made with the run's catalogue (the cell-wheel advice reads it). */
+type ConfigModule = Promise<{ default: new (catalogue: Catalogue) => rechnerModel }>;
 
 /** Tables whose result card leads on: to the grass list, or to the table giving the rate. */
 interface SpecialTables {

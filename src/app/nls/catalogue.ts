@@ -15,6 +15,7 @@ import {
   type LanguageTable,
   mergeTables,
   tablePrefixes,
+  withCalibrationTables,
 } from './texts';
 import { ui_strings as defaultTable } from './ui_strings';
 
@@ -38,12 +39,10 @@ function flaggedPrefixes(tag: string): string[] {
  */
 export function buildCatalogue(tag: string): CalibrationCatalogue {
   const prefixes = flaggedPrefixes(tag);
-  return mergeTables([
-    ...prefixes.map((prefix) => languageTables[prefix]),
-    defaultTable,
-    ...prefixes.map((prefix) => calibrationTables[prefix]),
-    defaultCalibrationTable,
-  ]) as CalibrationCatalogue;
+  return withCalibrationTables(
+    mergeTables([...prefixes.map((prefix) => languageTables[prefix]), defaultTable]),
+    [...prefixes.map((prefix) => calibrationTables[prefix]), defaultCalibrationTable],
+  );
 }
 
 /** The language of the catalogue for `tag`: its most specific table's prefix, else "en". */

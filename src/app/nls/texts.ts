@@ -27,17 +27,27 @@ export interface Unit {
   u: string;
 }
 
-/** Merges tables into one catalogue: each key from the first table that has it. */
+/** Merges tables into one new catalogue: each key from the first table that has it. */
 export function mergeTables(tables: readonly unknown[]): Catalogue {
-  const merged = {};
-  addTables(merged, tables);
-  return merged as Catalogue;
+  return merged(tables) as Catalogue;
 }
 
-/** Adds to `catalogue` each key of `tables` that it still lacks, from the first table that has it. */
-export function addTables(catalogue: object, tables: readonly unknown[]): void {
-  for (const table of tables)
-    addMissing(catalogue as Record<string, unknown>, table as Record<string, unknown>);
+/**
+ * A new catalogue: `catalogue`, then the calibration test's `tables` for the keys it lacks;
+ * what the test's screens read. `catalogue` itself stays as it is.
+ */
+export function withCalibrationTables(
+  catalogue: Catalogue,
+  tables: readonly unknown[],
+): CalibrationCatalogue {
+  return merged([catalogue, ...tables]) as CalibrationCatalogue;
+}
+
+/** A new record of every key of `tables`, each from the first table that has it, recursively into groups. */
+function merged(tables: readonly unknown[]): object {
+  const into = {};
+  for (const table of tables) addMissing(into, table as Record<string, unknown>);
+  return into;
 }
 
 /** Fills `target` with every key of `source` that it still lacks, recursively into groups. */

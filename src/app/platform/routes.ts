@@ -1,8 +1,18 @@
 /**
  * The route table, in the order fragments are tried, the matcher, the page's current
- * fragment, and the builders of the fragments the app links to, one per kind of route. Screens link through the builders
- * only, so a route is spelled here and nowhere else. A placeholder `<name>` stands for
- * exactly one non-empty segment.
+ * fragment, the builders of the fragments the app links to, one per kind of route, and the hand-over of values from one
+ * screen to another. Screens link through the builders only, so a route is spelled here and
+ * nowhere else. A placeholder `<name>` stands for exactly one non-empty segment.
+ *
+ * Hand-overs: what one screen leaves for the screen of a machine's route. The registry keeps
+ * it by machine key (`handOver`), and the screen of that route takes it, once, when the route
+ * is dispatched and the screen shown, new or kept:
+ * - "open the test of this machine with these values": a calculator or a result card leaves
+ *   the values the test starts from and goes to `pruefung/<machine>` in one call (the test
+ *   link of the card kit), so nothing waits for the link's own route change;
+ * - the test leaves entries for `rechner/<machine>`, which its calculator takes when it is
+ *   shown next, whenever the user goes back to it.
+ * In memory, as the registry: a reload starts afresh.
  */
 export const routes = [
   ['', 'home'],

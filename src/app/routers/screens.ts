@@ -2,7 +2,9 @@
  * Where the router gets each screen's code. Every maker loads its code with a dynamic
  * import, so the first screen does not wait for the code of the others, and resolves with
  * the function that makes the screen: the router calls it only if the user is still on the
- * route that asked, because a new screen takes over the page as it is made.
+ * route that asked, because a new screen takes over the page as it is made. What a screen
+ * reads beyond the start tables (the calibration test's texts, its log) loads with its code
+ * and is handed to it.
  */
 import { App, type NewsScreen, type ResettableScreen } from '../App';
 // The tablet panel lists the index categories, so their collection comes with the first screen.
@@ -62,7 +64,7 @@ export const screenMakers: ScreenMakers = {
     return Promise.all([import('../views/rechnerView'), config()]).then(
       ([{ rechnerView }, { default: Config }]) =>
         () =>
-          new rechnerView({ id: `rechner_${machine}`, model: new Config() }).initialize(),
+          new rechnerView({ id: `rechner_${machine}`, model: new Config(App.i18n) }).initialize(),
     );
   },
   category: async (machine, url) => {
@@ -83,22 +85,23 @@ export const screenMakers: ScreenMakers = {
     };
   },
   protokoll: async () => {
-    const { protokollView, loadTexts } = await import('../views/protokollView');
-    await loadTexts();
-    return () => new protokollView({ id: 'protokoll' }).initialize();
+    const { protokollView, loadCalibration } = await import('../views/protokollView');
+    const parts = await loadCalibration();
+    return () => new protokollView({ id: 'protokoll', ...parts }).initialize();
   },
   pruefung: (machine) => {
     const found = machineOf(machine);
     const config = machineOf(found?.calibratedLike ?? machine)?.calculator;
     if (!found || !config) return null;
     return Promise.all([import('../views/pruefungView'), config()]).then(
-      async ([{ pruefungView, loadTexts }, { default: Config }]) => {
-        await loadTexts();
+      async ([{ pruefungView, loadCalibration }, { default: Config }]) => {
+        const parts = await loadCalibration();
         return () =>
           new pruefungView({
             id: `pruefung_${machine}`,
             machine: found.key,
-            config: new Config(),
+            config: new Config(App.i18n),
+            ...parts,
           }).initialize();
       },
     );

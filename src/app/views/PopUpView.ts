@@ -172,7 +172,14 @@ export class PopUpView extends PageView implements PopUp {
   /** Stores the tapped link's target and closes; the route follows when the popup has closed. */
   closeAndRoute(event: Event, target: Element): void {
     event.preventDefault();
-    this.newDestination = target.getAttribute('href') ?? undefined;
+    const href = target.getAttribute('href');
+    if (href === null) this.close();
+    else this.closeAndGo(href);
+  }
+
+  /** Closes, then goes to `href` once the popup has completely closed. */
+  closeAndGo(href: string): void {
+    this.newDestination = href;
     this.close();
   }
 

@@ -76,7 +76,7 @@ export class SeedView extends MachineFileView implements ResettableScreen {
   /** One select list per selection column, in `order` order, from the current rows. */
   renderSelects(): void {
     const selects = [...this.collection.getUniqPropertyValues()].map(
-      ([key, entries]) => new selectView(key, new selectModel({ entries }), this.id),
+      ([key, entries]) => new selectView(key, new selectModel({ entries }, App.i18n), this.id),
     );
     this.subview.selects = selects;
     this.subview.lists?.replaceChildren(...selects.map((select) => select.el));
@@ -86,7 +86,7 @@ export class SeedView extends MachineFileView implements ResettableScreen {
   updateSelects(): void {
     const entries = this.collection.getUniqPropertyValues();
     for (const select of this.subview.selects ?? [])
-      select.update(new selectModel({ entries: entries.get(select.id) ?? [] }));
+      select.update(new selectModel({ entries: entries.get(select.id) ?? [] }, App.i18n));
   }
 
   /** The lists brought to the current rows; no result button. */

@@ -5,7 +5,7 @@
 import '../../styles/screens.css';
 import { App } from '../App';
 import { type FavModel, FavoritCollection } from '../collections/FavoritCollection';
-import { STORE_NAME } from '../collections/storeName';
+import { favouritesElsewhere } from '../collections/favouriteStorage';
 import { tableHeading } from '../models/settingsText';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
@@ -43,8 +43,8 @@ export class favoritenView extends PageView {
     });
     this.listenTo(this.collection, 'restore', () => this.renderList());
     // A save or removal in another tab of the app: the list follows while it is on view.
-    window.addEventListener('storage', ({ key }) => {
-      if ((key === STORE_NAME || key === null) && App.viewport.shows(this.el)) this.collection.fetchNrender();
+    this.listenTo(favouritesElsewhere, 'changedElsewhere', () => {
+      if (App.viewport.shows(this.el)) this.collection.fetchNrender();
     });
     return super.initialize();
   }
@@ -62,10 +62,14 @@ export class favoritenView extends PageView {
     return this;
   }
 
-  /** Draws the list and puts the screen into the frame over the start picture. */
+  /**
+   * Draws the list and puts the screen into the frame over the start picture. A screen on view
+   * (a load for another tab's change) keeps its content region, so that the undo bar at its
+   * foot and its scroll position stay.
+   */
   renderContent(): void {
     this.renderList();
-    this.updateContent();
+    if (!App.viewport.shows(this.el)) this.updateContent();
   }
 
   /**

@@ -5,7 +5,7 @@
  */
 import '../../styles/screens.css';
 import { App } from '../App';
-import { calibrationLog, type LogRemoval } from '../collections/CalibrationLog';
+import type { CalibrationLog, LogRemoval } from '../collections/CalibrationLog';
 import {
   type CalibrationRecord,
   dateText,
@@ -15,23 +15,24 @@ import {
   testText,
   verdict,
 } from '../models/calibrationRecord';
+import type { CalibrationCatalogue } from '../nls/texts';
 import { deviceBridge, outwardPlatform } from '../platform/device';
 import { h } from '../platform/dom';
 import { downloadText } from '../platform/download';
 import { debug } from '../platform/log';
 import { shareService } from '../platform/share';
+import type { CalibrationParts } from './calibration/load';
 import { figureList, verdictClass } from './calibration/testOutcome';
-import { calibrationTexts } from './calibration/texts';
 import { cardButton } from './card/buttons';
 import { HandOn } from './card/handOn';
 import { refused } from './card/refused';
 import { UndoBar } from './card/UndoBar';
 import { backButton, title } from './header';
-import { type DelegatedHandler, PageView } from './PageView';
+import { type DelegatedHandler, type PageOptions, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
 
-/** The router awaits the test's texts before it makes this screen. */
-export { loadTexts } from './calibration/texts';
+/** The router loads the test's texts and the log with this screen's code, and hands them in. */
+export { loadCalibration } from './calibration/load';
 
 const language = () => document.documentElement.lang;
 
@@ -45,21 +46,35 @@ function groupedTests(tests: readonly CalibrationRecord[]): CalibrationRecord[][
   return [...groups.values()];
 }
 
+/** What the log screen is made with: its id, the test's texts and the log it lists. */
+export interface ProtokollOptions extends Omit<PageOptions, 'className' | 'element'>, CalibrationParts {}
+
 export class protokollView extends PageView {
-  private readonly undoBar = new UndoBar<LogRemoval>(calibrationLog, {
-    removed: calibrationTexts().pruef.removed,
-    notRestored: () => calibrationTexts().pruef.not_restored,
-  });
+  private readonly texts: CalibrationCatalogue;
+  private readonly log: CalibrationLog;
+  private readonly undoBar: UndoBar<LogRemoval>;
   /** One export at a time: a share sheet that never answers must not write and share the file again. */
   private readonly exportStep = new HandOn();
 
   override template = {
-    header: () => [backButton(), title(calibrationTexts().pruef.log)],
+    header: () => [backButton(), title(this.texts.pruef.log)],
     content: () => [],
   };
 
+  constructor(options: ProtokollOptions) {
+    super({ id: options.id });
+    this.texts = options.texts;
+    this.log = options.log;
+    const { pruef } = options.texts;
+    this.undoBar = new UndoBar(options.log, {
+      removed: pruef.removed,
+      notRestored: () => pruef.not_restored,
+    });
+  }
+
+  /** Follows the log, which follows other windows of the app too, then shows the screen. */
   override initialize(): this {
-    this.listenTo(calibrationLog, 'change', () => this.renderList());
+    this.listenTo(this.log, 'change', () => this.renderList());
     return super.initialize();
   }
 
@@ -70,11 +85,10 @@ export class protokollView extends PageView {
     ];
   }
 
-  /** Reads the log again: another window may have added to it. */
   override render(): this {
     this.undoBar.hide();
     this.updateContent();
-    calibrationLog.load();
+    this.renderList();
     return this;
   }
 
@@ -83,14 +97,14 @@ export class protokollView extends PageView {
   }
 
   renderList(): void {
-    const { pruef } = calibrationTexts();
-    const { tests } = calibrationLog;
+    const { pruef } = this.texts;
+    const { tests } = this.log;
     if (tests.length === 0) {
       this.el.replaceChildren(h('section', { class: 'message-box' }, h('h2', {}, pruef.empty)));
       return;
     }
     this.el.replaceChildren(
-      ...groupedTests(tests).map(groupList),
+      ...groupedTests(tests).map((group) => groupList(group, this.texts)),
       h('button', { type: 'button', class: 'btn primary log-export' }, pruef.export),
       h('p', { class: 'share-status', role: 'status' }),
     );
@@ -99,25 +113,21 @@ export class protokollView extends PageView {
 
   private open(event: Event, target: Element): void {
     event.preventDefault();
-    const record = calibrationLog.find(target.getAttribute('data-id') ?? '');
+    const record = this.log.find(target.getAttribute('data-id') ?? '');
     if (record) App.Views.popUp.html(this.card(record)).open();
   }
 
   /** A test's details with its buttons to share and to delete it. */
   private card(record: CalibrationRecord): HTMLElement {
-    const { btn } = calibrationTexts();
+    const { btn } = this.texts;
     const share = shareService(deviceBridge());
     const card = h(
       'div',
       { class: 'log-card' },
-      h('h2', { class: 'popup-head' }, testHeading(record, calibrationTexts())),
+      h('h2', { class: 'popup-head' }, testHeading(record, this.texts)),
       h('p', {}, dateText(record.at, language())),
-      figureList(record, language()),
-      h(
-        'p',
-        { class: `test-verdict ${verdictClass(record.within)}` },
-        verdict(record.within, calibrationTexts()),
-      ),
+      figureList(record, this.texts, language()),
+      h('p', { class: `test-verdict ${verdictClass(record.within)}` }, verdict(record.within, this.texts)),
       h(
         'div',
         { class: 'result-buttons' },
@@ -136,13 +146,13 @@ export class protokollView extends PageView {
   private share(event: Event, record: CalibrationRecord, step: HandOn): Promise<void> {
     const button = event.currentTarget as Element;
     const status = button.closest('.log-card')?.querySelector('.share-status') ?? null;
-    return step.text(testText(record, calibrationTexts(), language()), { status, button, what: 'test' });
+    return step.text(testText(record, this.texts, language()), { status, button, what: 'test' });
   }
 
   private async remove(event: Event, record: CalibrationRecord): Promise<void> {
     const button = event.currentTarget as Element;
     try {
-      const removal = await calibrationLog.remove(record);
+      const removal = await this.log.remove(record);
       button.dispatchEvent(new CustomEvent(CLOSE_POPUP_EVENT, { bubbles: true }));
       this.undoBar.offer(removal, App.viewport.content);
     } catch (error) {
@@ -157,8 +167,8 @@ export class protokollView extends PageView {
    * told under the button.
    */
   private exportCsv(button: Element): Promise<void> {
-    const { pruef } = calibrationTexts();
-    const file = `\uFEFF${logCsv(calibrationLog.tests, calibrationTexts(), language())}`;
+    const { pruef } = this.texts;
+    const file = `\uFEFF${logCsv(this.log.tests, this.texts, language())}`;
     const name = `${pruef.log}-${new Date().toISOString().slice(0, 10)}.csv`;
     const bridge = deviceBridge();
     const shareFile = outwardPlatform(bridge) ? bridge?.shareFile?.bind(bridge) : undefined;
@@ -172,12 +182,12 @@ export class protokollView extends PageView {
   }
 }
 
-function groupList(tests: CalibrationRecord[]): HTMLElement {
+function groupList(tests: CalibrationRecord[], texts: CalibrationCatalogue): HTMLElement {
   const [first] = tests;
   return h(
     'section',
     { class: 'log-group' },
-    h('h2', {}, first ? testHeading(first, calibrationTexts()) : ''),
+    h('h2', {}, first ? testHeading(first, texts) : ''),
     h(
       'ul',
       { class: 'listview' },

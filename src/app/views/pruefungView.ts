@@ -4,7 +4,8 @@
  * try, again until it fits. Every evaluated test goes into the log.
  */
 import '../../styles/screens.css';
-import { calibrationLog, keepResolution, storedResolution } from '../collections/CalibrationLog';
+import { App, type TestStart } from '../App';
+import { type CalibrationLog, keepResolution, storedResolution } from '../collections/CalibrationLog';
 import {
   amountFor,
   DEFAULT_AMOUNT,
@@ -23,25 +24,28 @@ import {
 import { type CalibrationRecord, recordOf, testHeading } from '../models/calibrationRecord';
 import { machineOf, type VehicleName } from '../models/machines';
 import type { QuantityValues, rechnerModel } from '../models/rechnerModel';
-import { handToCalculator, leadingNumber, type TestStart, takeStart } from '../models/testStart';
+import type { CalibrationCatalogue } from '../nls/texts';
 import { h, replaceChildren } from '../platform/dom';
 import { debug } from '../platform/log';
 import { calibrationLogRoute, linkTo } from '../platform/routes';
 import { CounterPanel } from './calibration/CounterPanel';
+import { leadingNumber } from './calibration/fields';
+import type { CalibrationParts } from './calibration/load';
 import { SpeedCheck } from './calibration/SpeedCheck';
 import { TestForm } from './calibration/TestForm';
 import { TimerPanel } from './calibration/TimerPanel';
 import { needsRetest, type Outcome, testOutcome } from './calibration/testOutcome';
-import { calibrationTexts } from './calibration/texts';
 import { linkButton } from './card/buttons';
 import { refused } from './card/refused';
+import { takeHandOver } from './card/testLink';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
 
-/** The router awaits the test's texts before it makes this screen. */
-export { loadTexts } from './calibration/texts';
+/** The router loads the test's texts and the log with this screen's code, and hands them in. */
+export { loadCalibration } from './calibration/load';
 
-interface PruefungOptions {
+/** What a test screen is made with; `log` is the one that every evaluated test goes into. */
+interface PruefungOptions extends CalibrationParts {
   id: string;
   machine: VehicleName;
   /** A calculator configuration of the machine's relations, used for the arithmetic only. */
@@ -51,11 +55,13 @@ interface PruefungOptions {
 export class pruefungView extends PageView {
   readonly machine: VehicleName;
   private readonly config: rechnerModel;
+  private readonly texts: CalibrationCatalogue;
+  private readonly log: CalibrationLog;
   private readonly plan: TestPlan;
   private readonly outcome = h('section', { class: 'test-outcome', 'aria-live': 'polite' });
   private readonly run: TimerPanel | CounterPanel;
   private readonly form: TestForm;
-  private readonly speedCheck = new SpeedCheck((kmh) => this.useSpeed(kmh));
+  private readonly speedCheck: SpeedCheck;
   private start: TestStart = { values: {} };
   /** The earlier tests of this round, for the next setting. */
   private points: TestPoint[] = [];
@@ -70,8 +76,8 @@ export class pruefungView extends PageView {
   override template = {
     header: () => [
       backButton(),
-      title(calibrationTexts().pruef.title),
-      h('a', { href: linkTo(calibrationLogRoute()), class: 'btn-right' }, calibrationTexts().pruef.log),
+      title(this.texts.pruef.title),
+      h('a', { href: linkTo(calibrationLogRoute()), class: 'btn-right' }, this.texts.pruef.log),
     ],
     content: () => [],
   };
@@ -80,11 +86,15 @@ export class pruefungView extends PageView {
     super({ id: options.id, className: options.machine });
     this.machine = options.machine;
     this.config = options.config;
+    this.texts = options.texts;
+    this.log = options.log;
     this.plan = planFor(options.config);
+    this.speedCheck = new SpeedCheck(this.texts, (kmh) => this.useSpeed(kmh));
     // The panels draw their length as they are made, before the form that holds it exists.
     const amount = () => numberOf(this.form?.value('amount') ?? '');
-    this.run = this.plan.kind === 'timed' ? new TimerPanel(amount) : new CounterPanel(amount);
-    this.form = new TestForm(this.machine, this.plan, [this.speedCheck.el], [this.run.el]);
+    this.run =
+      this.plan.kind === 'timed' ? new TimerPanel(this.texts, amount) : new CounterPanel(this.texts, amount);
+    this.form = new TestForm(this.texts, this.machine, this.plan, [this.speedCheck.el], [this.run.el]);
     // A deep link starts with nothing taken over.
     this.begin(this.start);
   }
@@ -100,7 +110,7 @@ export class pruefungView extends PageView {
 
   /** A new start (from a calculator or a result card) begins a new round; else the round goes on. */
   override showPage(): this {
-    const start = takeStart(this.machine);
+    const start = takeHandOver(App.handOver.test, this.machine);
     if (start) this.begin(start);
     return super.showPage();
   }
@@ -109,7 +119,7 @@ export class pruefungView extends PageView {
     const heading = h(
       'h2',
       { class: 'test-heading' },
-      testHeading({ machine: this.machine, material: '' }, calibrationTexts()),
+      testHeading({ machine: this.machine, material: '' }, this.texts),
     );
     this.el.replaceChildren(heading, this.form.el, this.outcome);
     this.updateContent();
@@ -170,7 +180,7 @@ export class pruefungView extends PageView {
   /** A new test of a machine and material starts from the last setting that was within tolerance. */
   private offerGoodSetting(): void {
     if (this.form.value('setting') !== '') return;
-    const good = calibrationLog.load().lastGoodSetting(this.machine, this.form.value('material').trim());
+    const good = this.log.lastGoodSetting(this.machine, this.form.value('material').trim());
     if (good !== null) this.form.set('setting', String(good));
   }
 
@@ -200,17 +210,17 @@ export class pruefungView extends PageView {
       const next = record?.within === false ? nextSetting(points, entries.rate) : Number.NaN;
       this.last = { record, result, warnings, next, language: document.documentElement.lang };
       this.showOutcome(this.last);
-      if (record) await this.log(record);
+      if (record) await this.logTest(record);
     } finally {
       this.busy = false;
     }
   }
 
   private showOutcome(outcome: Outcome): void {
-    const { pruef } = calibrationTexts();
+    const { pruef } = this.texts;
     replaceChildren(
       this.outcome,
-      testOutcome(outcome),
+      testOutcome(outcome, this.texts),
       h('p', { class: 'test-status', role: 'status' }),
       h(
         'div',
@@ -224,16 +234,16 @@ export class pruefungView extends PageView {
     this.outcome.scrollIntoView?.({ block: 'start' });
   }
 
-  private async log(record: NonNullable<Outcome['record']>): Promise<void> {
+  private async logTest(record: NonNullable<Outcome['record']>): Promise<void> {
     const status = this.outcome.querySelector('.test-status');
     try {
-      if (this.saved) await calibrationLog.remove(this.saved);
-      this.saved = await calibrationLog.save(record);
-      if (status) status.textContent = calibrationTexts().pruef.saved;
+      if (this.saved) await this.log.remove(this.saved);
+      this.saved = await this.log.save(record);
+      if (status) status.textContent = this.texts.pruef.saved;
     } catch (error) {
       debug('test not logged', String(error));
       this.saved = undefined;
-      if (status) status.textContent = calibrationTexts().pruef.not_saved;
+      if (status) status.textContent = this.texts.pruef.not_saved;
       refused(this.form.el.querySelector('.test-evaluate'));
     }
   }
@@ -270,6 +280,6 @@ export class pruefungView extends PageView {
     this.proposeAmount();
     if (!machineOf(this.machine)?.calculator) return;
     const values: QuantityValues = { ...this.start.values, geschwindigkeit: speed };
-    handToCalculator(this.machine, values);
+    App.handOver.calculator.set(this.machine, values);
   }
 }

@@ -4,14 +4,12 @@
  * model announces; every entry goes through the entry box in the shared popup.
  */
 import '../../styles/screens.css';
-import { App } from '../App';
-import type { QuantityKey, rechnerModel } from '../models/rechnerModel';
-import { startTest, takeCalculatorEntries } from '../models/testStart';
-import { h } from '../platform/dom';
+import { App, type TestStart } from '../App';
+import type { QuantityKey, QuantityValues, rechnerModel } from '../models/rechnerModel';
 import { debug } from '../platform/log';
-import { calibrationTestRoute, linkTo } from '../platform/routes';
 import { SetList, UnsetList } from './calculator/quantityLists';
 import { ResultPanel } from './calculator/ResultPanel';
+import { takeHandOver, testButton } from './card/testLink';
 import { EditBoxView } from './EditBoxView';
 import { backButton, resetButton, title } from './header';
 import { type DelegatedHandler, type PageOptions, type PageTemplate, PageView } from './PageView';
@@ -27,15 +25,6 @@ type RechnerParts = {
   lists: [UnsetList, SetList];
   result: ResultPanel;
 };
-
-/** "Abdrehprobe", after the calculator's own controls. */
-function testButton(machine: string): HTMLElement {
-  return h(
-    'a',
-    { href: linkTo(calibrationTestRoute(machine)), class: 'test-start', role: 'button' },
-    App.i18n.pruef.title,
-  );
-}
 
 /** The calculator screen of one machine. */
 export class rechnerView extends PageView {
@@ -66,7 +55,6 @@ export class rechnerView extends PageView {
   protected override handlers(): DelegatedHandler[] {
     return [
       { type: 'click', selector: 'a.quantity', handle: (event, target) => this.openPopUp(event, target) },
-      { type: 'click', selector: 'a.test-start', handle: () => this.startTest() },
     ];
   }
 
@@ -89,14 +77,15 @@ export class rechnerView extends PageView {
     const { lists, result } = this.subview;
     this.el.replaceChildren(result.el);
     for (const list of lists) list.render().appendTo(this.el);
-    this.el.append(testButton(model.vehicle));
+    // "Abdrehprobe", after the calculator's own controls.
+    this.el.append(testButton(model.vehicle, () => this.testStart()));
     this.create();
   }
 
-  /** Takes the entries a calibration test handed back, leaving one quantity to compute. */
+  /** Takes the entries a calibration test handed back, in the model's order, leaving one quantity to compute. */
   override showPage(): this {
     super.showPage();
-    const handed = takeCalculatorEntries(this.model.vehicle) ?? {};
+    const handed: QuantityValues = takeHandOver(App.handOver.calculator, this.model.vehicle) ?? {};
     for (const key of this.model.defaults) {
       const text = handed[key];
       if (text && this.model.unfilled().length > 1) this.model.setKey(key, text);
@@ -105,13 +94,13 @@ export class rechnerView extends PageView {
   }
 
   /** The calibration test starts from the entries made here, and from the computed value. */
-  private startTest(): void {
+  private testStart(): TestStart {
     const values = this.model.values;
     if (this.model.unfilled().length === 1) {
       const { label, result } = this.model.computeUnfilled();
       if (Number.isFinite(result)) Object.assign(values, { [label]: String(result) });
     }
-    startTest(this.model.vehicle, { values });
+    return { values };
   }
 
   /** Redraws both lists from the model; a hidden list stays hidden. */

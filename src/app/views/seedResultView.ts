@@ -5,27 +5,21 @@
  * that collection.
  */
 import '../../styles/screens.css';
-import { App } from '../App';
+import { App, type TestStart } from '../App';
 import type { FavoritCollection, Removal } from '../collections/FavoritCollection';
 import { hasTest, machineOf } from '../models/machines';
 import type { Favourite, ResultRecord } from '../models/ResultRecord';
 import { resultModel } from '../models/resultModel';
-import { startTest } from '../models/testStart';
 import { text } from '../nls/texts';
 import { append, h } from '../platform/dom';
 import { load } from '../platform/loader';
 import { debug } from '../platform/log';
 import { isSafeKey, vehicleDataPath } from '../platform/paths';
-import {
-  calibrationTestRoute,
-  favouritesRoute,
-  homeRoute,
-  linkTo,
-  spreadTableRoute,
-} from '../platform/routes';
+import { favouritesRoute, homeRoute, linkTo, spreadTableRoute } from '../platform/routes';
 import { cardButton, closeButton, homeButton, linkButton } from './card/buttons';
 import { HandOn } from './card/handOn';
 import { refused } from './card/refused';
+import { testButton } from './card/testLink';
 import { UndoBar } from './card/UndoBar';
 import { type DelegatedHandler, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
@@ -66,8 +60,6 @@ export class seedResultView extends PageView {
   private changeTapAt = Number.NaN;
   /** The card's share step: one share at a time, however often the card is drawn anew. */
   private readonly shareStep = new HandOn();
-  /** The bar that undoes a removal from a spread-table card; one at a time across cards. */
-  private static undoBar: UndoBar<Removal> | undefined;
 
   constructor(options: ResultCardOptions) {
     super({ id: 'seedResult', className: 'resultPop' });
@@ -93,7 +85,7 @@ export class seedResultView extends PageView {
     this.renderButtons();
     this.renderAdditionalButtons();
     this.renderShareRow();
-    append(this.el, testButton(this.model.attributes.alias.vehicle));
+    append(this.el, this.testRow());
     return this;
   }
 
@@ -148,9 +140,7 @@ export class seedResultView extends PageView {
 
   /** A removal from a spread-table card can be undone for a while on the screen under the popup. */
   protected offerUndo(removal: Removal): void {
-    seedResultView.undoBar?.hide();
-    seedResultView.undoBar = new UndoBar(this.collection, favouriteUndoTexts());
-    seedResultView.undoBar.offer(removal, App.viewport.content);
+    new UndoBar(this.collection, favouriteUndoTexts()).offer(removal, App.viewport.content);
   }
 
   /** Removes the favourite that matches the record, then closes the popup. */
@@ -202,14 +192,25 @@ export class seedResultView extends PageView {
     if (row) void shareRecord(this.shareStep, row, this.currentFavorit());
   }
 
+  /** "Abdrehprobe" for the card's machine, after the card's own buttons; none for a machine without a test. */
+  private testRow(): HTMLElement | null {
+    const machine = this.model.attributes.alias.vehicle;
+    if (!hasTest(machineOf(machine))) return null;
+    return h(
+      'div',
+      { class: 'result-buttons' },
+      testButton(machine, () => this.testStart()),
+    );
+  }
+
   /** The calibration test starts from the card's width, speed, rate and setting, and names the material. */
-  private startTest(): void {
+  private testStart(): TestStart {
     const { data, alias } = this.model.attributes;
-    startTest(alias.vehicle, {
+    return {
       values: { ...data },
       table: alias.seed,
       material: text(App.i18n.alias.seed, alias.seed),
-    });
+    };
   }
 
   /** Turns the card into the grass list: fade out, load the list, fill and fade in. */
@@ -259,7 +260,6 @@ export class seedResultView extends PageView {
       { type: 'click', selector: '.fav-del', handle: () => this.deleteFav() },
       { type: 'click', selector: '.show-graeser', handle: () => this.loadGraeser() },
       { type: 'click', selector: '.share-button', handle: (_, button) => this.share(button) },
-      { type: 'click', selector: '.test-start', handle: () => this.startTest() },
     ];
   }
 }
@@ -282,18 +282,6 @@ class FavouriteResultView extends seedResultView {
       h('div', { class: 'result-buttons closing' }, linkButton(link, App.i18n.btn.goto_seed), homeButton()),
     );
   }
-}
-
-/** "Abdrehprobe" for the card's machine, after the card's own buttons; none for a machine without a test. */
-function testButton(machine: string): HTMLElement | null {
-  if (!hasTest(machineOf(machine))) return null;
-  // A link the popup follows once it has closed, drawn like the card's buttons but not one of them.
-  const link = h(
-    'a',
-    { href: linkTo(calibrationTestRoute(machine)), class: 'link test-start', role: 'button' },
-    App.i18n.pruef.title,
-  );
-  return h('div', { class: 'result-buttons' }, link);
 }
 
 /** The stored route back to the table, when it is one; else the route the keys name. */

@@ -1,8 +1,8 @@
 /** The tap counter of a count test: one tap per revolution of the cell wheel, a signal at the last. */
 
+import type { CalibrationCatalogue } from '../../nls/texts';
 import { h } from '../../platform/dom';
 import { endSignal } from './endSignal';
-import { calibrationTexts } from './texts';
 
 export class CounterPanel {
   private readonly tap = h('button', { type: 'button', class: 'tap-counter' });
@@ -11,7 +11,10 @@ export class CounterPanel {
   private count = 0;
 
   /** `target` reads the revolutions to turn. */
-  constructor(private readonly target: () => number) {
+  constructor(
+    private readonly texts: CalibrationCatalogue,
+    private readonly target: () => number,
+  ) {
     this.tap.addEventListener('click', () => this.add(1));
     this.less.addEventListener('click', () => this.add(-1));
     this.reset();
@@ -27,13 +30,13 @@ export class CounterPanel {
     const target = this.target();
     this.tap.replaceChildren(
       h('strong', { class: 'tap-count' }, `${this.count} / ${target || 0}`),
-      h('span', {}, calibrationTexts().pruef.tap),
+      h('span', {}, this.texts.pruef.tap),
     );
   }
 
   private add(step: number): void {
     this.count = Math.max(this.count + step, 0);
     this.draw();
-    if (step > 0 && this.count === this.target()) endSignal(calibrationTexts().pruef.end);
+    if (step > 0 && this.count === this.target()) endSignal(this.texts.pruef.end);
   }
 }

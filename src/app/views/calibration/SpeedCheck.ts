@@ -5,9 +5,9 @@
 
 import { numberOf, speedOf } from '../../models/calibration';
 import { TimedRun } from '../../models/timedRun';
+import type { CalibrationCatalogue } from '../../nls/texts';
 import { h } from '../../platform/dom';
 import { numberField } from './fields';
-import { calibrationTexts } from './texts';
 
 const DEFAULT_METRES = '100';
 
@@ -15,30 +15,35 @@ export class SpeedCheck {
   private readonly toggle = h('button', { type: 'button', class: 'btn speed-toggle' });
   private readonly result = h('output', { class: 'speed-result' });
   private readonly use = h('button', { type: 'button', class: 'btn primary speed-use', hidden: true });
-  private readonly distance = numberField('distance', calibrationTexts().pruef.distance, DEFAULT_METRES);
-  readonly el = h(
-    'details',
-    { class: 'speed-check' },
-    h('summary', {}, calibrationTexts().pruef.speed),
-    this.distance,
-    this.toggle,
-    this.result,
-    this.use,
-  );
+  private readonly distance: HTMLElement;
+  readonly el: HTMLElement;
   private run: TimedRun | undefined;
   private speed = Number.NaN;
 
   /** `onUse` receives the measured speed in km/h. */
-  constructor(onUse: (kmh: number) => void) {
+  constructor(
+    private readonly texts: CalibrationCatalogue,
+    onUse: (kmh: number) => void,
+  ) {
+    this.distance = numberField('distance', texts.pruef.distance, DEFAULT_METRES);
+    this.el = h(
+      'details',
+      { class: 'speed-check' },
+      h('summary', {}, texts.pruef.speed),
+      this.distance,
+      this.toggle,
+      this.result,
+      this.use,
+    );
     this.toggle.addEventListener('click', () => this.startOrStop());
     this.use.addEventListener('click', () => onUse(this.speed));
-    this.use.textContent = calibrationTexts().pruef.use_speed;
+    this.use.textContent = this.texts.pruef.use_speed;
     this.reset();
   }
 
   reset(): void {
     this.run = undefined;
-    this.toggle.textContent = calibrationTexts().pruef.start;
+    this.toggle.textContent = this.texts.pruef.start;
     this.result.textContent = '';
     this.use.hidden = true;
   }
@@ -48,15 +53,15 @@ export class SpeedCheck {
       this.reset();
       this.run = new TimedRun(Number.POSITIVE_INFINITY);
       this.run.start();
-      this.toggle.textContent = calibrationTexts().pruef.stop;
+      this.toggle.textContent = this.texts.pruef.stop;
       return;
     }
     this.run.stop();
     const metres = numberOf(this.distance.querySelector('input')?.value ?? '');
     this.speed = speedOf(metres, this.run.elapsed());
-    this.toggle.textContent = calibrationTexts().pruef.start;
+    this.toggle.textContent = this.texts.pruef.start;
     const known = Number.isFinite(this.speed) && this.speed > 0;
-    this.result.textContent = known ? `${this.speed} ${calibrationTexts().einheit.geschwindigkeit.u}` : '';
+    this.result.textContent = known ? `${this.speed} ${this.texts.einheit.geschwindigkeit.u}` : '';
     this.use.hidden = !known;
   }
 }

@@ -5,35 +5,33 @@
 
 import { numberOf, type TestEntries, type TestPlan } from '../../models/calibration';
 import { catchUnits, rateUnit } from '../../models/calibrationRecord';
-import { nameWithUnit, unitOf } from '../../nls/texts';
+import { type CalibrationCatalogue, nameWithUnit, unitOf } from '../../nls/texts';
 import { h } from '../../platform/dom';
 import { field, numberField, textField } from './fields';
-import { calibrationTexts } from './texts';
 
 export class TestForm {
   readonly el = h('form', { class: 'test-form', novalidate: true });
   /** Shown when a longer test than usual is proposed. */
-  readonly hint = h('p', { class: 'test-hint', hidden: true }, calibrationTexts().pruef.proposed);
+  readonly hint: HTMLElement;
 
   /** `targetParts` follow the targets (the speed check), `runParts` the length of the test (timer or counter). */
   constructor(
+    texts: CalibrationCatalogue,
     machine: string,
     { kind, width }: TestPlan,
     targetParts: HTMLElement[],
     runParts: HTMLElement[],
   ) {
-    const { pruef, einheit } = calibrationTexts();
-    const units = catchUnits(kind, calibrationTexts());
+    const { pruef, einheit } = texts;
+    const units = catchUnits(kind, texts);
+    this.hint = h('p', { class: 'test-hint', hidden: true }, pruef.proposed);
     this.el.append(
       textField('material', pruef.material),
-      numberField('rate', `${pruef.target} (${rateUnit(machine, calibrationTexts())})`),
-      numberField('width', nameWithUnit(unitOf(width, calibrationTexts()))),
+      numberField('rate', `${pruef.target} (${rateUnit(machine, texts)})`),
+      numberField('width', nameWithUnit(unitOf(width, texts))),
       numberField('speed', nameWithUnit(einheit.geschwindigkeit)),
       ...targetParts,
-      numberField(
-        'setting',
-        kind === 'count' ? nameWithUnit(unitOf('zellenrad', calibrationTexts())) : pruef.setting,
-      ),
+      numberField('setting', kind === 'count' ? nameWithUnit(unitOf('zellenrad', texts)) : pruef.setting),
       numberField('amount', kind === 'count' ? pruef.revolutions : pruef.seconds),
       this.hint,
       ...runParts,

@@ -5,10 +5,10 @@
  */
 
 import { TimedRun } from '../../models/timedRun';
+import type { CalibrationCatalogue } from '../../nls/texts';
 import { h } from '../../platform/dom';
 import { keepScreenOn, type Release } from '../../platform/screenOn';
 import { endSignal, prepareSignal } from './endSignal';
-import { calibrationTexts } from './texts';
 
 const COUNT_IN_MS = 3000;
 const TICK_MS = 200;
@@ -24,7 +24,10 @@ export class TimerPanel {
   hidden = false;
 
   /** `seconds` reads the run's duration when it is started. */
-  constructor(private readonly seconds: () => number) {
+  constructor(
+    private readonly texts: CalibrationCatalogue,
+    private readonly seconds: () => number,
+  ) {
     this.button.addEventListener('click', () => (this.running() ? this.reset() : this.start()));
     document.addEventListener('visibilitychange', () => this.onVisibility());
     this.reset();
@@ -38,7 +41,7 @@ export class TimerPanel {
     this.run = new TimedRun(seconds * 1000, COUNT_IN_MS);
     this.run.start();
     this.hidden = false;
-    this.button.textContent = calibrationTexts().pruef.stop;
+    this.button.textContent = this.texts.pruef.stop;
     this.ticker = setInterval(() => this.tick(), TICK_MS);
     void this.keepAwake();
     this.tick();
@@ -49,7 +52,7 @@ export class TimerPanel {
     this.finish();
     this.run = undefined;
     this.hidden = false;
-    this.button.textContent = calibrationTexts().pruef.start;
+    this.button.textContent = this.texts.pruef.start;
     this.display.textContent = `${this.seconds() || 0} s`;
   }
 
@@ -73,8 +76,8 @@ export class TimerPanel {
     this.el.dataset['phase'] = phase;
     if (phase !== 'done') return;
     this.finish();
-    this.button.textContent = calibrationTexts().pruef.start;
-    endSignal(calibrationTexts().pruef.end);
+    this.button.textContent = this.texts.pruef.start;
+    endSignal(this.texts.pruef.end);
   }
 
   private finish(): void {

@@ -2,8 +2,8 @@
 
 import type { TestResult, Warning } from '../../models/calibration';
 import { detailLines, type NewCalibration, numberText, verdict } from '../../models/calibrationRecord';
+import type { CalibrationCatalogue } from '../../nls/texts';
 import { type Child, h } from '../../platform/dom';
-import { calibrationTexts } from './texts';
 
 export interface Outcome {
   record: NewCalibration | null;
@@ -27,14 +27,14 @@ export function needsRetest({ record, warnings }: Outcome): boolean {
 }
 
 /** The verdict, the next setting, the warnings, the cell-wheel advice and the figures; each only when there is one. */
-export function testOutcome(outcome: Outcome): Child[] {
-  const { pruef } = calibrationTexts();
+export function testOutcome(outcome: Outcome, texts: CalibrationCatalogue): Child[] {
+  const { pruef } = texts;
   const { record, warnings, next, language } = outcome;
   const within = record?.within ?? null;
   const advice = outcome.result?.cellWheel?.advice;
   return [
     record && within !== null
-      ? h('h2', { class: `test-verdict ${verdictClass(within)}` }, verdict(within, calibrationTexts()))
+      ? h('h2', { class: `test-verdict ${verdictClass(within)}` }, verdict(within, texts))
       : null,
     Number.isFinite(next)
       ? h('p', { class: 'test-next' }, `${pruef.next}: `, h('strong', {}, numberText(next, language)))
@@ -47,16 +47,20 @@ export function testOutcome(outcome: Outcome): Child[] {
         )
       : null,
     advice ? h('p', { class: 'test-advice' }, advice) : null,
-    record ? figureList(record, language) : null,
+    record ? figureList(record, texts, language) : null,
   ];
 }
 
 /** A test's figures, one label and value each. */
-export function figureList(record: NewCalibration, language: string): HTMLElement {
+export function figureList(
+  record: NewCalibration,
+  texts: CalibrationCatalogue,
+  language: string,
+): HTMLElement {
   return h(
     'dl',
     { class: 'test-figures' },
-    detailLines(record, calibrationTexts(), language).map(([label, value]) =>
+    detailLines(record, texts, language).map(([label, value]) =>
       h('div', {}, h('dt', {}, label), h('dd', {}, value)),
     ),
   );

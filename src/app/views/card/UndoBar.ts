@@ -2,8 +2,9 @@
  * The bar that follows a removal (a favourite, a logged test): "Favorit entfernt" with
  * "Rückgängig", for a few seconds at the foot of the screen. Undoing goes through the collection,
  * so the store's rules hold; a store that refuses leaves everything as it was and says so.
+ * One bar is on view at a time (the registry's `undoBar`): a later removal's bar takes its place.
  */
-import { App } from '../../App';
+import { App, type UndoOffer } from '../../App';
 import { h } from '../../platform/dom';
 import { debug } from '../../platform/log';
 import { refused } from './refused';
@@ -22,7 +23,7 @@ export interface UndoTexts {
   notRestored(error: unknown): string;
 }
 
-export class UndoBar<R> {
+export class UndoBar<R> implements UndoOffer {
   private readonly message = h('span', { class: 'undo-message', role: 'status' });
   private readonly button = h('button', { type: 'button', class: 'btn undo' }, App.i18n.btn.undo);
   /** The bar; it is in the page only while a removal can be undone. */
@@ -39,7 +40,9 @@ export class UndoBar<R> {
 
   /** Shows the bar in `region` for the latest removal; an earlier one can no longer be undone. */
   offer(removal: R, region: HTMLElement): void {
+    App.undoBar?.hide();
     this.hide();
+    App.undoBar = this;
     this.removal = removal;
     this.message.textContent = this.texts.removed;
     this.button.classList.remove('refused');
@@ -66,5 +69,6 @@ export class UndoBar<R> {
     clearTimeout(this.timer);
     this.removal = undefined;
     this.el.remove();
+    if (App.undoBar === this) App.undoBar = undefined;
   }
 }

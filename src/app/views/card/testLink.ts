@@ -1,0 +1,34 @@
+/**
+ * Both ends of the calibration test's hand-over (told with the route table): the link that
+ * opens a machine's test with the values to start from, and the take of what another screen
+ * left for a screen as it is shown.
+ */
+import { App, type TestStart } from '../../App';
+import { h } from '../../platform/dom';
+import { calibrationTestRoute, linkTo } from '../../platform/routes';
+
+/**
+ * "Abdrehprobe": opens the machine's calibration test with the values that `start` reads at
+ * the tap, left for the test and gone to in one step. Drawn like a card's buttons, but not one
+ * of them: the popup does not follow it on its own.
+ */
+export function testButton(machine: string, start: () => TestStart): HTMLElement {
+  const fragment = calibrationTestRoute(machine);
+  const link = h('a', { href: linkTo(fragment), class: 'test-start', role: 'button' }, App.i18n.pruef.title);
+  link.addEventListener('click', (event) => {
+    event.preventDefault();
+    App.handOver.test.set(machine, start());
+    const { popUp } = App.Views;
+    // A link inside the popup closes it first and changes the route once it has closed.
+    if (popUp.isOpen()) popUp.closeAndGo(linkTo(fragment));
+    else window.location.hash = fragment;
+  });
+  return link;
+}
+
+/** What was left in `handOver` for the screen of `machine`, once. */
+export function takeHandOver<V>(handOver: Map<string, V>, machine: string): V | undefined {
+  const values = handOver.get(machine);
+  handOver.delete(machine);
+  return values;
+}
