@@ -17,7 +17,7 @@ export const CHUNK_GROUPS = [
   // Everything start-up needs before the device is ready: it stays in the entry file.
   { name: 'start', priority: 4, tags: ['$initial' as const] },
   // The first screens' pictures, drawn inline: pictures, not code, so the size check counts them apart.
-  { name: 'pictures', priority: 3, test: /src\/app\/views\/pictures|public\/img\/.+\.svg/ },
+  { name: 'pictures', priority: 3, test: /src\/app\/views\/pictures|src\/img\// },
   {
     name: 'calculator',
     priority: 3,
