@@ -6,6 +6,8 @@ const PORT = Number(process.env['E2E_PORT'] ?? 4317);
 const DIST = process.env['E2E_DIST'] ?? 'dist';
 /** The native build, with its faked native side, is served two ports on (the update test takes the next one). */
 const NATIVE_PORT = PORT + 2;
+/** `npm start`, the README's command to run the app, is tested through itself, three ports on. */
+const START_PORT = PORT + 3;
 
 function preview(port: number, dist: string) {
   return {
@@ -35,8 +37,20 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'web', testIgnore: 'native/**' },
+    { name: 'web', testIgnore: ['native/**', 'start/**'] },
     { name: 'native', testMatch: 'native/**/*.e2e.ts', use: { baseURL: `http://127.0.0.1:${NATIVE_PORT}/` } },
+    { name: 'start', testMatch: 'start/**/*.e2e.ts', use: { baseURL: `http://127.0.0.1:${START_PORT}/` } },
   ],
-  webServer: [preview(PORT, DIST), preview(NATIVE_PORT, 'dist-native')],
+  webServer: [
+    preview(PORT, DIST),
+    preview(NATIVE_PORT, 'dist-native'),
+    {
+      // A developer's own `npm start` may be running: Vite would refuse a second server of the checkout.
+      command: 'npm start -- --bypass-lock',
+      env: { PORT: String(START_PORT) },
+      url: `http://127.0.0.1:${START_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -5,14 +5,13 @@
  */
 import { type Browser, expect } from '@playwright/test';
 import { sampleFeed } from '../../tools/sample-feed';
-import { CalculatorPage } from '../calculator/calculatorPage';
+import { CALCULATORS, CalculatorPage } from '../calculator/calculatorPage';
 import { type AppOptions, type AppPage, type Form, openApp } from '../e2e/app';
 import { card, openResult } from '../seed/road';
 
 /** Called at each place with a short name for it. */
 export type Stop = (place: string) => Promise<void>;
 
-const CALCULATORS = ['quastor', 'fenrik', 'tobrel', 'selmo', 'darvik', 'brisal_l_xl'] as const;
 const popup = '#mainpopup';
 
 /** Opens the app with the sample news feed answering and every other outside address refused. */
