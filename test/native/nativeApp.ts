@@ -14,6 +14,7 @@ export interface NativeCall {
   plugin: string;
   method: string;
   options: Record<string, unknown>;
+  /** When the page made the call, by the page's clock: its message may reach this process later on a busy machine. */
   at: number;
 }
 
@@ -46,8 +47,8 @@ export class NativeSide {
     return this.calls.filter((c) => `${c.plugin}.${c.method}` === name).map((c) => c.options);
   }
 
-  answer(plugin: string, method: string, options: Record<string, unknown>): unknown {
-    this.calls.push({ plugin, method, options, at: Date.now() });
+  answer(plugin: string, method: string, options: Record<string, unknown>, at: number): unknown {
+    this.calls.push({ plugin, method, options, at });
     const name = `${plugin}.${method}`;
     if (this.refused.has(name)) throw new Error(`${name} refused`);
     const key = String(options['key']);
@@ -113,8 +114,8 @@ export async function openNativeApp(browser: Browser, options: NativeOptions): P
   });
   await context.exposeFunction(
     '__native',
-    (plugin: string, method: string, options: Record<string, unknown>) =>
-      native.answer(plugin, method, options),
+    (plugin: string, method: string, options: Record<string, unknown>, at: number) =>
+      native.answer(plugin, method, options, at),
   );
   const page = await context.newPage();
   const errors: Error[] = [];
@@ -158,7 +159,12 @@ function fakeShell({ platform, methods }: { platform: Platform; methods: Record<
   if (platform === 'Android') w['androidBridge'] = { postMessage: () => {} };
   else w['webkit'] = { messageHandlers: { bridge: { postMessage: () => {} } } };
   const ask = (plugin: string, method: string, options: unknown) =>
-    (w['__native'] as (p: string, m: string, o: unknown) => Promise<unknown>)(plugin, method, options);
+    (w['__native'] as (p: string, m: string, o: unknown, at: number) => Promise<unknown>)(
+      plugin,
+      method,
+      options,
+      Date.now(),
+    );
   const listeners: { plugin: string; event: unknown; callback: (data: unknown) => void }[] = [];
   w['Capacitor'] = {
     PluginHeaders: Object.entries(methods).map(([name, list]) => ({
