@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
@@ -28,6 +29,32 @@ function sampleNewsFeed(): Plugin {
       });
     },
   };
+}
+
+/**
+ * The development server puts its modules' styles into the page as style elements, which the
+ * page's policy (`style-src 'self'`) refuses. Each run of the server marks the ones it injects
+ * with a nonce of its own (Vite's `html.cspNonce`), and its page's policy admits that nonce:
+ * the server's styles and no other inline style.
+ */
+const DEVELOPMENT_NONCE = randomBytes(18).toString('base64');
+
+function developmentPolicy(): Plugin {
+  return {
+    name: 'development-policy',
+    apply: 'serve',
+    transformIndexHtml: (html) =>
+      html.replace("style-src 'self'", `style-src 'self' 'nonce-${DEVELOPMENT_NONCE}'`),
+  };
+}
+
+/** The port of `npm start` or `npm run preview`: `PORT` where it is set, else the command's own. */
+function portFrom(variable: string | undefined, fallback: number): number {
+  if (variable === undefined || variable === '') return fallback;
+  const port = Number(variable);
+  if (!Number.isInteger(port) || port < 1 || port > 65_535)
+    throw new Error(`PORT must be a port number, not "${variable}"`);
+  return port;
 }
 
 /** The policy with requests allowed to the maker's website, which answers the feed, besides the app's own files. */
@@ -109,11 +136,16 @@ function leaveOutRepositoryFiles(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: './',
+  server: { host: '127.0.0.1', port: portFrom(process.env['PORT'], 5173), strictPort: true },
+  preview: { host: '127.0.0.1', port: portFrom(process.env['PORT'], 4173), strictPort: true },
+  // Only the development server injects style elements; the build's page allows its own by their hashes.
+  html: command === 'serve' ? { cspNonce: DEVELOPMENT_NONCE } : {},
   // The native apps ship their files with them: no manifest, no service worker.
   plugins: [
     sampleNewsFeed(),
+    developmentPolicy(),
     ownPreload(),
     previewServerHeaders(),
     websitePolicy(),

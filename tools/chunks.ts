@@ -113,7 +113,7 @@ export const FEATURES: Record<string, readonly string[]> = {
 /** A text table, a file of its own for each language: `nls/<table>` or `nls/<language>/<table>`. */
 const TEXT_TABLE = /^nls\/(?:(\w+)\/)?(\w+_strings)$/;
 
-const PICTURE = /public\/img\/.+\.svg/;
+const PICTURE = /src\/img\/.+\.svg/;
 
 /** The libraries that one group alone uses, each with its group rather than in files of their own. */
 const LIBRARIES: readonly [RegExp, string][] = [

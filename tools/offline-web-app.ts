@@ -72,7 +72,8 @@ export const SCREENSHOTS = [
   },
 ] as const;
 
-type Screenshot = (typeof SCREENSHOTS)[number];
+/** One of the store screenshots. */
+export type Screenshot = (typeof SCREENSHOTS)[number];
 
 /** The size in pixels of a screenshot, as the manifest states it. */
 const sizeOf = ({ viewport, scale }: Screenshot) => `${viewport.width * scale}x${viewport.height * scale}`;

@@ -2,7 +2,7 @@
  * What a web server of the app must send besides its files, read off the built page: its
  * policy holds the hashes of the page's inline script and style sheet, which only the build
  * knows. A `<meta>` policy cannot forbid framing, so the header policy adds `frame-ancestors`.
- * The README lists them.
+ * `docs/web-server.md` lists them.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';

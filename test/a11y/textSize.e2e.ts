@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Form } from '../e2e/app';
 import { layoutFaults } from './layout';
-import { openForTour, tour } from './tour';
+import { openForTour, TOUR, walk } from './tour';
 
 /**
  * The device's text size, as the Android web view's font scale applies it: every text grows,
@@ -22,28 +22,27 @@ const SIZES = { phone: { width: 360, height: 640 }, tablet: { width: 1280, heigh
 for (const form of ['phone', 'tablet'] as Form[]) {
   for (const percent of [130, 200]) {
     for (const locale of ['de-DE', 'en-GB'] as const) {
-      test(`text at ${percent} %, ${form}, ${locale}: nothing cut off or overlapping, every target 48 px`, async ({
-        browser,
-      }) => {
-        test.setTimeout(120_000);
-        const app = await openForTour(browser, {
-          form,
-          locale,
-          viewport: SIZES[form],
-          before: textSize(percent),
-          keepDisclaimer: true,
+      for (const leg of TOUR) {
+        test(`text at ${percent} %, ${form}, ${locale}, ${leg.name}: nothing cut off or overlapping, every target 48 px`, async ({
+          browser,
+        }) => {
+          // A check at every place of the leg takes its time.
+          test.slow();
+          const app = await openForTour(browser, {
+            form,
+            locale,
+            viewport: SIZES[form],
+            before: textSize(percent),
+          });
+          const found: string[] = [];
+          const check = async (place: string) => {
+            for (const fault of await layoutFaults(app.page)) found.push(`${place}: ${fault}`);
+            if (percent === 200) await app.shot(`a11y-${form}-${locale.slice(0, 2)}-text200-${place}`);
+          };
+          await walk(app, leg, form, check);
+          expect(found).toEqual([]);
         });
-        const found: string[] = [];
-        const check = async (place: string) => {
-          for (const fault of await layoutFaults(app.page)) found.push(`${place}: ${fault}`);
-          if (percent === 200) await app.shot(`a11y-${form}-${locale.slice(0, 2)}-text200-${place}`);
-        };
-        await app.settle();
-        await check('disclaimer');
-        await app.closePopup();
-        await tour(app, form, check);
-        expect(found).toEqual([]);
-      });
+      }
     }
   }
 }

@@ -1,24 +1,25 @@
 /**
  * A walk through every screen and popup as a user reaches them, stopping at each place for a
- * check (axe, layout, screenshot). One page does the whole walk, so each place is reached
- * by route or tap from the one before.
+ * check (axe, layout, screenshot). The walk comes in legs, one test each, so that none takes
+ * long on a busy machine; within a leg one page goes on, so each place is reached by route or
+ * tap from the one before.
  */
 import { type Browser, expect } from '@playwright/test';
 import { sampleFeed } from '../../tools/sample-feed';
-import { CalculatorPage } from '../calculator/calculatorPage';
+import { CALCULATORS, CalculatorPage } from '../calculator/calculatorPage';
 import { type AppOptions, type AppPage, type Form, openApp } from '../e2e/app';
 import { card, openResult } from '../seed/road';
 
 /** Called at each place with a short name for it. */
 export type Stop = (place: string) => Promise<void>;
 
-const CALCULATORS = ['quastor', 'fenrik', 'tobrel', 'selmo', 'darvik', 'brisal_l_xl'] as const;
 const popup = '#mainpopup';
 
-/** Opens the app with the sample news feed answering and every other outside address refused. */
+/** Opens the app, its disclaimer still open, with the sample news feed answering and every other outside address refused. */
 export function openForTour(browser: Browser, options: AppOptions): Promise<AppPage> {
   return openApp(browser, {
     ...options,
+    keepDisclaimer: true,
     prepare: async (page) => {
       await page.route(
         (url) => url.hostname !== '127.0.0.1',
@@ -164,8 +165,8 @@ async function contact(app: AppPage, stop: Stop): Promise<void> {
   await app.closePopup();
 }
 
-/** Walks every screen and popup of the form, calling `stop` at each. */
-export async function tour(app: AppPage, form: Form, stop: Stop): Promise<void> {
+/** The start menu and the machine list (phone), and the favourites before any is saved. */
+async function menus(app: AppPage, form: Form, stop: Stop): Promise<void> {
   const { page } = app;
   if (form === 'phone') {
     await show(app, '', '#home');
@@ -179,12 +180,41 @@ export async function tour(app: AppPage, form: Form, stop: Stop): Promise<void> 
   }
   await show(app, 'favoriten', '#favoriten');
   await stop('favourites-empty');
-  for (const machine of CALCULATORS) await calculator(app, machine, stop);
-  await spreadTables(app, stop);
-  await calibration(app, stop);
+}
+
+/** The news list, a news item, and the contact screen with its popups. */
+async function newsAndContact(app: AppPage, _form: Form, stop: Stop): Promise<void> {
   await show(app, 'news', '#news .news-list');
   await stop('news');
   await show(app, 'news/0', '#news .news-heading');
   await stop('news-detail');
   await contact(app, stop);
+}
+
+/** A leg of the walk; the first one also stops at the disclaimer. */
+export interface Leg {
+  name: string;
+  walk(app: AppPage, form: Form, stop: Stop): Promise<void>;
+}
+
+/** Every screen and popup of a form, leg by leg. */
+export const TOUR: readonly Leg[] = [
+  { name: 'disclaimer, menus and empty favourites', walk: menus },
+  ...CALCULATORS.map(
+    (machine): Leg => ({
+      name: `calculator ${machine}`,
+      walk: (app, _form, stop) => calculator(app, machine, stop),
+    }),
+  ),
+  { name: 'spread tables and favourites', walk: (app, _form, stop) => spreadTables(app, stop) },
+  { name: 'calibration test and log', walk: (app, _form, stop) => calibration(app, stop) },
+  { name: 'news and contact', walk: newsAndContact },
+];
+
+/** Walks one leg on an app from `openForTour`, calling `stop` at each place. */
+export async function walk(app: AppPage, leg: Leg, form: Form, stop: Stop): Promise<void> {
+  await app.settle();
+  if (leg === TOUR[0]) await stop('disclaimer');
+  await app.closePopup();
+  await leg.walk(app, form, stop);
 }

@@ -175,6 +175,26 @@ test.describe('calculator entry box', () => {
     await expect(calc.resetButton).toHaveCount(1);
   });
 
+  test("the browser's Back closes the box over the screen before, and what was typed goes nowhere", async ({
+    browser,
+  }) => {
+    const app = await openApp(browser, { fragment: 'vehicles' });
+    const { page } = app;
+    await page.locator('#vehicles a[href="#rechner/tobrel"]').tap();
+    const calc = new CalculatorPage(app, 'tobrel');
+    await calc.item('geschwindigkeit').tap();
+    await expect(calc.box).toBeVisible();
+    await calc.field.fill('8');
+    await page.goBack();
+    await expect(page.locator('#vehicles')).toBeVisible();
+    await expect(page.locator('#mainpopup')).toBeHidden();
+    await expect(page.locator('#editbox')).toHaveCount(0);
+    // The screen before is the one on view and takes taps again.
+    await page.locator('#vehicles a[href="#rechner/tobrel"]').tap();
+    await expect(calc.unset).toHaveCount(4);
+    await expect(calc.set).toHaveCount(0);
+  });
+
   test('a machine without a calculator makes no screen and keeps the one on view', async ({ browser }) => {
     const app = await openApp(browser, { fragment: 'vehicles' });
     await app.go('rechner/brisal_e');

@@ -2,6 +2,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppPage } from '../e2e/app';
 
+/** The machines with a calculator. */
+export const CALCULATORS = ['quastor', 'fenrik', 'tobrel', 'selmo', 'darvik', 'brisal_l_xl'] as const;
+
 export class CalculatorPage {
   readonly page: Page;
   readonly screen: Locator;

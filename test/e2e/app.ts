@@ -149,6 +149,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
           hideSplash: record('hideSplash'),
           onBackButton: (handler: () => void) => {
             back = handler;
+            calls.push({ name: 'onBackButton', args: [], at: performance.now() });
           },
           exitApp: record('exitApp'),
           openOutside: record('openOutside'),
@@ -209,8 +210,9 @@ export function heldBack(pattern: string | RegExp): {
   };
 }
 
-/** The middle of `target` on the page. */
+/** The middle of `target` on the page, once it is on view (a screen whose code still loads has none). */
 export async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  await target.waitFor();
   const box = await target.boundingBox();
   if (!box) throw new Error('the element is not on the page');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };

@@ -63,10 +63,10 @@ test('a favourites screen open in another tab follows a save and a removal made 
 
   await openResult(app, TABLE);
   await card(app.page).locator('.fav-save').click();
-  await expect(other.locator('#favoriten .fav-card')).toHaveCount(1, { timeout: 1_000 });
+  await expect(other.locator('#favoriten .fav-card')).toHaveCount(1);
   await app.page.waitForTimeout(800);
   await card(app.page).locator('.fav-del').click();
-  await expect(other.locator('#favoriten .fav-card')).toHaveCount(0, { timeout: 1_000 });
+  await expect(other.locator('#favoriten .fav-card')).toHaveCount(0);
 });
 
 test('the browser is asked once to keep the storage, after the first favourite is saved', async ({

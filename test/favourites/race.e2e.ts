@@ -18,18 +18,19 @@ test('two tabs saving at the same moment keep every favourite, and each card say
   for (const app of tabs) await app.page.emulateMedia({ reducedMotion: 'reduce' });
 
   for (let round = 0; round < ROUNDS; round++) {
-    await Promise.all(tabs.map((app) => openResult(app, TABLE)));
-    // Both presses are dispatched from one timestamp shared by the two pages.
-    const at = Date.now() + 150;
+    // A tab in the background draws no frames: each is in front while it waits for them.
+    for (const app of tabs) {
+      await app.page.bringToFront();
+      await openResult(app, TABLE);
+    }
+    // Both presses at once: an evaluation runs at once in the tab behind too, where its timers would wait.
     await Promise.all(
       tabs.map((app) =>
-        app.page.evaluate((when) => {
-          const button = document.querySelector<HTMLElement>('#mainpopup .fav-save');
-          setTimeout(() => button?.click(), when - Date.now());
-        }, at),
+        app.page.evaluate(() => document.querySelector<HTMLElement>('#mainpopup .fav-save')?.click()),
       ),
     );
     for (const app of tabs) {
+      await app.page.bringToFront();
       await expect(card(app.page).locator('.fav-del')).toBeVisible();
       await app.closePopup();
     }

@@ -14,6 +14,7 @@ export interface NativeCall {
   plugin: string;
   method: string;
   options: Record<string, unknown>;
+  /** When the page made the call, by the page's clock: its message may reach this process later on a busy machine. */
   at: number;
 }
 
@@ -71,8 +72,8 @@ export class NativeSide {
     for (const answer of this.waiting.splice(0)) answer();
   }
 
-  answer(plugin: string, method: string, options: Record<string, unknown>): unknown {
-    this.calls.push({ plugin, method, options, at: Date.now() });
+  answer(plugin: string, method: string, options: Record<string, unknown>, at: number): unknown {
+    this.calls.push({ plugin, method, options, at });
     const name = `${plugin}.${method}`;
     const held = this.holds.get(name);
     return held ? held.then(() => this.reply(name, options)) : this.reply(name, options);
@@ -144,8 +145,8 @@ export async function openNativeApp(browser: Browser, options: NativeOptions): P
   });
   await context.exposeFunction(
     '__native',
-    (plugin: string, method: string, options: Record<string, unknown>) =>
-      native.answer(plugin, method, options),
+    (plugin: string, method: string, options: Record<string, unknown>, at: number) =>
+      native.answer(plugin, method, options, at),
   );
   const page = await context.newPage();
   const errors: Error[] = [];
@@ -189,7 +190,12 @@ function fakeShell({ platform, methods }: { platform: Platform; methods: Record<
   if (platform === 'Android') w['androidBridge'] = { postMessage: () => {} };
   else w['webkit'] = { messageHandlers: { bridge: { postMessage: () => {} } } };
   const ask = (plugin: string, method: string, options: unknown) =>
-    (w['__native'] as (p: string, m: string, o: unknown) => Promise<unknown>)(plugin, method, options);
+    (w['__native'] as (p: string, m: string, o: unknown, at: number) => Promise<unknown>)(
+      plugin,
+      method,
+      options,
+      Date.now(),
+    );
   const listeners: { plugin: string; event: unknown; callback: (data: unknown) => void }[] = [];
   w['Capacitor'] = {
     PluginHeaders: Object.entries(methods).map(([name, list]) => ({

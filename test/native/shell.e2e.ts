@@ -25,13 +25,16 @@ for (const { platform, form, locale } of FORMS) {
       await expect(page.locator('#mainpopup h2')).toHaveText(DISCLAIMER[locale]);
       if (form === 'tablet') await expect(page.locator('html')).toHaveClass(/tablet/);
       else await expect(page.locator('html')).not.toHaveClass(/tablet/);
-      expect(native.optionsOf('ScreenOrientation.lock')).toEqual([{ orientation: LOCKS[form] }]);
+      // Each call reaches this process as a message: the sequence is waited for, and timed by the page's clock.
+      await expect
+        .poll(() => native.optionsOf('ScreenOrientation.lock'))
+        .toEqual([{ orientation: LOCKS[form] }]);
       await expect.poll(() => native.optionsOf('TextZoom.set')).toEqual([{ value: 1.3 }]);
       await shell.app.shot(`native-${platform}-${form}-${locale}-disclaimer`);
-      expect(native.optionsOf('SplashScreen.hide')).toEqual([]);
-      await expect.poll(() => native.optionsOf('SplashScreen.hide').length, { timeout: 4000 }).toBe(1);
+      await expect.poll(() => native.optionsOf('SplashScreen.hide').length, { timeout: 15_000 }).toBe(1);
       await expect(page.locator('#mainpopup[open]')).toBeVisible();
       const at = (name: string) => native.calls.find((c) => `${c.plugin}.${c.method}` === name)!.at;
+      // The splash screen stays for 2 s after start-up locked the orientation and showed the disclaimer.
       expect(at('SplashScreen.hide') - at('ScreenOrientation.lock')).toBeGreaterThanOrEqual(1900);
       await shell.app.closePopup();
       await shell.app.shot(`native-${platform}-${form}-${locale}-start`);

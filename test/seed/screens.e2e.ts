@@ -19,9 +19,7 @@ for (const form of ['phone', 'tablet'] as Form[]) {
     const texts = TEXTS[locale];
     const name = (what: string) => `seed-${form}-${locale.slice(0, 2)}-${what}`;
 
-    test(`${form}, ${locale}: category screen, materials, a half narrowed table and every kind of card`, async ({
-      browser,
-    }) => {
+    test(`${form}, ${locale}: category screen, materials and a half narrowed table`, async ({ browser }) => {
       const app = await openApp(browser, { form, locale, fragment: 'seed/quastor' });
       const { page } = app;
       await expect(page.locator('#seed_quastor .kategorie-list a')).toHaveCount(8);
@@ -36,7 +34,11 @@ for (const form of ['phone', 'tablet'] as Form[]) {
       await openTable(app, 'seed/quastor/k1_s1_gelbsenf');
       await choose(page, 'arbeitsbreite', '3,0 m');
       await app.shot(name('table-narrowed'));
+    });
 
+    test(`${form}, ${locale}: every kind of card`, async ({ browser }) => {
+      const app = await openApp(browser, { form, locale, fragment: 'seed/quastor' });
+      const { page } = app;
       await openResult(app, 'seed/quastor/k1_s1_gelbsenf');
       await expect(card(page).getByText(texts.home)).toBeVisible({ visible: form === 'phone' });
       await app.shot(name('card-plain'));

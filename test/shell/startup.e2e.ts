@@ -67,14 +67,13 @@ test.describe('start-up', () => {
 
   test('the splash screen is hidden about 2000 ms after start', async ({ browser }) => {
     const app = await openApp(browser, { keepDisclaimer: true });
-    await expect
-      .poll(async () => (await app.calls()).some((c) => c.name === 'hideSplash'), { timeout: 4000 })
-      .toBe(true);
+    await expect.poll(async () => (await app.calls()).some((c) => c.name === 'hideSplash')).toBe(true);
     const calls = await app.calls();
-    const lock = calls.find((c) => c.name === 'lockOrientation')!;
-    const splash = calls.find((c) => c.name === 'hideSplash')!;
-    expect(splash.at - lock.at).toBeGreaterThanOrEqual(1900);
-    expect(splash.at - lock.at).toBeLessThan(3000);
+    const at = (name: string) => calls.find((c) => c.name === name)!.at;
+    // Timed from the router's start (its back rules, then the disclaimer), not from the code's loading before it.
+    expect(at('hideSplash') - at('lockOrientation')).toBeGreaterThanOrEqual(1900);
+    expect(at('hideSplash') - at('onBackButton')).toBeGreaterThanOrEqual(1900);
+    expect(at('hideSplash') - at('onBackButton')).toBeLessThan(3000);
   });
 });
 

@@ -1,10 +1,9 @@
 /** The installed web app without a connection: everything but the news works from the precache. */
 import { expect, test } from '@playwright/test';
+import { CALCULATORS } from '../calculator/calculatorPage';
 import { type AppPage, startApp } from '../e2e/app';
 import { card, openResult } from '../seed/road';
 import { openOnlineOnce } from './offlineApp';
-
-const CALCULATORS = ['fenrik', 'tobrel', 'quastor', 'selmo', 'darvik', 'brisal_l_xl'];
 
 /** Enters 2 for every quantity that can still be entered until the calculator shows its result. */
 async function solve(app: AppPage, machine: string): Promise<string> {

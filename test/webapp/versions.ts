@@ -50,7 +50,7 @@ export async function buildVersion(root: string, version: string): Promise<strin
   return outDir;
 }
 
-/** Serves whichever folder `folder()` names, every file uncached as the README asks of a web server. */
+/** Serves whichever folder `folder()` names, every file uncached as `docs/web-server.md` asks of a web server. */
 export function serve(folder: () => string, port = PORT): Promise<Server> {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));

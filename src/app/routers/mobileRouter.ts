@@ -60,9 +60,10 @@ export class CategoryRouter {
     this.installBackRules();
     App.viewport.create();
     this.hinweis();
-    // The apps ship their files with them; only the web build keeps a copy for offline use.
+    // The apps ship their files with them; only the web build keeps a copy for offline use
+    // (the development server has no worker to register).
     // Its code is asked for once the first screen is drawn, as the worker's downloads come after it.
-    if (import.meta.env.MODE !== 'native')
+    if (import.meta.env.PROD && import.meta.env.MODE !== 'native')
       afterNextPaint(
         () =>
           void import('../platform/offlineCopy').then(({ keepOfflineCopy }) =>

@@ -32,6 +32,8 @@ export class EditBoxView extends PageView {
   private readonly field: HTMLInputElement;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  /** A change of route (the browser's Back) leaves the calculator: the box closes as aborted. */
+  private readonly leave = (): void => this.abort();
   override template: PageTemplate = { header: () => [], content: () => this.content() };
 
   constructor({ model, key }: EditBoxOptions) {
@@ -49,6 +51,7 @@ export class EditBoxView extends PageView {
     // The submit goes to the form itself; the keyboard's confirm key submits too, so it acts as "Speichern".
     this.el.addEventListener('submit', (event) => this.save(event));
     this.field.addEventListener('input', () => this.field.removeAttribute('aria-invalid'));
+    window.addEventListener('hashchange', this.leave);
     return this;
   }
 
@@ -128,6 +131,7 @@ export class EditBoxView extends PageView {
   override dispose(): void {
     this.closed = true;
     clearTimeout(this.focusTimer);
+    window.removeEventListener('hashchange', this.leave);
     super.dispose();
   }
 }

@@ -1,22 +1,24 @@
 /**
- * The pictures of the first screens, drawn inline. A picture file that `<img>` or CSS
- * `url()` shows becomes an SVG document of its own, built on the main thread before the
- * frame it is in; inline it is just part of the page. The other screens keep their files.
+ * The pictures of the first screens, drawn inline, and the gear and news placeholder that
+ * later screens share with them. A picture file that `<img>` or CSS `url()` shows becomes
+ * an SVG document of its own, built on the main thread before the frame it is in; inline it
+ * is just part of the page. The other screens keep their files under `public/img/`; these
+ * are sources of the code, so they live beside it.
  */
 
-import home from '../../../public/img/home.svg?raw';
-import etikett from '../../../public/img/icons/etikett.svg?raw';
-import kontakt from '../../../public/img/icons/kontakt.svg?raw';
-import news from '../../../public/img/icons/news.svg?raw';
-import punkt from '../../../public/img/icons/punkt.svg?raw';
-import raster from '../../../public/img/icons/raster.svg?raw';
-import stern from '../../../public/img/icons/stern.svg?raw';
-import suche from '../../../public/img/icons/suche.svg?raw';
-import zahnrad from '../../../public/img/icons/zahnrad.svg?raw';
-import kontaktMenu from '../../../public/img/kontakt-01.svg?raw';
-import newsMenu from '../../../public/img/news-01.svg?raw';
-import sternMenu from '../../../public/img/stern-01.svg?raw';
-import zahnradMenu from '../../../public/img/zahnrad-01.svg?raw';
+import home from '../../img/home.svg?raw';
+import etikett from '../../img/icons/etikett.svg?raw';
+import kontakt from '../../img/icons/kontakt.svg?raw';
+import news from '../../img/icons/news.svg?raw';
+import punkt from '../../img/icons/punkt.svg?raw';
+import raster from '../../img/icons/raster.svg?raw';
+import stern from '../../img/icons/stern.svg?raw';
+import suche from '../../img/icons/suche.svg?raw';
+import zahnrad from '../../img/icons/zahnrad.svg?raw';
+import kontaktMenu from '../../img/kontakt-01.svg?raw';
+import newsMenu from '../../img/news-01.svg?raw';
+import sternMenu from '../../img/stern-01.svg?raw';
+import zahnradMenu from '../../img/zahnrad-01.svg?raw';
 
 const SOURCES = {
   home,

@@ -4,6 +4,7 @@ import type { QuantityKey } from '../../models/rechnerModel';
 import { nameWithUnit, unitOf } from '../../nls/texts';
 import { h } from '../../platform/dom';
 import { isTabletLayout } from '../../platform/layout';
+import { inlinePicture } from '../pictures';
 
 /** The pictogram file of each quantity under img/icons; a quantity without one shows none. */
 const PICTOGRAMS: Partial<Record<QuantityKey, string>> = {
@@ -23,7 +24,7 @@ function pictogram(key: QuantityKey): HTMLElement | null {
   return h('img', { class: 'pictogram', src: `img/icons/${file}.svg`, alt: '', width: 56, height: 56 });
 }
 
-function item(key: QuantityKey, text: string, mark: HTMLElement, label?: string): HTMLElement {
+function item(key: QuantityKey, text: string, mark: Element, label?: string): HTMLElement {
   return h(
     'li',
     {},
@@ -38,13 +39,7 @@ function item(key: QuantityKey, text: string, mark: HTMLElement, label?: string)
 
 /** An item of the unset list: name (unit), with a gear. */
 export function unsetItem(key: QuantityKey): HTMLElement {
-  const gear = h('img', {
-    class: 'quantity-mark',
-    src: 'img/icons/zahnrad.svg',
-    alt: '',
-    width: 28,
-    height: 28,
-  });
+  const gear = inlinePicture('zahnrad', { class: 'quantity-mark', width: 28, height: 28 });
   return item(key, nameWithUnit(unitOf(key, App.i18n)), gear);
 }
 

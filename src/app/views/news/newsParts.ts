@@ -97,11 +97,17 @@ export function newsDetail(item: NewsModel): { detail: HTMLElement; body: HTMLEl
   return { detail, body };
 }
 
+/** Shows the neutral placeholder in a picture's frame. */
+function showPlaceholder(frame: HTMLElement): void {
+  frame.classList.add('placeholder');
+  frame.append(inlinePicture('news', { width: 40, height: 40 }));
+}
+
 /** The item's picture, or a neutral placeholder when it has none or it cannot be loaded. */
 function picture(item: NewsModel, className: string): HTMLElement {
   const url = item.pictureUrl();
   const frame = h('span', { class: `news-picture ${className}`, 'aria-hidden': 'true' });
-  if (url === null) frame.classList.add('placeholder');
+  if (url === null) showPlaceholder(frame);
   else {
     // Loading and referrer rules come before the address: setting `src` starts the request.
     const img = h('img', {
@@ -113,7 +119,7 @@ function picture(item: NewsModel, className: string): HTMLElement {
     });
     img.addEventListener('error', () => {
       img.remove();
-      frame.classList.add('placeholder');
+      showPlaceholder(frame);
     });
     frame.append(img);
   }
