@@ -11,6 +11,7 @@ import {
   type OutputChunk,
 } from './tools/chunks.ts';
 import { firstScreen, inlineFirstStyles } from './tools/firstScreen/plugin.ts';
+import { legalDocuments } from './tools/legal/plugin.ts';
 import { offlineWebApp } from './tools/offline-web-app.ts';
 import { ownPreload } from './tools/preload.ts';
 import { sampleFeed } from './tools/sample-feed.ts';
@@ -123,6 +124,7 @@ export default defineConfig(({ mode }) => ({
     moduleFiles(),
     leaveOutRepositoryFiles(),
     ...(mode === 'native' ? [] : offlineWebApp()),
+    ...legalDocuments(mode),
   ],
   build: {
     target: 'es2022',

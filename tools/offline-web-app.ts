@@ -20,7 +20,9 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { document_strings as germanTexts } from '../src/app/nls/de/document_strings.ts';
 import { ui_strings as german } from '../src/app/nls/de/ui_strings.ts';
+import { LICENCES_PAGE, LISTING_PAGES, PRIVACY_PAGE } from './legal/plugin.ts';
 import { PRECACHE_FILE_LIMIT } from './precacheLimit.ts';
 
 /** The same green as the header; the page's theme colour. */
@@ -28,6 +30,8 @@ const BRAND_GREEN = '#1f4d2b';
 
 /** Everything the app loads from its own folder: the page, code, styles, data files, pictures (the manifest and its icons are added by the plugin). */
 const PRECACHED_FILES = '**/*.{html,js,css,json,svg,png}';
+/** What the app itself never loads: the build's chunk list (for the size check) and the pages for the store listings. */
+const NOT_PRECACHED = ['.vite/**', ...LISTING_PAGES];
 
 /** The build's output folder, known once the configuration is resolved. */
 function outputFolder(): { plugin: Plugin; folder: () => string } {
@@ -87,7 +91,7 @@ export function offlineWebApp(): Plugin[] {
       id: './',
       name: 'HAVRIK Streutechnik',
       short_name: 'HAVRIK',
-      description: german.main.beschreibung,
+      description: germanTexts.main.beschreibung,
       lang: 'de',
       start_url: './',
       scope: './',
@@ -109,8 +113,7 @@ export function offlineWebApp(): Plugin[] {
     },
     workbox: {
       globPatterns: [PRECACHED_FILES],
-      // The build's own chunk list is for the size check, not for the app.
-      globIgnores: ['.vite/**'],
+      globIgnores: NOT_PRECACHED,
       maximumFileSizeToCacheInBytes: PRECACHE_FILE_LIMIT,
       manifestTransforms: [
         async (entries) => ({
@@ -124,8 +127,11 @@ export function offlineWebApp(): Plugin[] {
       skipWaiting: false,
       clientsClaim: true,
       cleanupOutdatedCaches: true,
-      // A reload or a deep link is answered with the precached page.
+      // A reload or a deep link is answered with the precached page; the listing pages are their own.
       navigateFallback: 'index.html',
+      navigateFallbackDenylist: [PRIVACY_PAGE, LICENCES_PAGE].map(
+        (page) => new RegExp(`/${page.replace('.', '\\.')}$`),
+      ),
       // The news feed (and anything else not precached) always goes to the network.
       runtimeCaching: [],
     },
