@@ -39,8 +39,8 @@ export const CHUNK_GROUPS = [
       'models/(?:ResultRecord|resultModel|selectModel|settingsText)|collections/(?:SeedCollection|FavoritCollection|favouriteStorage|storedList|materialSearch|storeName)|platform/(?:share|oneLine)|views/(?:SeedView|seedChoiceView|seedResultView|MachineFileView|favoritenView|seed/|card/)',
     ),
   },
-  // The contact screen with the route to the maker, which only it leads to.
-  { name: 'contact', priority: 1, test: app('views/(?:kontaktView|contact/)') },
+  // The contact screen with the route to the maker and the documents (privacy, licences), which only it leads to.
+  { name: 'contact', priority: 1, test: app('views/(?:kontaktView|documentView|contact/)') },
   // The news screen with the maker's settings, which the contact screen reads from here too;
   // the body's sanitizer and its markup bounds come when an item is opened.
   {
