@@ -22,6 +22,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { document_strings as germanTexts } from '../src/app/nls/de/document_strings.ts';
 import { ui_strings as german } from '../src/app/nls/de/ui_strings.ts';
+import { calibrationLogRoute, favouritesRoute, linkTo, vehiclesRoute } from '../src/app/platform/routes.ts';
 import { LICENCES_PAGE, LISTING_PAGES, PRIVACY_PAGE } from './legal/plugin.ts';
 import { PRECACHE_FILE_LIMIT } from './precacheLimit.ts';
 
@@ -30,8 +31,19 @@ const BRAND_GREEN = '#1f4d2b';
 
 /** Everything the app loads from its own folder: the page, code, styles, data files, pictures (the manifest and its icons are added by the plugin). */
 const PRECACHED_FILES = '**/*.{html,js,css,json,svg,png}';
-/** What the app itself never loads: the build's chunk list (for the size check) and the pages for the store listings. */
-const NOT_PRECACHED = ['.vite/**', ...LISTING_PAGES];
+/**
+ * What the app itself never loads: the build's chunk list (for the size check), the store
+ * screenshots (an installing browser fetches them from the manifest) and the pages for the
+ * store listings.
+ */
+const NOT_PRECACHED = ['.vite/**', 'screenshots/**', ...LISTING_PAGES];
+
+/** The manifest's shortcuts, as a long press on the installed app's icon offers them. */
+const SHORTCUTS = [
+  { name: german.main.maschinen, route: vehiclesRoute() },
+  { name: german.main.fav, route: favouritesRoute() },
+  { name: german.pruef.log, route: calibrationLogRoute() },
+];
 
 /** The build's output folder, known once the configuration is resolved. */
 function outputFolder(): { plugin: Plugin; folder: () => string } {
@@ -81,6 +93,25 @@ type Screenshot = (typeof SCREENSHOTS)[number];
 /** The size in pixels of a screenshot, as the manifest states it. */
 const sizeOf = ({ viewport, scale }: Screenshot) => `${viewport.width * scale}x${viewport.height * scale}`;
 
+/**
+ * The page's description, as search engines and link previews read it: German, like the
+ * manifest and the page as it is served (`lang="de"`). The page's own script chooses the
+ * language only in the browser, and none of those readers run it.
+ */
+function pageDescription(): Plugin {
+  return {
+    name: 'page-description',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { name: 'description', content: germanTexts.main.beschreibung },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
 export function offlineWebApp(): Plugin[] {
   const output = outputFolder();
   const pwa = VitePWA({
@@ -103,6 +134,12 @@ export function offlineWebApp(): Plugin[] {
         { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
         { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
+      shortcuts: SHORTCUTS.map(({ name, route }) => ({
+        name,
+        url: `./${linkTo(route)}`,
+        icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+      })),
+      categories: ['utilities', 'productivity'],
       screenshots: SCREENSHOTS.map((shot) => ({
         src: shot.src,
         sizes: sizeOf(shot),
@@ -136,5 +173,5 @@ export function offlineWebApp(): Plugin[] {
       runtimeCaching: [],
     },
   });
-  return [output.plugin, ...pwa];
+  return [output.plugin, pageDescription(), ...pwa];
 }
