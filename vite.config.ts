@@ -12,6 +12,7 @@ import {
   type OutputChunk,
 } from './tools/chunks.ts';
 import { firstScreen, inlineFirstStyles } from './tools/firstScreen/plugin.ts';
+import { legalDocuments } from './tools/legal/plugin.ts';
 import { offlineWebApp } from './tools/offline-web-app.ts';
 import { ownPreload } from './tools/preload.ts';
 import { sampleFeed } from './tools/sample-feed.ts';
@@ -155,6 +156,7 @@ export default defineConfig(({ command, mode }) => ({
     moduleFiles(),
     leaveOutRepositoryFiles(),
     ...(mode === 'native' ? [] : offlineWebApp()),
+    ...legalDocuments(mode),
   ],
   build: {
     target: 'es2022',

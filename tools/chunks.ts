@@ -74,8 +74,9 @@ export const FEATURES: Record<string, readonly string[]> = {
     'collections/materialSearch',
     'platform/oneLine',
   ],
-  // The contact screen with the route to the maker, which only it leads to.
-  contact: ['views/contact/', 'views/kontaktView'],
+  // The contact screen with the route to the maker and the documents (privacy, licences),
+  // which only it leads to.
+  contact: ['views/contact/', 'views/kontaktView', 'views/documentView'],
   // The news screen with the maker's settings, which the contact screen reads from here too.
   news: ['views/news/', 'views/newsView', 'collections/NewsCollection', 'settings'],
   // An item's body: the sanitizer and its markup bounds come when an item is opened.

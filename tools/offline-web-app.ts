@@ -20,7 +20,10 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { document_strings as germanTexts } from '../src/app/nls/de/document_strings.ts';
 import { ui_strings as german } from '../src/app/nls/de/ui_strings.ts';
+import { calibrationLogRoute, favouritesRoute, linkTo, vehiclesRoute } from '../src/app/platform/routes.ts';
+import { LICENCES_PAGE, LISTING_PAGES, PRIVACY_PAGE } from './legal/plugin.ts';
 import { PRECACHE_FILE_LIMIT } from './precacheLimit.ts';
 
 /** The same green as the header; the page's theme colour. */
@@ -28,6 +31,19 @@ const BRAND_GREEN = '#1f4d2b';
 
 /** Everything the app loads from its own folder: the page, code, styles, data files, pictures (the manifest and its icons are added by the plugin). */
 const PRECACHED_FILES = '**/*.{html,js,css,json,svg,png}';
+/**
+ * What the app itself never loads: the build's chunk list (for the size check), the store
+ * screenshots (an installing browser fetches them from the manifest) and the pages for the
+ * store listings.
+ */
+const NOT_PRECACHED = ['.vite/**', 'screenshots/**', ...LISTING_PAGES];
+
+/** The manifest's shortcuts, as a long press on the installed app's icon offers them. */
+const SHORTCUTS = [
+  { name: german.main.maschinen, route: vehiclesRoute() },
+  { name: german.main.fav, route: favouritesRoute() },
+  { name: german.pruef.log, route: calibrationLogRoute() },
+];
 
 /** The build's output folder, known once the configuration is resolved. */
 function outputFolder(): { plugin: Plugin; folder: () => string } {
@@ -78,6 +94,25 @@ export type Screenshot = (typeof SCREENSHOTS)[number];
 /** The size in pixels of a screenshot, as the manifest states it. */
 const sizeOf = ({ viewport, scale }: Screenshot) => `${viewport.width * scale}x${viewport.height * scale}`;
 
+/**
+ * The page's description, as search engines and link previews read it: German, like the
+ * manifest and the page as it is served (`lang="de"`). The page's own script chooses the
+ * language only in the browser, and none of those readers run it.
+ */
+function pageDescription(): Plugin {
+  return {
+    name: 'page-description',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { name: 'description', content: germanTexts.main.beschreibung },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
 export function offlineWebApp(): Plugin[] {
   const output = outputFolder();
   const pwa = VitePWA({
@@ -88,7 +123,7 @@ export function offlineWebApp(): Plugin[] {
       id: './',
       name: 'HAVRIK Streutechnik',
       short_name: 'HAVRIK',
-      description: german.main.beschreibung,
+      description: germanTexts.main.beschreibung,
       lang: 'de',
       start_url: './',
       scope: './',
@@ -100,6 +135,12 @@ export function offlineWebApp(): Plugin[] {
         { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
         { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
+      shortcuts: SHORTCUTS.map(({ name, route }) => ({
+        name,
+        url: `./${linkTo(route)}`,
+        icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+      })),
+      categories: ['utilities', 'productivity'],
       screenshots: SCREENSHOTS.map((shot) => ({
         src: shot.src,
         sizes: sizeOf(shot),
@@ -110,8 +151,7 @@ export function offlineWebApp(): Plugin[] {
     },
     workbox: {
       globPatterns: [PRECACHED_FILES],
-      // The build's own chunk list is for the size check, not for the app.
-      globIgnores: ['.vite/**'],
+      globIgnores: NOT_PRECACHED,
       maximumFileSizeToCacheInBytes: PRECACHE_FILE_LIMIT,
       manifestTransforms: [
         async (entries) => ({
@@ -125,11 +165,14 @@ export function offlineWebApp(): Plugin[] {
       skipWaiting: false,
       clientsClaim: true,
       cleanupOutdatedCaches: true,
-      // A reload or a deep link is answered with the precached page.
+      // A reload or a deep link is answered with the precached page; the listing pages are their own.
       navigateFallback: 'index.html',
+      navigateFallbackDenylist: [PRIVACY_PAGE, LICENCES_PAGE].map(
+        (page) => new RegExp(`/${page.replace('.', '\\.')}$`),
+      ),
       // The news feed (and anything else not precached) always goes to the network.
       runtimeCaching: [],
     },
   });
-  return [output.plugin, ...pwa];
+  return [output.plugin, pageDescription(), ...pwa];
 }

@@ -94,6 +94,10 @@ export interface SingleScreens {
   kontakt: Screen;
   /** The log of calibration tests. */
   protokoll: Screen;
+  /** The privacy notice. */
+  datenschutz: Screen;
+  /** The licences of the shipped packages. */
+  lizenzen: Screen;
 }
 
 /** The screen table `Views` of the registry. */

@@ -149,7 +149,7 @@ async function calibration(app: AppPage, stop: Stop): Promise<void> {
   await stop('protokoll-undo');
 }
 
-/** The contact screen, first while its code cannot load, then with one of its popups. */
+/** The contact screen, first while its code cannot load, then with one of its popups, then the documents it leads to. */
 async function contact(app: AppPage, stop: Stop): Promise<void> {
   await app.page.context().setOffline(true);
   await app.go('kontakt');
@@ -163,6 +163,13 @@ async function contact(app: AppPage, stop: Stop): Promise<void> {
   await popupOpen(app);
   await stop('kontakt-popup');
   await app.closePopup();
+  await app.page.locator('#kontakt a[href="#datenschutz"]').click();
+  await show(app, 'datenschutz', '#datenschutz h2');
+  await stop('datenschutz');
+  await show(app, 'lizenzen', '#lizenzen summary');
+  await app.page.locator('#lizenzen summary').first().click();
+  await app.settle();
+  await stop('lizenzen');
 }
 
 /** The start menu and the machine list (phone), and the favourites before any is saved. */

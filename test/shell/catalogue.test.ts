@@ -11,10 +11,13 @@ import {
   text,
 } from '../../src/app/nls/catalogue';
 import { calibration_strings as germanCalibration } from '../../src/app/nls/de/calibration_strings';
+import { document_strings as germanDocuments } from '../../src/app/nls/de/document_strings';
 import { ui_strings as german } from '../../src/app/nls/de/ui_strings';
+import { document_strings as englishDocuments } from '../../src/app/nls/document_strings';
 import { loadCalibrationTexts } from '../../src/app/nls/loadCalibrationTexts';
 import { loadCatalogue } from '../../src/app/nls/loadCatalogue';
 import { ui_strings as english } from '../../src/app/nls/ui_strings';
+import { DOCUMENT_TABLES } from '../../tools/legal/privacy';
 
 describe('language choice', () => {
   it.each([
@@ -54,6 +57,7 @@ describe('language choice', () => {
   it.each([
     ['start', german, english],
     ['calibration', germanCalibration, englishCalibration],
+    ['build', germanDocuments, englishDocuments],
   ])('gives both %s tables the same groups and keys', (_, germanTable, englishTable) => {
     const keys = (node: unknown, prefix = ''): string[] =>
       typeof node === 'object' && node !== null
@@ -107,5 +111,6 @@ describe('loading only the device language', () => {
     expect(folders.sort()).toEqual(flags.sort());
     expect(Object.keys(languageTables).sort()).toEqual(flags.sort());
     expect(Object.keys(calibrationTables).sort()).toEqual(flags.sort());
+    expect(Object.keys(DOCUMENT_TABLES).sort()).toEqual([...flags, 'en'].sort());
   });
 });

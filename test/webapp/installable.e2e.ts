@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { openApp } from '../e2e/app';
 
 test('Chromium reports no installability error', async ({ playwright }) => {
   const { baseURL, launchOptions } = test.info().project.use;
@@ -31,6 +32,31 @@ test('Chromium reports no installability error', async ({ playwright }) => {
   }
 });
 
+test("the manifest's shortcuts open the machines, the favourites and the log; its categories name the kind of app", async ({
+  browser,
+  request,
+}) => {
+  const manifest = await (await request.get('manifest.webmanifest')).json();
+  expect(manifest.categories).toEqual(['utilities', 'productivity']);
+  const screens = [
+    ['Maschinenauswahl', 'vehicles'],
+    ['Favoriten', 'favoriten'],
+    ['Protokoll', 'protokoll'],
+  ];
+  expect(manifest.shortcuts.map(({ name, url }: { name: string; url: string }) => [name, url])).toEqual(
+    screens.map(([name, screen]) => [name, `./#${screen}`]),
+  );
+  for (const [, screen] of screens) {
+    const app = await openApp(browser, {
+      form: 'browser',
+      viewport: { width: 390, height: 844 },
+      fragment: screen,
+    });
+    await expect(app.page.locator(`#content > #${screen}`)).toBeVisible();
+    await app.page.context().close();
+  }
+});
+
 /** Width and height from a PNG's header. */
 function pngSize(png: Buffer): { width: number; height: number } {
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
@@ -53,6 +79,7 @@ test('the manifest names the app, shows it on a phone and a tablet; the page car
   }
 
   await page.goto('./');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', manifest.description);
   for (const rel of ['icon', 'apple-touch-icon']) {
     const href = await page.locator(`link[rel="${rel}"]`).getAttribute('href');
     const icon = await request.get(href ?? '');

@@ -30,8 +30,22 @@ test('the precache holds every data file, every picture, the page and all its co
   // Only the app's own files: the news feed and its pictures are never cached.
   expect(list.filter((url) => /^[a-z]+:|^\/\/|\/de\//.test(url))).toEqual([]);
 
+  expect(list).toEqual(
+    expect.arrayContaining(['app/json/legal/datenschutz.json', 'app/json/legal/lizenzen.json']),
+  );
+
   const bytes = list.reduce((total, url) => total + statSync(join(DIST, url)).size, 0);
   const report = `${list.length} files, ${(bytes / 1024).toFixed(1)} KB`;
   test.info().annotations.push({ type: 'precache', description: report });
   console.log(`precache: ${report}`);
+});
+
+test('the precache leaves out what the app never loads: the store screenshots and the listing pages', () => {
+  const list = precached();
+  const neverLoaded = filesUnder(join(DIST, 'screenshots')).map((path) => relative(DIST, path));
+  expect(neverLoaded.length).toBeGreaterThan(0);
+  for (const file of [...neverLoaded, 'privacy.html', 'licences.html', 'legal.css']) {
+    expect(statSync(join(DIST, file)).isFile()).toBe(true);
+    expect(list).not.toContain(file);
+  }
 });

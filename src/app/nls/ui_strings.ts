@@ -13,7 +13,8 @@ export const ui_strings = {
     rechner2: 'Grit calculator',
     seed: 'Spreading good selection',
     info: 'Check settings with field trial!',
-    beschreibung: 'Calculators and spread tables for HAVRIK 12-volt spreading technology, also offline',
+    datenschutz: 'Privacy',
+    lizenzen: 'Licences',
   },
   seed_kat: {
     zwischenfruechte: 'Catch crops',

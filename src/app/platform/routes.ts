@@ -20,6 +20,8 @@ export const routes = [
   ['favoriten', 'favoriten'],
   ['launchnavigator', 'launchNavi'],
   ['kontakt', 'kontakt'],
+  ['datenschutz', 'datenschutz'],
+  ['lizenzen', 'lizenzen'],
   ['news', 'news'],
   ['news/<n>', 'newsSelected'],
   ['rechner', 'rechner'],
@@ -40,6 +42,8 @@ export const homeRoute = (): string => '';
 export const favouritesRoute = (): string => 'favoriten';
 /** The contact screen. */
 export const contactRoute = (): string => 'kontakt';
+/** A document the contact screen leads to: the privacy notice or the licences of the packages the app ships. */
+export const documentRoute = (id: 'datenschutz' | 'lizenzen'): string => id;
 /** Hands the maker's address to the device's maps app. */
 export const launchNavigatorRoute = (): string => 'launchnavigator';
 /** The news list. */

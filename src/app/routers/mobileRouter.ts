@@ -217,6 +217,8 @@ export class CategoryRouter {
     favoriten: () => this.single('favoriten'),
     protokoll: () => this.single('protokoll'),
     kontakt: () => this.single('kontakt'),
+    datenschutz: () => this.single('datenschutz'),
+    lizenzen: () => this.single('lizenzen'),
     vehicles: () => this.single('vehicles'),
     news: () => this.single('news'),
     newsSelected: (n = '') => {

@@ -36,9 +36,16 @@ interface ScreenMakers {
   protokoll(): Promise<Make<PageView>>;
   /** The calibration test of a machine, or null when the machine has none. */
   pruefung(machine: string): Promise<Make<PageView>> | null;
+  /** The privacy notice, with its data file. */
+  datenschutz(): Promise<Make<PageView>>;
+  /** The licences of the shipped packages, with their data file. */
+  lizenzen(): Promise<Make<PageView>>;
   /** Starts the route to the maker's site. */
   launchNavi(): Promise<void>;
 }
+
+/** The contact screen's code, with the documents it leads to and the route start. */
+const contactScreens = () => import('../views/contact/screens');
 
 /** The makers the router uses. */
 export const screenMakers: ScreenMakers = {
@@ -51,7 +58,7 @@ export const screenMakers: ScreenMakers = {
     return () => new favoritenView({ id: 'favoriten' }).initialize();
   },
   kontakt: async () => {
-    const { kontaktView } = await import('../views/kontaktView');
+    const { kontaktView } = await contactScreens();
     return () => new kontaktView({ id: 'kontakt' }).initialize();
   },
   news: async () => {
@@ -106,5 +113,7 @@ export const screenMakers: ScreenMakers = {
       },
     );
   },
-  launchNavi: async () => (await import('../views/contact/launchNavi')).launchNavi(),
+  datenschutz: async () => (await contactScreens()).documentScreen('datenschutz'),
+  lizenzen: async () => (await contactScreens()).documentScreen('lizenzen'),
+  launchNavi: async () => (await contactScreens()).launchNavi(),
 };

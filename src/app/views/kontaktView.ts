@@ -6,9 +6,10 @@
 import '../../styles/screens.css';
 import { App } from '../App';
 import { type Attrs, h, lines } from '../platform/dom';
-import { launchNavigatorRoute, linkTo } from '../platform/routes';
+import { documentRoute, launchNavigatorRoute, linkTo } from '../platform/routes';
 import { settings } from '../settings';
 import { type ContactAction, contactLines } from './contact/contactLines';
+import { DOCUMENTS, type DocumentId } from './contact/document';
 import { legalNotice } from './contact/legalNotice';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
@@ -18,6 +19,13 @@ interface PopupTexts {
   head: string;
   content: string;
   btn: string;
+}
+
+/** After the legal notice, the links to the privacy notice and the licences, in the interface language. */
+function documentLinks(): HTMLElement {
+  const link = (id: DocumentId) =>
+    h('li', {}, h('a', { href: linkTo(documentRoute(id)) }, App.i18n.main[id]));
+  return h('ul', { class: 'listview' }, DOCUMENTS.map(link));
 }
 
 /** Heading, text block and the action link; the popup adds its close button. */
@@ -33,7 +41,7 @@ function actionMessage(texts: PopupTexts, action: Attrs): Node[] {
 export class kontaktView extends PageView {
   override template = {
     header: () => [backButton(), title(App.i18n.main.kontakt)],
-    content: () => [contactLines(), legalNotice()],
+    content: () => [contactLines(), legalNotice(), documentLinks()],
     telMsg: () => actionMessage(App.i18n.msg.tel, { href: `tel:${settings.telephoneDial}` }),
     mailMsg: () => actionMessage(App.i18n.msg.mail, { href: `mailto:${settings.email}` }),
     geoMsg: () => actionMessage(App.i18n.msg.geo, { href: linkTo(launchNavigatorRoute()) }),

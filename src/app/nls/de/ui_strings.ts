@@ -14,7 +14,8 @@ export const ui_strings = {
     rechner2: 'Streugutrechner',
     seed: 'Streugutauswahl',
     info: 'Einstellwerte durch Feldprobe überprüfen!',
-    beschreibung: 'Rechner und Streutabellen für die HAVRIK 12-Volt Streutechnik, auch ohne Netz',
+    datenschutz: 'Datenschutz',
+    lizenzen: 'Lizenzen',
   },
   seed_kat: {
     zwischenfruechte: 'Zwischenfrüchte',
