@@ -23,25 +23,50 @@ test('a stalled table index: the panel shows its fixed entries at once and adds 
   ).toHaveCount(1);
 });
 
-test.describe('a file or screen code that never answers', () => {
-  /**
-   * Holds the first request for `pattern` without an answer until `release`; later requests
-   * go through. A data file's request is aborted by the app, so it is never released; a
-   * module's cannot be, and the browser joins a second import to the first request.
-   */
-  async function stallFirst(page: Page, pattern: string): Promise<() => void> {
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    let first = true;
-    await page.route(pattern, async (route) => {
-      if (!first) return route.continue();
-      first = false;
-      await gate;
-      await route.continue().catch(() => undefined);
-    });
-    return release;
-  }
+/**
+ * Holds the first request for `pattern` without an answer until `release`; later requests
+ * go through. A data file's request is aborted by the app, so it is never released.
+ */
+async function stallFirst(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  await page.route(pattern, async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    await gate;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
 
+test('a table index that never answers at start: the panel adds the tables when a later visit gets the index', async ({
+  browser,
+}) => {
+  const app = await openApp(browser, {
+    form: 'tablet',
+    fragment: 'seed/quastor',
+    prepare: async (page) => {
+      await page.clock.install();
+      await stallFirst(page, '**/app/json/vehicles/quastor/index.json');
+    },
+  });
+  const { page } = app;
+  await page.clock.fastForward(20_000);
+  await expect(page.locator('#mainpopup[open] h2')).toHaveText('Diese Seite konnte nicht geladen werden');
+  await app.closePopup();
+
+  await app.go('kontakt');
+  await expect(page.locator('#content > #kontakt')).toBeVisible();
+  await app.go('seed/quastor');
+  await expect(page.locator('#seed_quastor .kategorie-list a')).toHaveCount(8);
+  const quastor = page.locator('#navigation details:has(> summary:has-text("QuaStor"))');
+  await quastor.locator('summary').first().click();
+  await expect(quastor.locator(':scope > ul > li > details > summary')).toHaveCount(8);
+  await expect(page.locator('#navigation a.nav-entry.active[href^="#seed/quastor/"]')).toHaveCount(46);
+});
+
+test.describe('a file or screen code that never answers', () => {
   for (const { what, pattern, fragment, screen, answers } of [
     {
       what: 'a spread table',
