@@ -21,6 +21,7 @@ import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ui_strings as german } from '../src/app/nls/de/ui_strings.ts';
+import { RETRY_KEY } from '../src/app/platform/preload.ts';
 import { PRECACHE_FILE_LIMIT } from './precacheLimit.ts';
 
 /** The same green as the header; the page's theme colour. */
@@ -126,6 +127,9 @@ export function offlineWebApp(): Plugin[] {
       cleanupOutdatedCaches: true,
       // A reload or a deep link is answered with the precached page.
       navigateFallback: 'index.html',
+      // Code asked for again after a failed import carries a query; it is the same file. The
+      // first two are the worker's own defaults.
+      ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${RETRY_KEY}$`)],
       // The news feed (and anything else not precached) always goes to the network.
       runtimeCaching: [],
     },

@@ -23,21 +23,14 @@ test('a stalled table index: the panel shows its fixed entries at once and adds 
   ).toHaveCount(1);
 });
 
-/**
- * Holds the first request for `pattern` without an answer until `release`; later requests
- * go through. A data file's request is aborted by the app, so it is never released.
- */
-async function stallFirst(page: Page, pattern: string): Promise<() => void> {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
+/** Holds the first request for `pattern` without an answer for good; later requests go through. */
+async function stallFirst(page: Page, pattern: string): Promise<void> {
   let first = true;
-  await page.route(pattern, async (route) => {
+  await page.route(pattern, (route) => {
     if (!first) return route.continue();
     first = false;
-    await gate;
-    await route.continue().catch(() => undefined);
+    return new Promise<void>(() => {});
   });
-  return release;
 }
 
 test('a table index that never answers at start: the panel adds the tables when a later visit gets the index', async ({
@@ -67,31 +60,29 @@ test('a table index that never answers at start: the panel adds the tables when 
 });
 
 test.describe('a file or screen code that never answers', () => {
-  for (const { what, pattern, fragment, screen, answers } of [
+  for (const { what, pattern, fragment, screen } of [
     {
       what: 'a spread table',
       pattern: '**/app/json/vehicles/quastor/k1_s1_gelbsenf.json',
       fragment: 'seed/quastor/k1_s1_gelbsenf',
       screen: '#quastor-k1_s1_gelbsenf select',
-      answers: 'never',
     },
+    // A browser joins a new import to a stalled one: the next visit asks under a new address.
     {
       what: 'the contact screen’s code',
       pattern: '**/assets/contact-*.js',
       fragment: 'kontakt',
       screen: '#kontakt',
-      answers: 'after the notice',
     },
   ]) {
     test(`${what}: a busy mark, after the time limit the notice, and the next visit asks again`, async ({
       browser,
     }) => {
-      let release = () => {};
       const app = await openApp(browser, {
         fragment: 'vehicles',
         prepare: async (page) => {
           await page.clock.install();
-          release = await stallFirst(page, pattern);
+          await stallFirst(page, pattern);
         },
       });
       const { page } = app;
@@ -106,10 +97,37 @@ test.describe('a file or screen code that never answers', () => {
       expect(await app.fragment()).toBe('vehicles');
       await app.closePopup();
 
-      if (answers !== 'never') release();
       await app.go(fragment);
       await expect(page.locator(screen).first()).toBeVisible();
       await expect(page.locator('.busy-mark')).toHaveCount(0);
     });
   }
+});
+
+test('screen code that could not be loaded: once the connection is back, the same link opens the screen', async ({
+  browser,
+}) => {
+  // A browser keeps a failed import for the page's life: the next tap asks under a new address.
+  let online = false;
+  const answered: string[] = [];
+  const app = await openApp(browser, {
+    prepare: async (page) => {
+      await page.route('**/assets/contact-*.js*', (route) => {
+        if (!online) return route.abort('internetdisconnected');
+        answered.push(new URL(route.request().url()).search);
+        return route.continue();
+      });
+    },
+  });
+  const { page } = app;
+  const link = page.locator('#home a[href="#kontakt"]');
+  await link.click();
+  await expect(page.locator('#mainpopup[open] h2')).toHaveText('Diese Seite konnte nicht geladen werden');
+  await app.closePopup();
+  expect(await app.fragment()).toBe('');
+
+  online = true;
+  await link.click();
+  await expect(page.locator('#kontakt')).toBeVisible();
+  expect(answered).toEqual(['?retry=1']);
 });

@@ -5,7 +5,18 @@
  * the code is fetched alongside, so that its imports cost no further round of requests. The
  * bundler's own helper does the same and more that this app does not need (nonces, import
  * maps, browsers without module preload) at 1.2 KB of the first screen.
+ *
+ * The build has every dynamic import of a code file call `__vitePreload.anew` instead (see
+ * `tools/preload.ts`): a browser keeps a failed import of an address for the page's life
+ * and joins a new import to a stalled one, so after a try that failed or stalled the next
+ * asks under a new address, a query on the same file of this build.
  */
+
+/** The query key of a retried import's address; the offline copy serves the file under it too. */
+export const RETRY_KEY = 'retry';
+
+/** How long a try may go unanswered before the next one asks anew: as long as the router waits for a screen's code. */
+export const STALLED_AFTER_MS = 20_000;
 
 /** Each file asked for, with its pending style sheet; a failed sheet is forgotten, so the next import asks again. */
 const asked = new Map<string, Promise<void> | undefined>();
@@ -60,3 +71,22 @@ export function __vitePreload<M>(
   if (asked.size === 0) notePageFiles();
   return Promise.all(files.map((file) => ask(file, importer))).then(load);
 }
+
+/** The address each code file is imported under, and the number of new ones given so far. */
+const addresses = new Map<string, string>();
+let retries = 0;
+
+/** Imports `file`, a code file beside this one ("./name.js"), under its current address. */
+function importAnew(file: string): Promise<unknown> {
+  const address = addresses.get(file) ?? file;
+  const spend = () => {
+    if ((addresses.get(file) ?? file) === address) addresses.set(file, `${file}?${RETRY_KEY}=${++retries}`);
+  };
+  const stalled = setTimeout(spend, STALLED_AFTER_MS);
+  const imported = import(/* @vite-ignore */ address);
+  // A try that answers after all keeps its address, so that later imports do not run the file again.
+  void imported.then(() => addresses.set(file, address), spend).finally(() => clearTimeout(stalled));
+  return imported;
+}
+
+__vitePreload.anew = importAnew;
