@@ -9,6 +9,14 @@ import { isTabletLayout } from '../platform/layout';
 import { takeOverNode } from './firstScreen';
 import { inlinePicture } from './pictures';
 
+/** How long something may load before the busy mark shows: a moment that a shipped file rarely needs. */
+export const BUSY_AFTER_MS = 400;
+
+/** The mark that something is on its way; it takes no taps, so that what is on view stays usable. */
+export function busyMark(): HTMLElement {
+  return h('p', { class: 'busy-mark', role: 'status' }, App.i18n.btn.loading);
+}
+
 /** The page frame, `viewport` of `App`. */
 export class ViewPort implements Frame {
   /** The page element that holds the regions. */
@@ -97,7 +105,7 @@ export class ViewPort implements Frame {
   /** Shows or takes away the mark that a screen is on its way. */
   busy(on: boolean): this {
     if (on && !this.busyMark) {
-      this.busyMark = h('p', { class: 'busy-mark', role: 'status' }, App.i18n.btn.loading);
+      this.busyMark = busyMark();
       this.page.append(this.busyMark);
     } else if (!on) {
       this.busyMark?.remove();

@@ -13,7 +13,7 @@ import { resultModel } from '../models/resultModel';
 import { startTest } from '../models/testStart';
 import { text } from '../nls/texts';
 import { append, h } from '../platform/dom';
-import { load } from '../platform/loader';
+import { loadDocument } from '../platform/loader';
 import { debug } from '../platform/log';
 import { isSafeKey, vehicleDataPath } from '../platform/paths';
 import {
@@ -32,6 +32,7 @@ import { fadeIn, fadeOut } from './seed/fade';
 import { favouriteUndoTexts } from './seed/favouriteUndo';
 import { banner, grassKeys, grassList, settingsList } from './seed/resultParts';
 import { shareRecord, shareRow } from './seed/shareButton';
+import { BUSY_AFTER_MS, busyMark } from './ViewPort';
 
 /**
  * How soon after the tap that changed it the favourite button, turned into its opposite in
@@ -56,7 +57,8 @@ export class seedResultView extends PageView {
   readonly collection: FavoritCollection;
   /** The record on view. */
   readonly model: resultModel;
-  private grassShown = false;
+  /** The grass list is on its way or on view. */
+  private grassAsked = false;
   /** A save or removal is under way; taps meanwhile are ignored. */
   private changing = false;
   /** When the finger came down for the tap on a favourite button; NaN for any other click. */
@@ -209,25 +211,41 @@ export class seedResultView extends PageView {
     });
   }
 
-  /** Turns the card into the grass list: fade out, load the list, fill and fade in. */
+  /**
+   * Turns the card into the grass list once it has come: the settings stay on view until
+   * then, under the busy mark after a moment. A list that does not come (offline, late, or
+   * not a grass list) is told in the card, and the button asks again.
+   */
   loadGraeser(): void {
-    if (this.grassShown) return;
-    this.grassShown = true;
-    void fadeOut(this.el).then(() => {
-      this.el.replaceChildren();
-      // A list that never arrives leaves the card blank; the popup still closes by overlay and back.
-      const { vehicle } = this.model.attributes.alias;
-      const list = machineOf(vehicle)?.specialTables?.grassList;
-      const path = list && vehicleDataPath(vehicle, list);
-      if (path) load(path, (doc) => this.renderGrassList(grassKeys(doc)));
-    });
+    const { vehicle } = this.model.attributes.alias;
+    const list = machineOf(vehicle)?.specialTables?.grassList;
+    const path = list && vehicleDataPath(vehicle, list);
+    if (this.grassAsked || !path) return;
+    this.grassAsked = true;
+    const mark = busyMark();
+    const busy = setTimeout(() => this.el.append(mark), BUSY_AFTER_MS);
+    void loadDocument(path)
+      .then(async (doc) => {
+        const keys = grassKeys(doc);
+        if (!keys) throw new Error('not a grass list');
+        await fadeOut(this.el);
+        this.renderGrassList(keys);
+      })
+      .catch((error: unknown) => {
+        debug('grass list not loaded', String(error));
+        this.grassAsked = false;
+        const { no_screen, no_screen2 } = App.i18n.btn;
+        this.el
+          .querySelector('.fav-status')
+          ?.replaceChildren(h('span', { class: 'load-failure' }, no_screen), h('br'), no_screen2);
+      })
+      .finally(() => {
+        clearTimeout(busy);
+        mark.remove();
+      });
   }
 
-  private renderGrassList(keys: string[] | null): void {
-    if (!keys) {
-      debug('not a grass list');
-      return;
-    }
+  private renderGrassList(keys: string[]): void {
     this.el.replaceChildren(
       grassList(this.model.attributes.alias.vehicle, keys),
       h('div', { class: 'result-buttons closing' }, closeButton()),
