@@ -133,17 +133,16 @@ function feedItems(document: unknown): FeedOutcome {
 
 /** Keeps the newest items of a feed that arrived, with the time, as far as the limit allows. */
 function keep(items: readonly NewsFields[]): void {
-  const at = Date.now();
   const kept: NewsFields[] = [];
-  // The document's frame, then each item with the comma before it.
-  let size = JSON.stringify({ at, items: [] }).length;
+  // Room for the time and the brackets, `{"at":1700000000000,"items":[]}`, then each item with its comma.
+  let size = 40;
   for (const item of [...items].reverse()) {
     size += JSON.stringify(item).length + 1;
     if (size > KEPT_LIMIT) break;
     kept.unshift(item);
   }
   try {
-    keyValueStore().setItem(KEPT_KEY, JSON.stringify({ at, items: kept }));
+    keyValueStore().setItem(KEPT_KEY, JSON.stringify({ at: Date.now(), items: kept }));
   } catch (error) {
     debug('news not kept', String(error));
   }
