@@ -18,6 +18,8 @@ const BUNDLER_HELPER = '\0vite/preload-helper.js';
 const CODE_IMPORT = /\bimport\((["'`]\.\/[^"'`/]+\.js["'`])\)/g;
 /** A wrapped import in the finished chunk. */
 const WRAPPED = /([\w$]+\.anew)\(import\((["'`]\.\/[^"'`/]+\.js["'`])\)\)/g;
+/** A call of the helper with no files to fetch ahead, which only runs its import: `o(()=>o.anew("./a.js"),[],import.meta.url)`. */
+const NOTHING_AHEAD = /([\w$]+)\(\(\)=>(\1\.anew\(["'`][^"'`]+["'`]\)),\[\],import\.meta\.url\)/g;
 
 /** Wraps each dynamic import of a code file in `__vitePreload.anew`; every chunk lies in the helper's folder. */
 export function wrapImports(code: string, fileName: string, folder: string): string {
@@ -29,7 +31,7 @@ export function wrapImports(code: string, fileName: string, folder: string): str
 
 /** Hands each wrapped import's address to the wrapper in place of the import. */
 export function importsAnew(code: string, fileName: string): string {
-  const done = code.replace(WRAPPED, '$1($2)');
+  const done = code.replace(WRAPPED, '$1($2)').replace(NOTHING_AHEAD, '$2');
   if (new RegExp(CODE_IMPORT).test(done))
     throw new Error(`${fileName}: a dynamic import left out of the preload helper`);
   return done;

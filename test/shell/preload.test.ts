@@ -73,6 +73,10 @@ describe('the build’s dynamic imports of code, which a retry asks for under a 
     const minified =
       'let{a:e}=await o(async()=>{let{a:e}=await o.anew(import(`./a-1.js`));return{a:e}},[],import.meta.url)';
     expect(importsAnew(minified, 'assets/b-2.js')).toContain('await o.anew(`./a-1.js`)');
+    // With no files to fetch ahead the helper only runs the import: the call goes.
+    expect(importsAnew('c=()=>o(()=>o.anew(import(`./a-1.js`)),[],import.meta.url)', 'assets/b-2.js')).toBe(
+      'c=()=>o.anew(`./a-1.js`)',
+    );
   });
 
   it('fail the build where one would not go through the helper', () => {

@@ -21,15 +21,12 @@ export const STALLED_AFTER_MS = 20_000;
 /** Each file asked for, with its pending style sheet; a failed sheet is forgotten, so the next import asks again. */
 const asked = new Map<string, Promise<void> | undefined>();
 
-/** The files that the page itself loads: they are not asked for twice. */
+/** The files that the page itself loads, the first screens' style sheet written into it among them: they are not asked for twice. */
 function notePageFiles(): void {
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[href]'))
-    asked.set(link.href, undefined);
-  for (const script of document.querySelectorAll<HTMLScriptElement>('script[src]'))
-    asked.set(script.src, undefined);
-  // The first screens' style sheet, written into the page.
-  for (const style of document.querySelectorAll<HTMLStyleElement>('style[data-href]'))
-    asked.set(new URL(style.dataset['href'] ?? '', document.baseURI).href, undefined);
+  for (const file of document.querySelectorAll('link[href],script[src],style[data-href]')) {
+    const address = file.getAttribute('href') ?? file.getAttribute('src') ?? file.getAttribute('data-href');
+    asked.set(new URL(address ?? '', document.baseURI).href, undefined);
+  }
 }
 
 function fetchAhead(href: string): Promise<void> | undefined {
@@ -72,20 +69,19 @@ export function __vitePreload<M>(
   return Promise.all(files.map((file) => ask(file, importer))).then(load);
 }
 
-/** The address each code file is imported under, and the number of new ones given so far. */
-const addresses = new Map<string, string>();
-let retries = 0;
+/** Per code file, its try: the first under its own address, each later one under a new one. */
+const tries = new Map<string, number>();
 
-/** Imports `file`, a code file beside this one ("./name.js"), under its current address. */
+/** Imports `file`, a code file beside this one ("./name.js"), under the address of its current try. */
 function importAnew(file: string): Promise<unknown> {
-  const address = addresses.get(file) ?? file;
+  const n = tries.get(file) ?? 0;
   const spend = () => {
-    if ((addresses.get(file) ?? file) === address) addresses.set(file, `${file}?${RETRY_KEY}=${++retries}`);
+    if ((tries.get(file) ?? 0) === n) tries.set(file, n + 1);
   };
+  // A given-up address stays given up, also when its try answers late: later imports share the new one.
   const stalled = setTimeout(spend, STALLED_AFTER_MS);
-  const imported = import(/* @vite-ignore */ address);
-  // A try that answers after all keeps its address, so that later imports do not run the file again.
-  void imported.then(() => addresses.set(file, address), spend).finally(() => clearTimeout(stalled));
+  const imported = import(/* @vite-ignore */ n ? `${file}?${RETRY_KEY}=${n}` : file);
+  void imported.catch(spend).finally(() => clearTimeout(stalled));
   return imported;
 }
 
