@@ -225,34 +225,28 @@ export class seedResultView extends PageView {
     const mark = busyMark();
     const busy = setTimeout(() => this.el.append(mark), BUSY_AFTER_MS);
     void loadDocument(path)
-      .then(async (doc) => {
-        const keys = grassKeys(doc);
-        if (!keys) throw new Error('not a grass list');
-        await fadeOut(this.el);
-        this.renderGrassList(keys);
-      })
-      .catch((error: unknown) => {
-        debug('grass list not loaded', String(error));
+      .then(grassKeys, () => null)
+      .then((keys) => {
+        clearTimeout(busy);
+        mark.remove();
+        if (keys) return this.renderGrassList(keys);
         this.grassAsked = false;
         const { no_screen, no_screen2 } = App.i18n.btn;
         this.el
           .querySelector('.fav-status')
           ?.replaceChildren(h('span', { class: 'load-failure' }, no_screen), h('br'), no_screen2);
-      })
-      .finally(() => {
-        clearTimeout(busy);
-        mark.remove();
       });
   }
 
-  private renderGrassList(keys: string[]): void {
+  private async renderGrassList(keys: string[]): Promise<void> {
+    await fadeOut(this.el);
     this.el.replaceChildren(
       grassList(this.model.attributes.alias.vehicle, keys),
       h('div', { class: 'result-buttons closing' }, closeButton()),
     );
     // The tapped button is gone with the settings; keyboard and reader users go on in the list.
     this.el.querySelector<HTMLElement>('li > a')?.focus();
-    void fadeIn(this.el);
+    await fadeIn(this.el);
   }
 
   private ausbringmengeErmittelnBtn(): HTMLElement | null {
