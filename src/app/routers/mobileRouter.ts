@@ -224,7 +224,9 @@ export class CategoryRouter {
       news.showSelected(n);
     },
     launchNavi: () =>
-      void screenMakers.launchNavi().catch((error: unknown) => debug('route not started', String(error))),
+      void screenMakers.launchNavi().catch((error: unknown) => {
+        debug('route not started', String(error));
+      }),
     rechner: (machine = '') => {
       const cached = App.Views.rechner.get(machine);
       if (cached) return this.reshow(cached);

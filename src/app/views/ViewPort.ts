@@ -7,6 +7,7 @@ import { machineOf, machinePicture } from '../models/machines';
 import { h, measureThenWrite } from '../platform/dom';
 import { isTabletLayout } from '../platform/layout';
 import { takeOverNode } from './firstScreen';
+import { navigationsView } from './navigationsView';
 import { inlinePicture } from './pictures';
 
 /** How long something may load before the busy mark shows: a moment that a shipped file rarely needs. */
@@ -44,12 +45,11 @@ export class ViewPort implements Frame {
     if (!page) root.prepend(this.page);
     // iOS web views show the pressed state (:active) of a touched element only when a touch listener exists.
     document.addEventListener('touchstart', () => {}, { passive: true });
-    // The panel's code is in the frame's file, as the panel is part of a tablet's first screen:
-    // the import costs no request. It is drawn once the registry it reads its texts from holds
-    // this frame; a frame that has left the page by then gets none.
+    // The panel is part of a tablet's first screen. It is drawn once the registry it reads its
+    // texts from holds this frame; a frame that has left the page by then gets none.
     const region = this.navigation;
     if (region)
-      void import('./navigationsView').then(({ navigationsView }) => {
+      queueMicrotask(() => {
         if (region.isConnected) new navigationsView(region);
       });
   }
