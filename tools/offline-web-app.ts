@@ -22,6 +22,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { document_strings as germanTexts } from '../src/app/nls/de/document_strings.ts';
 import { ui_strings as german } from '../src/app/nls/de/ui_strings.ts';
+import { RETRY_KEY } from '../src/app/platform/preload.ts';
 import { calibrationLogRoute, favouritesRoute, linkTo, vehiclesRoute } from '../src/app/platform/routes.ts';
 import { LICENCES_PAGE, LISTING_PAGES, PRIVACY_PAGE } from './legal/plugin.ts';
 import { PRECACHE_FILE_LIMIT } from './precacheLimit.ts';
@@ -170,6 +171,9 @@ export function offlineWebApp(): Plugin[] {
       navigateFallbackDenylist: [PRIVACY_PAGE, LICENCES_PAGE].map(
         (page) => new RegExp(`/${page.replace('.', '\\.')}$`),
       ),
+      // Code asked for again after a failed import carries a query; it is the same file. The
+      // first two are the worker's own defaults.
+      ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${RETRY_KEY}$`)],
       // The news feed (and anything else not precached) always goes to the network.
       runtimeCaching: [],
     },

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -198,6 +199,44 @@ describe('the data check on a whole folder', () => {
         [
           { file: 'vehicles/brisal_e', level: 'error', message: expect.stringMatching(/loop/) },
           { file: 'vehicles/brisal_e/s1_auftausalz.json', message: expect.stringMatching(/loop/) },
+        ],
+      ],
+      [
+        'a named pipe named like a table file, and one named like a machine folder',
+        (root: string) => {
+          rmSync(join(root, 'vehicles/quastor/k3_spiess.json'));
+          execFileSync('mkfifo', [join(root, 'vehicles/quastor/k3_spiess.json')]);
+          rmSync(join(root, 'vehicles/brisal_e'), { recursive: true });
+          execFileSync('mkfifo', [join(root, 'vehicles/brisal_e')]);
+        },
+        [
+          {
+            file: 'vehicles/quastor/k3_spiess.json',
+            level: 'error',
+            message: 'this is a named pipe (FIFO), not a file; the app needs a data file here',
+          },
+          {
+            file: 'vehicles/brisal_e',
+            level: 'error',
+            message: expect.stringMatching(/^this is a named pipe \(FIFO\), not a folder/),
+          },
+          {
+            file: 'vehicles/brisal_e/s1_auftausalz.json',
+            message: 'this cannot be opened: a part of its path is not a folder',
+          },
+        ],
+      ],
+      [
+        'a link that leads nowhere named like a table file',
+        (root: string) => {
+          rmSync(join(root, 'vehicles/quastor/k3_spiess.json'));
+          symlinkSync('k3_nirgends.json', join(root, 'vehicles/quastor/k3_spiess.json'));
+        },
+        [
+          {
+            file: 'vehicles/quastor/k3_spiess.json',
+            message: 'this cannot be opened: a link that leads nowhere',
+          },
         ],
       ],
       [

@@ -226,6 +226,29 @@ describe('news kept for a run without a connection', () => {
     expect(broken.kept).toBeNull();
   });
 
+  it.each([
+    ['more items than a feed keeps', Array.from({ length: 201 }, (_, i) => item(`N${i}`))],
+    ['more characters than are kept', [{ ...item('N'), description: 'x'.repeat(200_000) }]],
+  ])('a kept document with %s, written by something else, is unreadable', async (_, items) => {
+    localStorage.setItem('NewsCollection.kept', JSON.stringify({ at: Date.now(), items }));
+    const later = await newRun(offline);
+    expect(await fetchOutcome(later)).toBe('fetch_fail');
+    expect(later.kept).toBeNull();
+  });
+
+  it('a feed kept up to the characters’ limit is read back', async () => {
+    localStorage.clear();
+    const items = Array.from({ length: 200 }, (_, i) => ({
+      ...item(`N${i}`),
+      description: 'x'.repeat(1000),
+    }));
+    expect(await fetchOutcome(await newRun(json(feed(items))))).toBe('fetch_success');
+    expect(localStorage.getItem('NewsCollection.kept')?.length).toBeGreaterThan(198_000);
+    const later = await newRun(offline);
+    await fetchOutcome(later);
+    expect(keptTitles(later)?.at(-1)).toBe('N199');
+  });
+
   it('after a failure, asking again sends a new request, whose feed is then held', async () => {
     const collection = await newRun(offline);
     expect(await fetchOutcome(collection)).toBe('fetch_fail');

@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { foldedForms, loadRangeSearch, MaterialSearch } from '../../src/app/collections/materialSearch';
+import {
+  foldedForms,
+  loadRangeSearch,
+  MaterialSearch,
+  QUERY_LIMIT,
+} from '../../src/app/collections/materialSearch';
 import { readIndex } from '../../src/app/collections/SeedChoiceCollection';
 import { CategoryModel } from '../../src/app/models/CategoryModel';
 import { buildCatalogue, text } from '../../src/app/nls/catalogue';
@@ -94,6 +99,39 @@ describe('ranking and one letter off', () => {
       (table) => names[table] ?? table,
     );
     expect(search.find('weizenn').map((found) => found.table)).toEqual(['weizen', 'winterweizen']);
+  });
+});
+
+describe('the work of a long query', () => {
+  const catalogues = [buildCatalogue('de-DE'), buildCatalogue('en-GB')];
+  const names = catalogues.flatMap((catalogue) => Object.values(catalogue.alias.seed));
+  const longest = Math.max(...names.map((name) => name.length));
+  const german = searchIn('de-DE');
+
+  /** The cells of the near-miss tables that `find` fills: each takes a Math.min. */
+  function cellsFilled(query: string): number {
+    const min = vi.spyOn(Math, 'min');
+    german.find(query);
+    const cells = min.mock.calls.length;
+    min.mockRestore();
+    return cells;
+  }
+
+  it('the field takes every name whole, and more', () => {
+    expect(QUERY_LIMIT).toBeGreaterThan(longest + 1);
+  });
+
+  it('a query longer than a name plus one letter is no near miss of it: a pasted page fills no table', () => {
+    expect(cellsFilled('x'.repeat(10_000))).toBe(0);
+    expect(cellsFilled('q'.repeat(longest + 2))).toBe(0);
+    // One letter more than the longest name is still one letter off it.
+    expect(german.find('Eurosil Mais Microgranulat (Timacc)').map((found) => found.table)).toEqual([
+      'k4_eurosil_mais',
+    ]);
+  });
+
+  it('only the first characters up to the limit are searched', () => {
+    expect(german.find(`gelbsenf${' '.repeat(QUERY_LIMIT)}zzz`)[0]?.table).toBe('k1_s1_gelbsenf');
   });
 });
 

@@ -151,3 +151,29 @@ for (const { form, locale, start, salt, saltName, typo } of RANGE_CASES) {
     expect(await app.fragment()).toBe('seed/brisal_e/s1_auftausalz');
   });
 }
+
+test('a pasted page of 10,000 characters: the field keeps the first ones, and no name is scanned for a near miss', async ({
+  browser,
+}) => {
+  const app = await openApp(browser, { fragment: 'seed/quastor' });
+  const { page } = app;
+  const field = page.getByLabel(TEXTS['de-DE'].label);
+  await field.fill('Phazelia');
+  await expect(found(page).locator('.found-name').first()).toHaveText('Phacelia');
+  // Each cell of a near-miss table takes a Math.min; nothing else on this screen counts them.
+  await page.evaluate(() => {
+    const min = Math.min;
+    const counted = window as unknown as { cells: number };
+    counted.cells = 0;
+    Math.min = (...values) => {
+      counted.cells += 1;
+      return min(...values);
+    };
+  });
+  await field.fill('');
+  await field.focus();
+  await page.keyboard.insertText('Phazelia '.repeat(1_112).slice(0, 10_000));
+  await expect(page.locator('#seed_quastor .no-match')).toHaveText(TEXTS['de-DE'].noMatch);
+  expect(await field.evaluate((input: HTMLInputElement) => input.value.length)).toBe(64);
+  expect(await page.evaluate(() => (window as unknown as { cells: number }).cells)).toBeLessThan(100);
+});

@@ -166,12 +166,19 @@ describe('the result card', () => {
     expect(buttons(card)).toEqual(['Close']);
   });
 
-  it('stays blank when the grass list is missing', async () => {
-    popUp = freshApp({ 'app/json/vehicles/quastor/index_graeser': null });
+  it.each([
+    ['missing', null],
+    ['not a grass list', { graeser: 'k2_dt_weidelgras' }],
+  ])('keeps its settings and says so when the grass list is %s', async (_, list) => {
+    popUp = freshApp({ 'app/json/vehicles/quastor/index_graeser': list });
     const card = openCard(baffle('leitblech-s3_graeser'));
     await click(card, '.show-graeser');
     await settle();
-    expect(card.el.childElementCount).toBe(0);
+    expect(texts(card.el, '.result-block dt')).toEqual(['Shovel setting', 'Slide opening', 'Speed']);
+    expect(card.el.querySelector('.fav-status')?.textContent).toBe(
+      'This page could not be loadedPlease check your internet connection and tap the link again',
+    );
+    expect(buttons(card)).toContain('To grass');
   });
 });
 

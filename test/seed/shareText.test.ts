@@ -42,6 +42,18 @@ describe('the text a shared setting sends', () => {
 describe('values that would forge or hide lines in the shared text', () => {
   const de = buildCatalogue('de-DE');
   it.each([
+    ['a selection', 'order'],
+    ['a setting', 'result'],
+  ] as const)('%s whose key the catalogue does not name gives no line', (_, list) => {
+    for (const key of ['', 'unbekannt', 'constructor']) {
+      const stored = { ...salt, data: { ...salt.data, [key]: '99' }, [list]: [...salt[list], key] };
+      const lines = shareText(stored, de).split('\n');
+      expect(lines.filter((line) => line.includes('99'))).toEqual([]);
+      expect(lines).toHaveLength(10);
+    }
+  });
+
+  it.each([
     ['line feed', '\n'],
     ['carriage return', '\r'],
     ['CR LF', '\r\n'],

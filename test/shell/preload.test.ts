@@ -1,5 +1,8 @@
 // @vitest-environment-options { "settings": { "disableCSSFileLoading": true, "disableJavaScriptFileLoading": true, "handleDisabledFileLoadingAsSuccess": true } }
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
+import { DATA_FILE_TIMEOUT_MS } from '../../src/app/platform/loader';
+import { STALLED_AFTER_MS } from '../../src/app/platform/preload';
+import { importsAnew, wrapImports } from '../../tools/preload';
 
 const IMPORTER = 'https://app.example/assets/core.js';
 
@@ -73,5 +76,33 @@ describe('loading a screen’s code', () => {
     styleSheetsArrive(true);
     await expect(__vitePreloadThunk(async () => rest, ['./screens.css'], IMPORTER)).resolves.toBe('screen');
     expect(rest).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the build’s dynamic imports of code, which a retry asks for under a new address', () => {
+  const chunk =
+    'const { a } = await __vitePreload(async () => { const { a } = await import("./a-1.js"); return { a }; }, __VITE_PRELOAD__, import.meta.url);';
+
+  it('are wrapped while the bundler reads them, then handed to the helper by address', () => {
+    const wrapped = wrapImports(chunk, 'assets/b-2.js', 'assets');
+    expect(wrapped).toContain('await __vitePreload.anew(import("./a-1.js"))');
+    // As the minifier leaves it.
+    const minified =
+      'let{a:e}=await o(async()=>{let{a:e}=await o.anew(import(`./a-1.js`));return{a:e}},[],import.meta.url)';
+    expect(importsAnew(minified, 'assets/b-2.js')).toContain('await o.anew(`./a-1.js`)');
+    // With no files to fetch ahead the helper only runs the import: the call goes.
+    expect(importsAnew('c=()=>o(()=>o.anew(import(`./a-1.js`)),[],import.meta.url)', 'assets/b-2.js')).toBe(
+      'c=()=>o.anew(`./a-1.js`)',
+    );
+  });
+
+  it('fail the build where one would not go through the helper', () => {
+    expect(() => wrapImports('import("./a-1.js")', 'assets/b-2.js', 'assets')).toThrow('b-2.js');
+    expect(() => wrapImports(chunk, 'other/b-2.js', 'assets')).toThrow('b-2.js');
+    expect(() => importsAnew('o(()=>import(`./a-1.js`))', 'assets/b-2.js')).toThrow('b-2.js');
+  });
+
+  it('a stalled try gives way after the router’s time limit for a screen', () => {
+    expect(STALLED_AFTER_MS).toBe(DATA_FILE_TIMEOUT_MS);
   });
 });

@@ -56,3 +56,16 @@ for (const { form, viewport, locale } of [
     await fresh.shot(`webapp-${form}-${locale}-offline-favourites`);
   });
 }
+
+test('offline, code asked for again under a new address comes from the offline copy', async ({ browser }) => {
+  const { page } = await openOnlineOnce(browser);
+  await page.context().setOffline(true);
+  const exports = await page.evaluate(async () => {
+    const kept = await Promise.all(
+      (await caches.keys()).map(async (name) => (await caches.open(name)).keys()),
+    );
+    const contact = kept.flat().find((request) => request.url.includes('/assets/contact-'));
+    return Object.keys(await import(`${contact?.url}?retry=1`)).length;
+  });
+  expect(exports).toBeGreaterThan(0);
+});

@@ -19,8 +19,8 @@ import {
 } from '../models/ResultRecord';
 import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
-import { askToKeepStorage } from '../platform/store';
 import {
+  askToKeepStorage,
   deleteFavourite,
   loadFavourites,
   putBackFavourite,

@@ -36,7 +36,11 @@ const ITEM_LIMIT = 200;
 
 /** Where the last feed that arrived is kept, for a run without a connection. */
 const KEPT_KEY = 'NewsCollection.kept';
-/** Characters of kept news at most: the favourites share the store and must keep their room. */
+/**
+ * Characters of the kept document at most: the favourites share the store and must keep
+ * their room. A kept document is read within the same bounds as it is written, since
+ * anything on the device could have written it.
+ */
 const KEPT_LIMIT = 200_000;
 
 /**
@@ -126,9 +130,10 @@ function feedItems(document: unknown): FeedOutcome {
 /** Keeps the newest items of a feed that arrived, with the time, as far as the limit allows. */
 function keep(items: readonly NewsFields[]): void {
   const kept: NewsFields[] = [];
-  let size = 0;
+  // Room for the time and the brackets, `{"at":1700000000000,"items":[]}`, then each item with its comma.
+  let size = 40;
   for (const item of [...items].reverse()) {
-    size += JSON.stringify(item).length;
+    size += JSON.stringify(item).length + 1;
     if (size > KEPT_LIMIT) break;
     kept.unshift(item);
   }
@@ -139,11 +144,13 @@ function keep(items: readonly NewsFields[]): void {
   }
 }
 
-/** The kept news, or none when nothing readable is kept. */
+/** The kept news, or none when nothing readable is kept: not JSON, not kept news, or beyond what is kept. */
 function keptNews(): { at: Date; items: NewsModel[] } | null {
   try {
-    const { at, items } = JSON.parse(keyValueStore().getItem(KEPT_KEY) ?? '{}') ?? {};
-    return typeof at === 'number' && Array.isArray(items)
+    const text = keyValueStore().getItem(KEPT_KEY) ?? '{}';
+    if (text.length > KEPT_LIMIT) return null;
+    const { at, items } = JSON.parse(text) ?? {};
+    return typeof at === 'number' && Array.isArray(items) && items.length <= ITEM_LIMIT
       ? { at: new Date(at), items: items.filter(isRecord).map((fields) => new NewsModel(fields)) }
       : null;
   } catch {

@@ -93,3 +93,20 @@ function withId(favourite: Favourite): Favourite {
 function isTextRecord(value: unknown): value is Record<string, string> {
   return isRecord(value) && Object.values(value).every((item) => typeof item === 'string');
 }
+
+let keepAsked = false;
+
+/**
+ * Asks the browser, once per run, to keep the app's storage when the device runs low on
+ * space, so that it does not evict the favourites; where it cannot be asked, nothing happens.
+ */
+export function askToKeepStorage(): void {
+  if (keepAsked) return;
+  keepAsked = true;
+  const storage = navigator.storage;
+  if (!storage?.persist) return;
+  void storage
+    .persisted()
+    .then((kept) => kept || storage.persist())
+    .catch(() => undefined);
+}

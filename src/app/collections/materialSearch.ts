@@ -55,11 +55,19 @@ type Ranked<T> = [rank: number, found: T];
 const NEAR_MISS_LENGTH = 4;
 
 /**
+ * Characters of a query that are searched, and that the field takes: more than any name
+ * has, as a longer query finds nothing, and a pasted page would cost every name's scan.
+ */
+export const QUERY_LIMIT = 64;
+
+/**
  * Whether some stretch of `text` is at most one edit from `query`: a letter wrong, missing,
  * added, or two neighbours swapped. Rows of the distance table run over the query; a stretch
  * may start anywhere in the text, so the first row is all zeros.
  */
 function nearlyContains(text: string, query: string): boolean {
+  // Every stretch of the text is then two edits off or more: no table needs to be filled.
+  if (query.length > text.length + 1) return false;
   let before: number[] = [];
   let previous = new Array<number>(text.length + 1).fill(0);
   for (let i = 1; i <= query.length; i++) {
@@ -107,8 +115,9 @@ export class MaterialSearch {
     return best(this.ranked(query));
   }
 
-  /** Every material that answers `query`, in list order, with its rank. */
-  ranked(query: string): Ranked<FoundMaterial>[] {
+  /** Every material that answers the query (its first `QUERY_LIMIT` characters), in list order, with its rank. */
+  ranked(typed: string): Ranked<FoundMaterial>[] {
+    const query = typed.slice(0, QUERY_LIMIT);
     const wanted = foldedForms(query);
     const asWritten = query.trim().toLowerCase();
     const near = (wanted[0]?.length ?? 0) >= NEAR_MISS_LENGTH;

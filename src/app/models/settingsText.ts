@@ -27,9 +27,15 @@ export function tableHeading({ vehicle, seed }: TableKeys, catalogue: Catalogue)
   return `${text(catalogue.alias.vehicles, vehicle)}: ${text(catalogue.alias.seed, seed)}`;
 }
 
-/** "Name: value" lines of `values`, the value as `show` writes it. */
+/**
+ * "Name: value" lines of `values`, the value as `show` writes it. A key that the catalogue
+ * does not name (a stored favourite may carry any) gives no line: ": 99" would tell nothing.
+ */
 function namedLines(values: RowData, catalogue: Catalogue, show = (_key: string, value: string) => value) {
-  return Object.entries(values).map(([key, value]) => `${unitOf(key, catalogue).n}: ${show(key, value)}`);
+  return Object.entries(values).flatMap(([key, value]) => {
+    const { n } = unitOf(key, catalogue);
+    return n.trim() === '' ? [] : [`${n}: ${show(key, value)}`];
+  });
 }
 
 /**

@@ -78,7 +78,9 @@ export function loadDocument(path: string): Promise<unknown> {
 
 /** Calls `onLoad` with the parsed document at `path`, only if it could be read and parsed. */
 export function load(path: string, onLoad: (doc: unknown) => void): void {
-  loadDocument(path).then(onLoad, (error: unknown) => debug('data file not loaded', String(error)));
+  loadDocument(path).then(onLoad, (error: unknown) => {
+    debug('data file not loaded', String(error));
+  });
 }
 
 /**

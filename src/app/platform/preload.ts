@@ -5,20 +5,28 @@
  * the code is fetched alongside, so that its imports cost no further round of requests. The
  * bundler's own helper does the same and more that this app does not need (nonces, import
  * maps, browsers without module preload) at 1.2 KB of the first screen.
+ *
+ * The build has every dynamic import of a code file call `__vitePreload.anew` instead (see
+ * `tools/preload.ts`): a browser keeps a failed import of an address for the page's life
+ * and joins a new import to a stalled one, so after a try that failed or stalled the next
+ * asks under a new address, a query on the same file of this build.
  */
+
+/** The query key of a retried import's address; the offline copy serves the file under it too. */
+export const RETRY_KEY = 'retry';
+
+/** How long a try may go unanswered before the next one asks anew: as long as the router waits for a screen's code. */
+export const STALLED_AFTER_MS = 20_000;
 
 /** Each file asked for, with its pending style sheet; a failed sheet is forgotten, so the next import asks again. */
 const asked = new Map<string, Promise<void> | undefined>();
 
-/** The files that the page itself loads: they are not asked for twice. */
+/** The files that the page itself loads, the first screens' style sheet written into it among them: they are not asked for twice. */
 function notePageFiles(): void {
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[href]'))
-    asked.set(link.href, undefined);
-  for (const script of document.querySelectorAll<HTMLScriptElement>('script[src]'))
-    asked.set(script.src, undefined);
-  // The first screens' style sheet, written into the page.
-  for (const style of document.querySelectorAll<HTMLStyleElement>('style[data-href]'))
-    asked.set(new URL(style.dataset['href'] ?? '', document.baseURI).href, undefined);
+  for (const file of document.querySelectorAll('link[href],script[src],style[data-href]')) {
+    const address = file.getAttribute('href') ?? file.getAttribute('src') ?? file.getAttribute('data-href');
+    asked.set(new URL(address ?? '', document.baseURI).href, undefined);
+  }
 }
 
 function fetchAhead(href: string): Promise<void> | undefined {
@@ -73,3 +81,21 @@ export function __vitePreloadThunk<T>(
 ): Promise<T> {
   return __vitePreload(load, files, importer).then((rest) => rest());
 }
+
+/** Per code file, its try: the first under its own address, each later one under a new one. */
+const tries = new Map<string, number>();
+
+/** Imports `file`, a code file beside this one ("./name.js"), under the address of its current try. */
+function importAnew(file: string): Promise<unknown> {
+  const n = tries.get(file) ?? 0;
+  const spend = () => {
+    if ((tries.get(file) ?? 0) === n) tries.set(file, n + 1);
+  };
+  // A given-up address stays given up, also when its try answers late: later imports share the new one.
+  const stalled = setTimeout(spend, STALLED_AFTER_MS);
+  const imported = import(/* @vite-ignore */ n ? `${file}?${RETRY_KEY}=${n}` : file);
+  void imported.catch(spend).finally(() => clearTimeout(stalled));
+  return imported;
+}
+
+__vitePreload.anew = importAnew;

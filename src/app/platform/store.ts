@@ -39,20 +39,3 @@ export function backUp(store: KeyValueStore, key: string, text: string): void {
     }
   }
 }
-
-let keepAsked = false;
-
-/**
- * Asks the browser, once per run, to keep the app's storage when the device runs low on
- * space, so that it does not evict the favourites; where it cannot be asked, nothing happens.
- */
-export function askToKeepStorage(): void {
-  if (keepAsked) return;
-  keepAsked = true;
-  const storage = navigator.storage;
-  if (!storage?.persist) return;
-  void storage
-    .persisted()
-    .then((kept) => kept || storage.persist())
-    .catch(() => undefined);
-}

@@ -17,12 +17,10 @@ import { disclaimerClosedEarly, keepFirstScreen } from '../views/firstScreen';
 import { PageView } from '../views/PageView';
 import { PopUpView } from '../views/PopUpView';
 import { showOfflineUnavailable, showScreenNotLoaded } from '../views/screenNotLoaded';
-import { ViewPort } from '../views/ViewPort';
+import { BUSY_AFTER_MS, ViewPort } from '../views/ViewPort';
 import { type Make, screenMakers } from './screens';
 
 const SPLASH_DELAY_MS = 2000;
-/** How long a screen may load before the busy mark shows: a moment that a shipped file rarely needs. */
-const BUSY_AFTER_MS = 400;
 
 type Handlers = { [K in HandlerName]: (...args: string[]) => void };
 
@@ -228,7 +226,9 @@ export class CategoryRouter {
       news.showSelected(n);
     },
     launchNavi: () =>
-      void screenMakers.launchNavi().catch((error: unknown) => debug('route not started', String(error))),
+      void screenMakers.launchNavi().catch((error: unknown) => {
+        debug('route not started', String(error));
+      }),
     rechner: (machine = '') => {
       const cached = App.Views.rechner.get(machine);
       if (cached) return this.reshow(cached);

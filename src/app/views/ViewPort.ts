@@ -8,7 +8,16 @@ import { h, measureThenWrite } from '../platform/dom';
 import { isTabletLayout } from '../platform/layout';
 import { takeOverNode } from './firstScreen';
 import { menuButton } from './header';
+import { navigationsView } from './navigationsView';
 import { inlinePicture } from './pictures';
+
+/** How long something may load before the busy mark shows: a moment that a shipped file rarely needs. */
+export const BUSY_AFTER_MS = 400;
+
+/** The mark that something is on its way; it takes no taps, so that what is on view stays usable. */
+export function busyMark(): HTMLElement {
+  return h('p', { class: 'busy-mark', role: 'status' }, App.i18n.btn.loading);
+}
 
 /** The page frame, `viewport` of `App`. */
 export class ViewPort implements Frame {
@@ -39,12 +48,11 @@ export class ViewPort implements Frame {
     if (!page) root.prepend(this.page);
     // iOS web views show the pressed state (:active) of a touched element only when a touch listener exists.
     document.addEventListener('touchstart', () => {}, { passive: true });
-    // The panel's code is in the frame's file, as the panel is part of a tablet's first screen:
-    // the import costs no request. It is drawn once the registry it reads its texts from holds
-    // this frame; a frame that has left the page by then gets none.
+    // The panel is part of a tablet's first screen. It is drawn once the registry it reads its
+    // texts from holds this frame; a frame that has left the page by then gets none.
     const region = this.navigation;
     if (!region) return;
-    void import('./navigationsView').then(({ navigationsView }) => {
+    queueMicrotask(() => {
       if (region.isConnected) new navigationsView(region);
     });
     const menu = this.header.querySelector<HTMLButtonElement>('.nav-menu');
@@ -117,7 +125,7 @@ export class ViewPort implements Frame {
   /** Shows or takes away the mark that a screen is on its way. */
   busy(on: boolean): this {
     if (on && !this.busyMark) {
-      this.busyMark = h('p', { class: 'busy-mark', role: 'status' }, App.i18n.btn.loading);
+      this.busyMark = busyMark();
       this.page.append(this.busyMark);
     } else if (!on) {
       this.busyMark?.remove();

@@ -116,10 +116,16 @@ export class navigationsView {
     }
     for (const machine of machines.filter(({ spreadTables }) => spreadTables === 'index')) {
       const list = this.el.querySelector(`[data-family="${machine.family}"] > details > ul`);
-      void indexCategories(machine.key).then((categories) => {
-        list?.append(...categoryGroups(machine.key, categories));
-        if (currentFragment() !== '') this.setActive();
-      });
+      // An index that did not come (offline, or no answer in time) is asked for again with the
+      // next change of route, as a later visit of its screen asks; a missing one is known and
+      // costs no request.
+      const fill = (): void =>
+        void indexCategories(machine.key).then((categories) => {
+          if (categories.length === 0) return window.addEventListener('hashchange', fill, { once: true });
+          list?.append(...categoryGroups(machine.key, categories));
+          if (currentFragment() !== '') this.setActive();
+        });
+      fill();
     }
     this.el.addEventListener('click', (event) => this.route(event));
     window.addEventListener('hashchange', () => this.setActive());

@@ -12,7 +12,7 @@ import type { Favourite, ResultRecord } from '../models/ResultRecord';
 import { resultModel } from '../models/resultModel';
 import { text } from '../nls/texts';
 import { append, h } from '../platform/dom';
-import { load } from '../platform/loader';
+import { loadDocument } from '../platform/loader';
 import { debug } from '../platform/log';
 import { isSafeKey, vehicleDataPath } from '../platform/paths';
 import { favouritesRoute, homeRoute, linkTo, spreadTableRoute } from '../platform/routes';
@@ -27,6 +27,7 @@ import { fadeIn, fadeOut } from './seed/fade';
 import { favouriteUndoTexts } from './seed/favouriteUndo';
 import { banner, grassKeys, grassList, settingsList } from './seed/resultParts';
 import { shareRecord, shareRow } from './seed/shareButton';
+import { BUSY_AFTER_MS, busyMark } from './ViewPort';
 
 /**
  * How soon after the tap that changed it the favourite button, turned into its opposite in
@@ -51,7 +52,8 @@ export class seedResultView extends PageView {
   readonly collection: FavoritCollection;
   /** The record on view. */
   readonly model: resultModel;
-  private grassShown = false;
+  /** The grass list is on its way or on view. */
+  private grassAsked = false;
   /** A save or removal is under way; taps meanwhile are ignored. */
   private changing = false;
   /** When the finger came down for the tap on a favourite button; NaN for any other click. */
@@ -213,32 +215,42 @@ export class seedResultView extends PageView {
     };
   }
 
-  /** Turns the card into the grass list: fade out, load the list, fill and fade in. */
+  /**
+   * Turns the card into the grass list once it has come: the settings stay on view until
+   * then, under the busy mark after a moment. A list that does not come (offline, late, or
+   * not a grass list) is told in the card, and the button asks again.
+   */
   loadGraeser(): void {
-    if (this.grassShown) return;
-    this.grassShown = true;
-    void fadeOut(this.el).then(() => {
-      this.el.replaceChildren();
-      // A list that never arrives leaves the card blank; the popup still closes by overlay and back.
-      const { vehicle } = this.model.attributes.alias;
-      const list = machineOf(vehicle)?.specialTables?.grassList;
-      const path = list && vehicleDataPath(vehicle, list);
-      if (path) load(path, (doc) => this.renderGrassList(grassKeys(doc)));
-    });
+    const { vehicle } = this.model.attributes.alias;
+    const list = machineOf(vehicle)?.specialTables?.grassList;
+    const path = list && vehicleDataPath(vehicle, list);
+    if (this.grassAsked || !path) return;
+    this.grassAsked = true;
+    const mark = busyMark();
+    const busy = setTimeout(() => this.el.append(mark), BUSY_AFTER_MS);
+    void loadDocument(path)
+      .then(grassKeys, () => null)
+      .then((keys) => {
+        clearTimeout(busy);
+        mark.remove();
+        if (keys) return this.renderGrassList(keys);
+        this.grassAsked = false;
+        const { no_screen, no_screen2 } = App.i18n.btn;
+        this.el
+          .querySelector('.fav-status')
+          ?.replaceChildren(h('span', { class: 'load-failure' }, no_screen), h('br'), no_screen2);
+      });
   }
 
-  private renderGrassList(keys: string[] | null): void {
-    if (!keys) {
-      debug('not a grass list');
-      return;
-    }
+  private async renderGrassList(keys: string[]): Promise<void> {
+    await fadeOut(this.el);
     this.el.replaceChildren(
       grassList(this.model.attributes.alias.vehicle, keys),
       h('div', { class: 'result-buttons closing' }, closeButton()),
     );
     // The tapped button is gone with the settings; keyboard and reader users go on in the list.
     this.el.querySelector<HTMLElement>('li > a')?.focus();
-    void fadeIn(this.el);
+    await fadeIn(this.el);
   }
 
   private ausbringmengeErmittelnBtn(): HTMLElement | null {

@@ -4,7 +4,7 @@
  * keeps, so it answers at once and offline.
  */
 import { App } from '../../App';
-import type { RangeMaterial, RangeSearch } from '../../collections/materialSearch';
+import { QUERY_LIMIT, type RangeMaterial, type RangeSearch } from '../../collections/materialSearch';
 import { text } from '../../nls/texts';
 import { h } from '../../platform/dom';
 import { linkTo, spreadTableRoute } from '../../platform/routes';
@@ -27,6 +27,7 @@ export class MaterialFinder {
       enterkeyhint: 'search',
       autocomplete: 'off',
       spellcheck: 'false',
+      maxlength: QUERY_LIMIT,
     });
     this.form = h(
       'form',
