@@ -9,7 +9,7 @@ import { faultOf, type Range, rangesFor, type TestField } from '../../models/cal
 import { catchUnits } from '../../models/calibrationRecord';
 import type { rechnerModel } from '../../models/rechnerModel';
 import type { CalibrationCatalogue } from '../../nls/texts';
-import { type Child, h } from '../../platform/dom';
+import { h } from '../../platform/dom';
 import { fieldName } from './fields';
 import type { TestForm } from './TestForm';
 
@@ -42,15 +42,20 @@ export function entryFaults(
 }
 
 /** Said where a test's outcome would be: that it was not evaluated, and each field's fault. */
-export function faultNotice(faults: ReadonlyMap<TestField, string>, texts: CalibrationCatalogue): Child[] {
-  return [
+export function faultNotice(
+  faults: ReadonlyMap<TestField, string>,
+  texts: CalibrationCatalogue,
+): HTMLElement {
+  return h(
+    'div',
+    { role: 'alert' },
     h('h2', { class: 'test-verdict outside' }, texts.pruef.not_evaluated),
     h(
       'ul',
-      { class: 'test-warnings', role: 'alert' },
+      { class: 'test-warnings' },
       [...faults.values()].map((fault) => h('li', {}, fault)),
     ),
-  ];
+  );
 }
 
 /** Names the catch's field and the catch expected when the catch is no machine's. */
