@@ -138,6 +138,12 @@ async function calibration(app: AppPage, stop: Stop): Promise<void> {
   await toTop(app);
   await app.settle();
   await stop('pruefung-timed');
+  // Evaluated with nothing weighed: the fields that fail are marked, and the outcome says so.
+  await page.locator('#pruefung_tobrel .test-evaluate').click();
+  await expect(page.locator('#pruefung_tobrel .field-error').first()).toBeVisible();
+  await toTop(app);
+  await app.settle();
+  await stop('pruefung-marked');
   await show(app, 'protokoll', '#protokoll .log-group');
   await stop('protokoll');
   await page.locator('#protokoll a.log-open').first().click();

@@ -14,13 +14,7 @@ import {
 } from '../../src/app/models/calibration';
 import { TimedRun } from '../../src/app/models/timedRun';
 import { type Machine, modelOf } from '../calculator/machines';
-
-const NONE = Number.NaN;
-
-function entries(values: Partial<TestEntries>): TestEntries {
-  const base = { rate: NONE, width: NONE, speed: NONE, setting: NONE, amount: NONE, gross: NONE, tare: NONE };
-  return { ...base, tolerance: 5, ...values };
-}
+import { entries, NONE } from './testEntries';
 
 /** A count test of 300 revolutions, 350 g gross and a 50 g container, for 10 kg/ha at 6 km/h and 0.75 m. */
 const FENRIK_300 = { speed: 6, width: 0.75, rate: 10, amount: 300, gross: 350, tare: 50, tolerance: 2 };
@@ -89,37 +83,65 @@ describe('evaluating a test', () => {
 });
 
 describe('the next setting', () => {
+  /** A 10 g scale, ±5 %; each catch 2 kg, so that only the settings and rates tell the tests apart. */
+  const noise = { resolution: 10, tolerance: 5 };
+  const at = (setting: number, actual: number, net = 2000) => ({ setting, actual, net });
+
   it.each([
-    { name: 'in proportion after one test', points: [{ setting: 20, actual: 110 }], next: 18.2 },
+    { name: 'in proportion after one test', points: [at(20, 110)], next: 18.2 },
     {
       name: 'on the line through two tests at different settings',
-      points: [
-        { setting: 20, actual: 110 },
-        { setting: 18, actual: 96 },
-      ],
-      next: 18.6, // 18 + 4 × 2/14
-    },
+      points: [at(20, 110), at(18, 96)],
+      next: 18.6,
+    }, // 18 + 4 × 2/14
     {
       name: 'from the latest other setting when the latest two share one',
-      points: [
-        { setting: 10, actual: 80 },
-        { setting: 20, actual: 110 },
-        { setting: 20, actual: 112 },
-      ],
+      points: [at(10, 80), at(20, 110), at(20, 112)],
       next: 16.3, // 20 + (100 − 112) × (10 − 20)/(80 − 112)
     },
     {
       name: 'in proportion when two tests contradict each other (the line leads below zero)',
-      points: [
-        { setting: 20, actual: 40 },
-        { setting: 10, actual: 50 },
-      ],
+      points: [at(20, 40), at(10, 50)],
       next: 20,
     },
+    {
+      name: 'in proportion when the rate falls as the setting rises',
+      points: [at(20, 96), at(18, 110)],
+      next: 16.4, // 18 × 100/110
+    },
+    {
+      name: 'in proportion when the settings differ by less than the tolerance',
+      points: [at(20, 110), at(19.8, 96)],
+      next: 20.6, // 19.8 × 100/96; 0.2 apart is less than 5 % of 19.8
+    },
+    {
+      // Apart by more than the noise, but the line leads to 15, 1.1 below 18 less the proportional step.
+      name: 'in proportion when the line leads further than a proportional step beyond the tests',
+      points: [at(20, 120), at(18, 112)],
+      next: 16.1, // 18 × 100/112
+    },
     { name: 'none without a test', points: [], next: NONE },
-    { name: 'none when the test delivered nothing', points: [{ setting: 20, actual: 0 }], next: NONE },
+    { name: 'none when the test delivered nothing', points: [at(20, 0)], next: NONE },
   ])('$name', ({ points, next }) => {
-    expect(nextSetting(points, 100)).toBe(next);
+    expect(nextSetting(points, 100, noise)).toBe(next);
+  });
+
+  it('stays proportional after two catches that differ by less than the scale and the tolerance tell', () => {
+    // TobRel, 100 kg/ha at 1.5 m and 8 km/h, 60 s: a catch of c kg is 600 × c/(8 × 1.5) = 50 × c kg/ha.
+    // 2.20 kg at setting 20 is 110 kg/ha, so 20 × 100/110 = 18.2 next; 2.15 kg there is 107.5 kg/ha.
+    // The line through both would give 18.2 + (100 − 107.5) × 1.8/2.5 = 12.8; in proportion it is
+    // 18.2 × 100/107.5 = 16.9. The rates differ by 2.3 %, within the 5 % and two 10 g steps.
+    const config = modelOf('tobrel');
+    const test = (setting: number, gross: number) => {
+      const e = entries({ width: 1.5, speed: 8, rate: 100, amount: 60, gross, tare: 0, setting });
+      return { setting, actual: evaluate(config, e)?.exactActual ?? NONE, net: gross * 1000 };
+    };
+    const first = test(20, 2.2);
+    expect(nextSetting([first], 100, noise)).toBe(18.2);
+    expect(nextSetting([first, test(18.2, 2.15)], 100, noise)).toBe(16.9);
+    // 1.85 kg there (92.5 kg/ha) tells the tests apart, and the line leads between them:
+    // 18.2 + (100 − 92.5) × 1.8/17.5 = 19.0, where proportion would give 18.2 × 100/92.5 = 19.7.
+    expect(nextSetting([first, test(18.2, 1.85)], 100, noise)).toBe(19);
   });
 });
 

@@ -30,6 +30,8 @@ export interface TestEntries {
   tare: number;
   /** Percent either side of the target. */
   tolerance: number;
+  /** m² that a count test's revolutions stand for; NaN when the test is not by area. */
+  area: number;
 }
 
 /**
@@ -92,8 +94,13 @@ export function evaluate(config: rechnerModel, entries: TestEntries): TestResult
   let cellWheel: Calculation | undefined;
   if (plan.kind === 'count') {
     measured = (net * 100) / entries.amount;
-    cellWheel = solveRounded(config, { ...base, ausbringmenge: entries.rate, abdrehprobe2: measured });
-    actual = solve(config, { ...base, abdrehprobe2: measured, zellenrad: entries.setting }, rate);
+    if (entries.area > 0) {
+      // A test by area: the catch over it; width, speed and cell-wheel speed play no part.
+      actual = (net / entries.area) * PER_G_M2[rate];
+    } else {
+      cellWheel = solveRounded(config, { ...base, ausbringmenge: entries.rate, abdrehprobe2: measured });
+      actual = solve(config, { ...base, abdrehprobe2: measured, zellenrad: entries.setting }, rate);
+    }
   } else {
     measured = net / (entries.amount / 60);
     actual = solve(config, { ...base, forderleistung: measured }, rate);
@@ -117,29 +124,58 @@ export function isWithin(deviation: number, tolerance: number): boolean {
   return Math.abs(deviation) <= tolerance;
 }
 
-/** A setting and the rate it gave. */
+/** A setting, the rate it gave and the catch it was weighed from. */
 export interface TestPoint {
   setting: number;
   actual: number;
+  /** The catch in g. */
+  net: number;
+}
+
+/** What the weighing and the tolerance leave open: the scale's steps in g (NaN: unknown), percent. */
+export interface Noise {
+  resolution: number;
+  tolerance: number;
 }
 
 /**
  * The setting to try next: on the straight line through the latest test and the latest
- * earlier one at another setting, else in proportion to the latest deviation; NaN when the
- * tests give no setting to work from.
+ * earlier one that differs from it by more than the scale and the tolerance can tell, where
+ * that line rises with the setting and leads no further than a proportional step beyond the
+ * two tests' settings; else in proportion to the latest deviation. NaN when the tests give
+ * no setting to work from.
  */
-export function nextSetting(points: readonly TestPoint[], target: number): number {
+export function nextSetting(points: readonly TestPoint[], target: number, noise: Noise): number {
   const last = points.at(-1);
   if (!last) return Number.NaN;
-  const other = points.findLast((p) => p.setting !== last.setting && p.actual !== last.actual);
+  const proportional = (last.setting * target) / last.actual;
+  if (!(Number.isFinite(proportional) && proportional > 0)) return Number.NaN;
+  const other = points.findLast((p) => distinct(p, last, noise));
   if (other) {
     const slope = (other.setting - last.setting) / (other.actual - last.actual);
     const onLine = last.setting + (target - last.actual) * slope;
-    // A line that leads below zero means the two tests contradict each other: work from the latest.
-    if (onLine > 0 && Number.isFinite(onLine)) return roundToTenth(onLine);
+    // A line that falls as the setting rises, or leads further, is drawn through noise.
+    const step = Math.abs(proportional - last.setting);
+    const low = Math.max(Math.min(other.setting, last.setting) - step, 0);
+    const high = Math.max(other.setting, last.setting) + step;
+    if (slope > 0 && onLine > low && onLine <= high) return roundToTenth(onLine);
   }
-  const proportional = (last.setting * target) / last.actual;
-  return Number.isFinite(proportional) && proportional > 0 ? roundToTenth(proportional) : Number.NaN;
+  return roundToTenth(proportional);
+}
+
+/**
+ * Whether two tests differ by more than chance: the settings by more than the tolerance,
+ * the rates by more than the tolerance and a scale step on each catch (as shares of the
+ * smaller, so that tests of other lengths compare too).
+ */
+function distinct(a: TestPoint, b: TestPoint, { resolution, tolerance }: Noise): boolean {
+  const share = tolerance / 100;
+  const step = resolution > 0 ? resolution : 0;
+  const weighing = step / a.net + step / b.net;
+  return (
+    Math.abs(a.setting - b.setting) > share * Math.min(a.setting, b.setting) &&
+    Math.abs(a.actual - b.actual) > (share + weighing) * Math.min(a.actual, b.actual)
+  );
 }
 
 /** The smallest catch, in g, that a scale of `resolution` g weighs to a quarter of the tolerance. */
@@ -164,6 +200,27 @@ export function expectedPerUnit(config: rechnerModel, entries: TestEntries): num
   const base = { geschwindigkeit: entries.speed, [width]: entries.width, [rate]: entries.rate };
   if (kind === 'count') return solve(config, { ...base, zellenrad: entries.setting }, 'abdrehprobe2') / 100;
   return (solve(config, base, 'forderleistung') * 1000) / 60;
+}
+
+/** One g/m² in a rate's unit. */
+const PER_G_M2 = { ausbringmenge: 10, ausbringmenge2: 1 } as const;
+
+/** The catch in g that the target gives in the test: over its area, else at its width, speed and setting. */
+export function expectedCatch(config: rechnerModel, entries: TestEntries): number {
+  if (entries.area > 0) return (entries.rate * entries.area) / PER_G_M2[planFor(config).rate];
+  return expectedPerUnit(config, entries) * entries.amount;
+}
+
+/** No machine delivers this many times the expected catch, or this share of it. */
+const SLIP_FACTOR = 5;
+
+/**
+ * Whether a catch of `grams` is so far from the `expected` g that a wrong unit or a typing
+ * slip is likelier than a machine's fault; a catch of nothing is the container's to tell.
+ */
+export function looksMistyped(grams: number, expected: number): boolean {
+  const ratio = grams / expected;
+  return grams > 0 && (ratio > SLIP_FACTOR || ratio < 1 / SLIP_FACTOR);
 }
 
 /** A catch in g: a count test weighs in g, a timed test in kg. */
@@ -195,6 +252,21 @@ export function speedOf(metres: number, ms: number): number {
 export function numberOf(text: string): number {
   const trimmed = text.trim().replace(',', '.');
   return /^-?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+const HECTARE = 10_000;
+
+/**
+ * The m² an area entry names: a number of m², or a share of a hectare as manuals give it
+ * ("1/40 ha", "1/40", "0,025 ha"); NaN for anything else.
+ */
+export function areaOf(text: string): number {
+  const [, amount = '', unit = ''] = /^(.*?)\s*(ha|m²|m2)?$/i.exec(text.trim()) ?? [];
+  const hectare = unit.toLowerCase() === 'ha';
+  const share = /^(\d+)\s*\/\s*(\d+)$/.exec(amount);
+  // A share is one of a hectare: "1/40 m²" names no area.
+  if (share) return unit && !hectare ? Number.NaN : (Number(share[1]) / Number(share[2])) * HECTARE;
+  return numberOf(amount) * (hectare ? HECTARE : 1);
 }
 
 type Values = Partial<Record<QuantityKey, number>>;

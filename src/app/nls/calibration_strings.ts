@@ -47,5 +47,17 @@ export const calibration_strings = {
     yes: 'yes',
     no: 'no',
     csv: 'Date|Machine|Material|Test|Target|Unit|Width (m)|km/h|Setting|Revolutions/s|Net|Measured|Unit|Real|Cell wheel (rpm)|Deviation (%)|Tolerance (%)|Within tolerance',
+    // The checks of the entries before a test is evaluated, the empty container, the test by area.
+    tare_hint: 'Leave empty if the scale was zeroed with the container on it',
+    area: 'Area of these revolutions (m²)',
+    area_hint: 'Optional, as the manual gives it: m², or a share of a hectare such as 1/40 ha',
+    not_evaluated: 'Not evaluated: check the entries',
+    fault_missing: 'Missing',
+    fault_number: 'Not a number',
+    fault_small: 'Too small',
+    fault_large: 'Too large',
+    fault_whole: 'Whole numbers only',
+    range: '{name} between {min} and {max} {unit}',
+    slip: '{name}: wrong unit or a typing slip? About {expected} expected',
   },
 };

@@ -21,6 +21,7 @@ import {
   type TestPoint,
   warningsOf,
 } from '../models/calibration';
+import { inRange, rangesFor } from '../models/calibrationRanges';
 import { type CalibrationRecord, recordOf, testHeading } from '../models/calibrationRecord';
 import { machineOf, type VehicleName } from '../models/machines';
 import type { QuantityValues, rechnerModel } from '../models/rechnerModel';
@@ -29,7 +30,8 @@ import { h, replaceChildren } from '../platform/dom';
 import { debug } from '../platform/log';
 import { calibrationLogRoute, linkTo } from '../platform/routes';
 import { CounterPanel } from './calibration/CounterPanel';
-import { leadingNumber } from './calibration/fields';
+import { entryFaults, faultNotice } from './calibration/entryCheck';
+import { leadingNumber, markField } from './calibration/fields';
 import type { CalibrationParts } from './calibration/load';
 import { SpeedCheck } from './calibration/SpeedCheck';
 import { TestForm } from './calibration/TestForm';
@@ -158,6 +160,8 @@ export class pruefungView extends PageView {
 
   private edited(input: Element): void {
     const name = input.getAttribute('name');
+    // A marked entry is checked again at the next evaluation; changed, it is no longer wrong for sure.
+    if (input instanceof HTMLInputElement && input.hasAttribute('aria-invalid')) markField(input, null);
     if (name === 'amount') {
       this.amountEdited = true;
       this.run.reset();
@@ -168,10 +172,12 @@ export class pruefungView extends PageView {
 
   /** A longer test where the expected catch is too small for the scale, until the user sets one. */
   private proposeAmount(): void {
-    if (this.amountEdited) return;
+    // The revolutions of a test by area are the manual's.
+    if (this.amountEdited || this.form.value('area')) return;
     const entries = this.form.entries();
     const smallest = smallestCatch(this.form.resolution(), entries.tolerance);
-    const amount = amountFor(this.plan.kind, expectedPerUnit(this.config, entries), smallest);
+    const proposed = amountFor(this.plan.kind, expectedPerUnit(this.config, entries), smallest);
+    const amount = Math.min(proposed, rangesFor(this.plan).amount.max);
     this.form.set('amount', String(amount));
     this.form.hint.hidden = amount === DEFAULT_AMOUNT[this.plan.kind];
     this.run.reset();
@@ -193,6 +199,7 @@ export class pruefungView extends PageView {
   private async evaluateTest(): Promise<void> {
     this.busy = true;
     try {
+      if (!this.entriesFit()) return;
       const entries = this.form.entries();
       const result = evaluate(this.config, entries);
       const hidden = this.run instanceof TimerPanel && this.run.hidden;
@@ -205,15 +212,33 @@ export class pruefungView extends PageView {
       };
       const record = result && recordOf({ ...test, at: new Date() }, entries, result);
       const known = result && Number.isFinite(entries.setting) && Number.isFinite(result.exactActual);
-      this.current = known ? [{ setting: entries.setting, actual: result.exactActual }] : [];
+      const net = netGrams(this.plan.kind, result?.net ?? 0);
+      this.current = known ? [{ setting: entries.setting, actual: result.exactActual, net }] : [];
       const points = [...this.points, ...this.current];
-      const next = record?.within === false ? nextSetting(points, entries.rate) : Number.NaN;
+      const noise = { resolution, tolerance: entries.tolerance };
+      const next =
+        record?.within === false ? this.settingIn(nextSetting(points, entries.rate, noise)) : Number.NaN;
       this.last = { record, result, warnings, next, language: document.documentElement.lang };
       this.showOutcome(this.last);
       if (record) await this.logTest(record);
     } finally {
       this.busy = false;
     }
+  }
+
+  /** Marks each entry that fails its check and tells so in place of an outcome; true when none fails. */
+  private entriesFit(): boolean {
+    const faults = entryFaults(this.form, this.config, this.texts, document.documentElement.lang);
+    this.form.mark(faults);
+    if (faults.size === 0) return true;
+    replaceChildren(this.outcome, faultNotice(faults, this.texts));
+    this.outcome.scrollIntoView?.({ block: 'start' });
+    return false;
+  }
+
+  /** A proposed setting that the machine can take, else NaN. */
+  private settingIn(setting: number): number {
+    return inRange(setting, rangesFor(this.plan).setting) ? setting : Number.NaN;
   }
 
   private showOutcome(outcome: Outcome): void {

@@ -46,5 +46,17 @@ export const calibration_strings = {
     yes: 'ja',
     no: 'nein',
     csv: 'Datum|Maschine|Material|Probe|Soll|Einheit|Breite (m)|km/h|Einstellung|Umdrehungen/s|Netto|Gemessen|Einheit|Ist|Zellenrad (U/min)|Abweichung (%)|Toleranz (%)|In Toleranz',
+    // The checks of the entries before a test is evaluated, the empty container, the test by area.
+    tare_hint: 'Leer lassen, wenn die Waage mit dem Behälter auf null gestellt ist',
+    area: 'Fläche dieser Umdrehungen (m²)',
+    area_hint: 'Freiwillig, wie in der Anleitung: m² oder ein Teil eines Hektars wie 1/40 ha',
+    not_evaluated: 'Nicht ausgewertet: Eingaben prüfen',
+    fault_missing: 'Fehlt',
+    fault_number: 'Keine Zahl',
+    fault_small: 'Zu klein',
+    fault_large: 'Zu groß',
+    fault_whole: 'Nur ganze Zahlen',
+    range: '{name} zwischen {min} und {max} {unit}',
+    slip: '{name}: falsche Einheit oder Tippfehler? Erwartet etwa {expected}',
   },
 } satisfies CalibrationTable;

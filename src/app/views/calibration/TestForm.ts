@@ -3,11 +3,11 @@
  * weighing, the scale and the tolerance, with the machine's own test panels in between.
  */
 
-import { numberOf, type TestEntries, type TestPlan } from '../../models/calibration';
+import { areaOf, numberOf, type TestEntries, type TestPlan } from '../../models/calibration';
 import { catchUnits, rateUnit } from '../../models/calibrationRecord';
 import { type CalibrationCatalogue, nameWithUnit, unitOf } from '../../nls/texts';
 import { h } from '../../platform/dom';
-import { field, numberField, textField } from './fields';
+import { field, markField, numberField, textField } from './fields';
 
 export class TestForm {
   readonly el = h('form', { class: 'test-form', novalidate: true });
@@ -34,9 +34,11 @@ export class TestForm {
       numberField('setting', kind === 'count' ? nameWithUnit(unitOf('zellenrad', texts)) : pruef.setting),
       numberField('amount', kind === 'count' ? pruef.revolutions : pruef.seconds),
       this.hint,
+      // Typed as a manual gives it, "1/40 ha": the number keys have no slash.
+      ...(kind === 'count' ? [textField('area', pruef.area, pruef.area_hint)] : []),
       ...runParts,
       numberField('gross', `${pruef.gross} (${units.net})`),
-      numberField('tare', `${pruef.tare} (${units.net})`),
+      numberField('tare', `${pruef.tare} (${units.net})`, '', pruef.tare_hint),
       numberField('resolution', pruef.resolution),
       numberField('tolerance', pruef.tolerance),
       h('button', { type: 'submit', class: 'btn primary test-evaluate' }, pruef.evaluate),
@@ -45,6 +47,22 @@ export class TestForm {
 
   value(name: string): string {
     return field(this.el, name)?.value ?? '';
+  }
+
+  /** The number an entry reads as, the area in m²; NaN when it reads as none. */
+  read(name: string): number {
+    return name === 'area' ? areaOf(this.value(name)) : numberOf(this.value(name));
+  }
+
+  /** The field `name`, where the form has one. */
+  input(name: string): HTMLInputElement | null {
+    return field(this.el, name);
+  }
+
+  /** Marks each field named in `faults` with its message, and no other. */
+  mark(faults: ReadonlyMap<string, string>): void {
+    for (const input of this.el.querySelectorAll<HTMLInputElement>('input[name]'))
+      markField(input, faults.get(input.name) ?? null);
   }
 
   set(name: string, value: string): void {
@@ -66,9 +84,9 @@ export class TestForm {
     return numberOf(this.value('resolution'));
   }
 
-  /** The numbers of the test; a field left empty or not a number is NaN. */
+  /** The numbers of the test; a field left empty or not a number is NaN, but an empty container is none. */
   entries(): TestEntries {
-    const n = (name: string) => numberOf(this.value(name));
+    const n = (name: string) => this.read(name);
     return {
       rate: n('rate'),
       width: n('width'),
@@ -76,8 +94,9 @@ export class TestForm {
       setting: n('setting'),
       amount: n('amount'),
       gross: n('gross'),
-      tare: n('tare'),
+      tare: this.value('tare').trim() === '' ? 0 : n('tare'),
       tolerance: n('tolerance'),
+      area: n('area'),
     };
   }
 }

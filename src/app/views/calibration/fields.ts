@@ -1,27 +1,64 @@
 /**
  * The entry fields of the calibration screens: a label over a field, numbers with the phone's
- * number keys, and the number that a handed-over value fills a field with.
+ * number keys, a note under a field that says what it wants or what is wrong with it, and the
+ * number that a handed-over value fills a field with.
  */
 import { h } from '../../platform/dom';
 
-/** A labelled number field; `name` names it in its form. */
-export function numberField(name: string, label: string, value = ''): HTMLElement {
-  return labelled(label, h('input', { name, inputmode: 'decimal', autocomplete: 'off', value }));
+/** Numbers the notes' ids, which tie them to their fields. */
+let notes = 0;
+
+/** A labelled number field; `name` names it in its form, `hint` says under it what it takes. */
+export function numberField(name: string, label: string, value = '', hint?: string): HTMLElement {
+  return labelled(label, h('input', { name, inputmode: 'decimal', autocomplete: 'off', value }), hint);
 }
 
-/** A labelled text field. */
-export function textField(name: string, label: string): HTMLElement {
-  return labelled(label, h('input', { name, type: 'text', autocomplete: 'off' }));
+/** A labelled text field, with its `hint` under it. */
+export function textField(name: string, label: string, hint?: string): HTMLElement {
+  return labelled(label, h('input', { name, type: 'text', autocomplete: 'off' }), hint);
 }
 
-function labelled(label: string, input: HTMLInputElement): HTMLElement {
-  return h('label', { class: 'test-field' }, h('span', {}, label), input);
+function labelled(label: string, input: HTMLInputElement, hint?: string): HTMLElement {
+  const box = h('div', { class: 'test-field' }, h('label', {}, h('span', {}, label), input));
+  if (hint) addNote(input, 'field-hint', hint);
+  return box;
+}
+
+/** A note under `input`'s label, told with the field. */
+function addNote(input: HTMLInputElement, kind: string, message: string): void {
+  const note = h('small', { class: `field-note ${kind}`, id: `field-note-${++notes}` }, message);
+  input.closest('.test-field')?.append(note);
+  describe(input);
+}
+
+function describe(input: HTMLInputElement): void {
+  const ids = [...(input.closest('.test-field')?.querySelectorAll('.field-note') ?? [])].map((n) => n.id);
+  if (ids.length) input.setAttribute('aria-describedby', ids.join(' '));
+  else input.removeAttribute('aria-describedby');
+}
+
+/** Marks `input` as wrong, with `message` under it; null takes the mark away. */
+export function markField(input: HTMLInputElement, message: string | null): void {
+  input.closest('.test-field')?.querySelector('.field-error')?.remove();
+  if (message === null) {
+    input.removeAttribute('aria-invalid');
+    describe(input);
+    return;
+  }
+  input.setAttribute('aria-invalid', 'true');
+  addNote(input, 'field-error', message);
 }
 
 /** The field `name` of `form`. */
 export function field(form: HTMLFormElement, name: string): HTMLInputElement | null {
   const found = form.elements.namedItem(name);
   return found instanceof HTMLInputElement ? found : null;
+}
+
+/** A field's label without the unit in parentheses: "Dauer (s)" is "Dauer". */
+export function fieldName(input: HTMLInputElement): string {
+  const label = input.closest('label')?.querySelector('span')?.textContent ?? '';
+  return label.replace(/\s*\([^)]*\)$/, '');
 }
 
 /** The first number of a table value such as "2,5 m" or "bei 5 g/m²", as a text with a point. */
