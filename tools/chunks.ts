@@ -29,7 +29,7 @@ export const CHUNK_GROUPS = [
     name: 'calibration',
     priority: 3,
     test: app(
-      'models/(?:calibration|timedRun)|nls/loadCalibrationTexts|collections/CalibrationLog|views/(?:pruefungView|protokollView|calibration/)|platform/(?:download|screenOn)',
+      'models/(?:calibration|timedRun|groundSpeed)|nls/loadCalibrationTexts|collections/CalibrationLog|views/(?:pruefungView|protokollView|calibration/)|platform/(?:download|screenOn|location)',
     ),
   },
   {

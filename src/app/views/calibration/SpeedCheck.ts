@@ -1,12 +1,13 @@
 /**
- * The speed check: a timed run over a measured distance, started and stopped by hand, gives
- * the real speed; one tap hands it on. No location is needed.
+ * The speed check: the GPS reading, or a timed run over a measured distance, started and
+ * stopped by hand, which needs no location; one tap hands the speed on.
  */
 
 import { numberOf, speedOf } from '../../models/calibration';
 import { TimedRun } from '../../models/timedRun';
 import { h } from '../../platform/dom';
 import { numberField } from './fields';
+import { GpsCheck } from './GpsCheck';
 import { calibrationTexts } from './texts';
 
 const DEFAULT_METRES = '100';
@@ -16,10 +17,16 @@ export class SpeedCheck {
   private readonly result = h('output', { class: 'speed-result' });
   private readonly use = h('button', { type: 'button', class: 'btn primary speed-use', hidden: true });
   private readonly distance = numberField('distance', calibrationTexts().pruef.distance, DEFAULT_METRES);
+  // A GPS reading replaces a timed one.
+  private readonly gps = new GpsCheck((kmh) => {
+    this.reset();
+    this.show(kmh);
+  });
   readonly el = h(
     'details',
     { class: 'speed-check' },
     h('summary', {}, calibrationTexts().pruef.speed),
+    this.gps.el,
     this.distance,
     this.toggle,
     this.result,
@@ -39,13 +46,13 @@ export class SpeedCheck {
   reset(): void {
     this.run = undefined;
     this.toggle.textContent = calibrationTexts().pruef.start;
-    this.result.textContent = '';
-    this.use.hidden = true;
+    this.show(Number.NaN);
   }
 
   private startOrStop(): void {
     if (this.run?.phase() !== 'running') {
       this.reset();
+      this.gps.end();
       this.run = new TimedRun(Number.POSITIVE_INFINITY);
       this.run.start();
       this.toggle.textContent = calibrationTexts().pruef.stop;
@@ -53,10 +60,17 @@ export class SpeedCheck {
     }
     this.run.stop();
     const metres = numberOf(this.distance.querySelector('input')?.value ?? '');
-    this.speed = speedOf(metres, this.run.elapsed());
     this.toggle.textContent = calibrationTexts().pruef.start;
-    const known = Number.isFinite(this.speed) && this.speed > 0;
-    this.result.textContent = known ? `${this.speed} ${calibrationTexts().einheit.geschwindigkeit.u}` : '';
+    this.show(speedOf(metres, this.run.elapsed()));
+  }
+
+  /** Offers `kmh` when it is a speed. */
+  private show(kmh: number): void {
+    this.speed = kmh;
+    const known = Number.isFinite(kmh) && kmh > 0;
+    this.result.textContent = known ? `${kmh} ${calibrationTexts().einheit.geschwindigkeit.u}` : '';
     this.use.hidden = !known;
+    // Under the check's own buttons it may lie below the screen's edge.
+    if (known) this.use.scrollIntoView?.({ block: 'nearest' });
   }
 }
