@@ -38,10 +38,18 @@ test.describe('the speed by GPS in the apps', () => {
   test('Android, German: the plugin comes with the tap; a steady speed is handed on and the watch cleared', async ({
     browser,
   }) => {
-    const shell = await openNativeApp(browser, { platform: 'Android', form: 'phone' });
-    const { page, native } = shell;
     const plugin: string[] = [];
-    page.on('request', (request) => /nativeLocation-/.test(request.url()) && plugin.push(request.url()));
+    const shell = await openNativeApp(browser, {
+      platform: 'Android',
+      form: 'phone',
+      // From the start: the page's own preloads would come before the app.
+      prepare: async (page) =>
+        void page.on(
+          'request',
+          (request) => /nativeLocation-/.test(request.url()) && plugin.push(request.url()),
+        ),
+    });
+    const { page, native } = shell;
     const test = await openSpeedCheck(shell);
     expect(plugin).toEqual([]);
     await test.screen.locator('.gps-toggle').tap();
