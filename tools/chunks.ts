@@ -38,6 +38,10 @@ export const FEATURES: Record<string, readonly string[]> = {
     'nls/loadCalibrationTexts',
     'platform/download',
     'platform/screenOn',
+    'models/groundSpeed',
+    'platform/location',
+    // The apps' location service, which the bridge asks for at the speed check's first GPS tap.
+    'platform/nativeLocation',
   ],
   // What the later screens share, in one file: the kit of the cards of the spread tables, the
   // favourites and the calibration screens, with the stored list that keeps the favourites

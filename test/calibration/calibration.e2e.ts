@@ -1,17 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { CalculatorPage } from '../calculator/calculatorPage';
 import { openApp } from '../e2e/app';
 import { card, openResult } from '../seed/road';
-import { logGroups, TestPage } from './testPage';
+import { logGroups, setVisibility, TestPage } from './testPage';
 
 /** Hides or shows the page as a phone does when the app goes to the background and back. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((state) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
 test.describe('the calibration test', () => {
   test('phone, German: a count test from the calculator, tested again until within tolerance, into the log', async ({
     browser,

@@ -68,6 +68,14 @@ export function logDocument(tests: readonly object[]): string {
   return JSON.stringify({ version: 1, tests });
 }
 
+/** Shows or hides the page, as sending the app to the background and back does. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 export class TestPage {
   readonly page: Page;
   readonly screen: Locator;

@@ -24,6 +24,7 @@ const PLUGIN_METHODS: Record<string, string[]> = {
   AppLauncher: ['openUrl', 'canOpenUrl'],
   Device: ['getInfo', 'getId', 'getLanguageCode'],
   Filesystem: ['writeFile'],
+  Geolocation: ['watchPosition', 'clearWatch', 'checkPermissions', 'requestPermissions'],
   Haptics: ['vibrate'],
   KeepAwake: ['keepAwake', 'allowSleep', 'isSupported', 'isKeptAwake'],
   Preferences: ['get', 'set', 'remove', 'keys', 'clear'],
@@ -32,6 +33,9 @@ const PLUGIN_METHODS: Record<string, string[]> = {
   SplashScreen: ['hide', 'show'],
   TextZoom: ['get', 'getPreferred', 'set'],
 };
+
+/** The plugin methods that answer through a callback, as often as they have news, rather than a promise. */
+const CALLBACK_METHODS = ['Geolocation.watchPosition'];
 
 /** The faked native side: its calls, its Preferences store, and which calls it refuses. */
 export class NativeSide {
@@ -151,7 +155,7 @@ export async function openNativeApp(browser: Browser, options: NativeOptions): P
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.addInitScript(fakeShell, { platform, methods: PLUGIN_METHODS });
+  await page.addInitScript(fakeShell, { platform, methods: PLUGIN_METHODS, callbacks: CALLBACK_METHODS });
   if (options.before) await page.addInitScript(options.before);
   await options.prepare?.(page);
   const app = new AppPage(page);
@@ -183,9 +187,18 @@ function deviceModel(platform: Platform, form: 'phone' | 'tablet'): string {
 
 /**
  * Runs in the page before anything else: what the native shell injects. Promise calls go to
- * this process; listener registrations stay in the page, where `__fireNative` reaches them.
+ * this process; listener registrations and callback calls stay in the page, where
+ * `__fireNative(plugin, event or method, data, error)` reaches them.
  */
-function fakeShell({ platform, methods }: { platform: Platform; methods: Record<string, string[]> }): void {
+function fakeShell({
+  platform,
+  methods,
+  callbacks,
+}: {
+  platform: Platform;
+  methods: Record<string, string[]>;
+  callbacks: string[];
+}): void {
   const w = window as unknown as Record<string, unknown>;
   if (platform === 'Android') w['androidBridge'] = { postMessage: () => {} };
   else w['webkit'] = { messageHandlers: { bridge: { postMessage: () => {} } } };
@@ -196,12 +209,16 @@ function fakeShell({ platform, methods }: { platform: Platform; methods: Record<
       options,
       Date.now(),
     );
-  const listeners: { plugin: string; event: unknown; callback: (data: unknown) => void }[] = [];
+  const listeners: { plugin: string; event: unknown; callback: (data: unknown, error?: unknown) => void }[] =
+    [];
   w['Capacitor'] = {
     PluginHeaders: Object.entries(methods).map(([name, list]) => ({
       name,
       methods: [
-        ...list.map((method) => ({ name: method, rtype: 'promise' })),
+        ...list.map((method) => ({
+          name: method,
+          rtype: callbacks.includes(`${name}.${method}`) ? 'callback' : 'promise',
+        })),
         { name: 'addListener', rtype: 'callback' },
         { name: 'removeListener', rtype: 'promise' },
       ],
@@ -211,15 +228,15 @@ function fakeShell({ platform, methods }: { platform: Platform; methods: Record<
       plugin: string,
       method: string,
       options: { eventName?: unknown },
-      callback: (data: unknown) => void,
+      callback: (data: unknown, error?: unknown) => void,
     ) => {
       void ask(plugin, method, options ?? {});
-      listeners.push({ plugin, event: options?.eventName, callback });
+      listeners.push({ plugin, event: options?.eventName ?? method, callback });
       return String(listeners.length);
     },
   };
-  w['__fireNative'] = (plugin: string, event: string) => {
-    for (const l of listeners) if (l.plugin === plugin && l.event === event) l.callback({});
+  w['__fireNative'] = (plugin: string, event: string, data: unknown = {}, error?: unknown) => {
+    for (const l of listeners) if (l.plugin === plugin && l.event === event) l.callback(data, error);
   };
   // The app helpers press back through this name.
   w['__pressBack'] = () => (w['__fireNative'] as (p: string, e: string) => void)('App', 'backButton');

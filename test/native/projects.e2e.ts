@@ -46,7 +46,7 @@ test.describe('Android', () => {
     expect(all(gradle, /versionCode = (\d+)/g)).toEqual([String(buildNumber(version))]);
   });
 
-  test('only the INTERNET and VIBRATE permissions, no plain HTTP, in the app and every plugin', () => {
+  test('only the INTERNET, VIBRATE and location permissions, no plain HTTP, in the app and every plugin', () => {
     const manifests = [
       'android/app/src/main/AndroidManifest.xml',
       'node_modules/@capacitor/android/capacitor/src/main/AndroidManifest.xml',
@@ -59,11 +59,16 @@ test.describe('Android', () => {
     ];
     expect(manifests.length).toBeGreaterThan(8);
     const text = manifests.map(read).join('\n');
-    // VIBRATE, granted at install without asking, for the end signal of a timed calibration run.
+    // VIBRATE, granted at install without asking, for the end signal of a timed calibration run;
+    // the location for the speed check while the app is in use: no background location, and no
+    // foreground service that would keep it going.
     expect(all(text, /<uses-permission[^>]*android:name="([^"]+)"/g).sort()).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.INTERNET',
       'android.permission.VIBRATE',
     ]);
+    expect(text).not.toMatch(/<service\b|foregroundServiceType/);
     for (const forbidden of ['usesCleartextTraffic', 'networkSecurityConfig'])
       expect(text).not.toContain(forbidden);
     // The app's sources are the shell's alone: no template tests.
@@ -111,6 +116,34 @@ test.describe('iOS', () => {
       /NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1<\/string>/,
     );
     expect(plistValue(privacy, 'NSPrivacyTracking')).toBe('<false/>');
+  });
+
+  test('the location while in use only, its reason in English and German', () => {
+    const reason = 'NSLocationWhenInUseUsageDescription';
+    const english = plistValue(plist, reason);
+    expect(english).toMatch(/^<string>While you measure your speed, .+ stays on this device/);
+    const strings = (language: string) => read(`ios/App/App/${language}.lproj/InfoPlist.strings`);
+    expect(strings('en')).toContain(`"${reason}" = "${String(english).slice(8, -9)}";`);
+    expect(strings('de')).toMatch(
+      new RegExp(`"${reason}" = "Während Sie die Geschwindigkeit messen, [^"]+ bleibt auf dem Gerät[^"]*";`),
+    );
+    // Never the location in the background: no "Always" reason, no background mode.
+    for (const key of [
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      'NSLocationAlwaysUsageDescription',
+      'UIBackgroundModes',
+    ])
+      expect(plist).not.toContain(key);
+    // The strings are the app's resources, one file a language.
+    expect(project).toMatch(/InfoPlist\.strings in Resources \*\/ = \{isa = PBXBuildFile/);
+    expect(all(project, /path = (\w+)\.lproj\/InfoPlist\.strings;/g)).toEqual(['en', 'de']);
+  });
+
+  test('the privacy manifest declares no collected data: the location stays on the device', () => {
+    const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(privacy).toMatch(/<key>NSPrivacyCollectedDataTypes<\/key>\s*<array\/>/);
+    expect(privacy).not.toMatch(/NSPrivacyCollectedDataType\w*Location/);
+    expect(privacy).toMatch(/<!--[^>]*precise location[^>]*on the device only[^>]*-->/);
   });
 
   test('the marketing and build version are package.json’s', () => {

@@ -31,7 +31,27 @@ export interface DeviceBridge {
   vibrate?(pattern: number[]): void;
   /** Reads the system's preferred text size and applies it to the page; absent: the page keeps its size. Never rejects. */
   applyTextZoom?(): Promise<void>;
+  /** Watches the device's position until the returned stop is called; absent: the browser's location service. */
+  watchLocation?(onFix: (fix: Fix) => void, onFailure: (failure: LocationFailure) => void): StopWatch;
 }
+
+/** One position as the location service reports it. */
+export interface Fix {
+  /** When it was taken, in ms since the epoch. */
+  at: number;
+  latitude: number;
+  longitude: number;
+  /** The radius of its horizontal uncertainty, m. */
+  accuracy: number;
+  /** The ground speed in m/s; null where the service reports none. */
+  speed: number | null;
+}
+
+/** Why no positions come: the user refused them, or there is no location to be had. */
+export type LocationFailure = 'refused' | 'unavailable';
+
+/** Ends a watch of the position. */
+export type StopWatch = () => void;
 
 declare global {
   interface Window {

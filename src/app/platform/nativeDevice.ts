@@ -54,8 +54,18 @@ function nativeBridge(platform: 'Android' | 'iOS'): DeviceBridge {
     vibrate,
     keepScreenOn,
     applyTextZoom,
+    watchLocation,
   };
 }
+
+/** The location plugin's code comes with the first reading: most runs never read a position. */
+const watchLocation: NonNullable<DeviceBridge['watchLocation']> = (onFix, onFailure) => {
+  const watch = attempt('Geolocation.watchPosition', () =>
+    import('./nativeLocation').then((native) => native.watchPosition(onFix, onFailure)),
+  );
+  void watch.then((stop) => stop ?? onFailure('unavailable'));
+  return () => void watch.then((stop) => stop && attempt('Geolocation.clearWatch', stop));
+};
 
 /**
  * The system's share sheet. The plugin rejects a sheet closed without sharing as it rejects a

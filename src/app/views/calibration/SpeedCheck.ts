@@ -1,6 +1,6 @@
 /**
- * The speed check: a timed run over a measured distance, started and stopped by hand, gives
- * the real speed; one tap hands it on. No location is needed.
+ * The speed check: the GPS reading, or a timed run over a measured distance, started and
+ * stopped by hand, which needs no location; one tap hands the speed on.
  */
 
 import { numberOf, speedOf } from '../../models/calibration';
@@ -8,6 +8,7 @@ import { TimedRun } from '../../models/timedRun';
 import type { CalibrationCatalogue } from '../../nls/texts';
 import { h } from '../../platform/dom';
 import { numberField } from './fields';
+import { GpsCheck } from './GpsCheck';
 
 const DEFAULT_METRES = '100';
 
@@ -16,6 +17,7 @@ export class SpeedCheck {
   private readonly result = h('output', { class: 'speed-result' });
   private readonly use = h('button', { type: 'button', class: 'btn primary speed-use', hidden: true });
   private readonly distance: HTMLElement;
+  private readonly gps: GpsCheck;
   readonly el: HTMLElement;
   private run: TimedRun | undefined;
   private speed = Number.NaN;
@@ -26,10 +28,16 @@ export class SpeedCheck {
     onUse: (kmh: number) => void,
   ) {
     this.distance = numberField('distance', texts.pruef.distance, DEFAULT_METRES);
+    // A GPS reading replaces a timed one.
+    this.gps = new GpsCheck(texts, (kmh) => {
+      this.reset();
+      this.show(kmh);
+    });
     this.el = h(
       'details',
       { class: 'speed-check' },
       h('summary', {}, texts.pruef.speed),
+      this.gps.el,
       this.distance,
       this.toggle,
       this.result,
@@ -44,13 +52,13 @@ export class SpeedCheck {
   reset(): void {
     this.run = undefined;
     this.toggle.textContent = this.texts.pruef.start;
-    this.result.textContent = '';
-    this.use.hidden = true;
+    this.show(Number.NaN);
   }
 
   private startOrStop(): void {
     if (this.run?.phase() !== 'running') {
       this.reset();
+      this.gps.end();
       this.run = new TimedRun(Number.POSITIVE_INFINITY);
       this.run.start();
       this.toggle.textContent = this.texts.pruef.stop;
@@ -58,10 +66,17 @@ export class SpeedCheck {
     }
     this.run.stop();
     const metres = numberOf(this.distance.querySelector('input')?.value ?? '');
-    this.speed = speedOf(metres, this.run.elapsed());
     this.toggle.textContent = this.texts.pruef.start;
-    const known = Number.isFinite(this.speed) && this.speed > 0;
-    this.result.textContent = known ? `${this.speed} ${this.texts.einheit.geschwindigkeit.u}` : '';
+    this.show(speedOf(metres, this.run.elapsed()));
+  }
+
+  /** Offers `kmh` when it is a speed. */
+  private show(kmh: number): void {
+    this.speed = kmh;
+    const known = Number.isFinite(kmh) && kmh > 0;
+    this.result.textContent = known ? `${kmh} ${this.texts.einheit.geschwindigkeit.u}` : '';
     this.use.hidden = !known;
+    // Under the check's own buttons it may lie below the screen's edge.
+    if (known) this.use.scrollIntoView?.({ block: 'nearest' });
   }
 }
