@@ -117,11 +117,17 @@ const TEXT_TABLE = /^nls\/(?:(\w+)\/)?(\w+_strings)$/;
 
 const PICTURE = /public\/img\/.+\.svg/;
 
-/** The libraries that one group alone uses, each with its group rather than in files of their own. */
-const LIBRARIES: readonly [RegExp, string][] = [
+/**
+ * The modules outside the app that one group alone uses, each with its group rather than in
+ * files of their own: left to the bundler, a module of the tools that a lazily loaded module
+ * imports makes a file of a few bytes of its own.
+ */
+const OUTSIDE_APP: readonly [RegExp, string][] = [
   [/node_modules\/dompurify\//, 'news-body'],
   // The shell's runtime and plugins; not the code that a plugin loads itself on one platform.
   [/node_modules\/@capacitor(?:-community)?\/(?!.*\/(?:web|ios)\.js$)/, 'native'],
+  // The offline copy's largest file, a limit that the build of its worker shares.
+  [/(?:^|\/)tools\/precacheLimit\.ts$/, 'offline'],
 ];
 
 /** The feature whose parts start a module's path longest; the first screens' pictures are the pictures'. */
@@ -130,13 +136,15 @@ const PREFIXES = Object.entries(FEATURES)
   .sort((a, b) => b.start.length - a.start.length);
 
 /**
- * The group of a module, by its id; null for a module outside the app (a library goes
- * with the files that use it).
+ * The group of a module, by its id; null for any other module outside the app (a library
+ * goes with the files that use it).
  */
 export function groupOf(id: string): string | null {
   const path = id.replaceAll('\\', '/');
   if (PICTURE.test(path)) return 'pictures';
-  if (path.includes('/node_modules/')) return LIBRARIES.find(([library]) => library.test(path))?.[1] ?? null;
+  const outside = OUTSIDE_APP.find(([module]) => module.test(path))?.[1];
+  if (outside) return outside;
+  if (path.includes('/node_modules/')) return null;
   const inApp = /src\/app\/(.+)\.ts$/.exec(path)?.[1];
   if (inApp === undefined) return null;
   const table = TEXT_TABLE.exec(inApp);
