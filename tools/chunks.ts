@@ -19,15 +19,6 @@ import type { IndexHtmlTransformContext, Plugin } from 'vite';
  * group of its folder, and a folder named here leaves the group of its layer.
  */
 export const FEATURES: Record<string, readonly string[]> = {
-  calculator: [
-    'views/calculator/',
-    'views/rechnerView',
-    'views/EditBoxView',
-    'models/rechner',
-    'models/deliveryRate',
-    'models/cellWheel',
-    'models/numericEntry',
-  ],
   calibration: [
     'views/calibration/',
     'views/pruefungView',
@@ -42,11 +33,19 @@ export const FEATURES: Record<string, readonly string[]> = {
   // What the later screens share, in one file: the kit of the cards of the spread tables, the
   // favourites and the calibration screens, with the stored list that keeps the favourites
   // and the log; the machine list with the menus and entry lists that the category,
-  // spread-table and calculator screens use too; and the values that the calculator, the
-  // result card and the test hand on. Apart, the card kit and the menus would cost the whole
-  // app more than its budget leaves; together, the machine list and the calculator load the
-  // card kit's 2 KB with them.
+  // spread-table and calculator screens use too; the values that the calculator, the result
+  // card and the test hand on; and the calculators, whose configurations the calibration
+  // test computes with. Apart, each file would cost the whole app its own share of
+  // compression, about 0.5 KB for the calculators; together, the machine list loads the card
+  // kit's 2 KB and the calculators' 3 KB with it, and the spread tables the calculators'.
   kit: [
+    'views/calculator/',
+    'views/rechnerView',
+    'views/EditBoxView',
+    'models/rechner',
+    'models/deliveryRate',
+    'models/cellWheel',
+    'models/numericEntry',
     'views/card/',
     'collections/storedList',
     'collections/storeName',
