@@ -1,5 +1,6 @@
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { Features } from 'lightningcss';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { settings } from './src/app/settings.ts';
 import {
@@ -124,6 +125,9 @@ export default defineConfig(({ mode }) => ({
     leaveOutRepositoryFiles(),
     ...(mode === 'native' ? [] : offlineWebApp()),
   ],
+  // The styles use no light-dark(): the variables that stand in for it where a browser lacks
+  // it would only weigh on the first screen.
+  css: { lightningcss: { exclude: Features.LightDark } },
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },
