@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { Features } from 'lightningcss';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { settings } from './src/app/settings.ts';
 import {
@@ -158,6 +159,9 @@ export default defineConfig(({ command, mode }) => ({
     ...(mode === 'native' ? [] : offlineWebApp()),
     ...legalDocuments(mode),
   ],
+  // The styles use no light-dark(): the variables that stand in for it where a browser lacks
+  // it would only weigh on the first screen.
+  css: { lightningcss: { exclude: Features.LightDark } },
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },

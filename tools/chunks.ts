@@ -19,15 +19,6 @@ import type { IndexHtmlTransformContext, Plugin } from 'vite';
  * group of its folder, and a folder named here leaves the group of its layer.
  */
 export const FEATURES: Record<string, readonly string[]> = {
-  calculator: [
-    'views/calculator/',
-    'views/rechnerView',
-    'views/EditBoxView',
-    'models/rechner',
-    'models/deliveryRate',
-    'models/cellWheel',
-    'models/numericEntry',
-  ],
   calibration: [
     'views/calibration/',
     'views/pruefungView',
@@ -46,10 +37,19 @@ export const FEATURES: Record<string, readonly string[]> = {
   // What the later screens share, in one file: the kit of the cards of the spread tables, the
   // favourites and the calibration screens, with the stored list that keeps the favourites
   // and the log; the machine list with the menus and entry lists that the category,
-  // spread-table and calculator screens use too. Apart, the card kit and the menus would
-  // cost the whole app more than its budget leaves; together, the machine list and the
-  // calculator load the card kit's 2 KB with them.
+  // spread-table and calculator screens use too; and the calculators, whose configurations
+  // the calibration test computes with. Apart, each file would cost the whole app its own
+  // share of compression, about 0.5 KB for the calculators; together, the machine list loads
+  // the card kit's 2 KB and the calculators' 3 KB with it, and the spread tables the
+  // calculators'.
   kit: [
+    'views/calculator/',
+    'views/rechnerView',
+    'views/EditBoxView',
+    'models/rechner',
+    'models/deliveryRate',
+    'models/cellWheel',
+    'models/numericEntry',
     'views/card/',
     'collections/storedList',
     'collections/storeName',
@@ -120,11 +120,17 @@ const TEXT_TABLE = /^nls\/(?:(\w+)\/)?(\w+_strings)$/;
 
 const PICTURE = /src\/img\/.+\.svg/;
 
-/** The libraries that one group alone uses, each with its group rather than in files of their own. */
-const LIBRARIES: readonly [RegExp, string][] = [
+/**
+ * The modules outside the app that one group alone uses, each with its group rather than in
+ * files of their own: left to the bundler, a module of the tools that a lazily loaded module
+ * imports makes a file of a few bytes of its own.
+ */
+const OUTSIDE_APP: readonly [RegExp, string][] = [
   [/node_modules\/dompurify\//, 'news-body'],
   // The shell's runtime and plugins; not the code that a plugin loads itself on one platform.
   [/node_modules\/@capacitor(?:-community)?\/(?!.*\/(?:web|ios)\.js$)/, 'native'],
+  // The offline copy's largest file, a limit that the build of its worker shares.
+  [/(?:^|\/)tools\/precacheLimit\.ts$/, 'offline'],
 ];
 
 /** The feature whose parts start a module's path longest; the first screens' pictures are the pictures'. */
@@ -133,13 +139,15 @@ const PREFIXES = Object.entries(FEATURES)
   .sort((a, b) => b.start.length - a.start.length);
 
 /**
- * The group of a module, by its id; null for a module outside the app (a library goes
- * with the files that use it).
+ * The group of a module, by its id; null for any other module outside the app (a library
+ * goes with the files that use it).
  */
 export function groupOf(id: string): string | null {
   const path = id.replaceAll('\\', '/');
   if (PICTURE.test(path)) return 'pictures';
-  if (path.includes('/node_modules/')) return LIBRARIES.find(([library]) => library.test(path))?.[1] ?? null;
+  const outside = OUTSIDE_APP.find(([module]) => module.test(path))?.[1];
+  if (outside) return outside;
+  if (path.includes('/node_modules/')) return null;
   const inApp = /src\/app\/(.+)\.ts$/.exec(path)?.[1];
   if (inApp === undefined) return null;
   const table = TEXT_TABLE.exec(inApp);

@@ -69,6 +69,18 @@ describe('the chunk groups', () => {
     expect(effectiveGroups(CHUNK_GROUPS, 'src/app/models/newModel.ts', false)).toEqual(['core']);
   });
 
+  it('give each module of the tools that the app imports a group, so that it makes no file of its own', () => {
+    const withTools = importGraph(new Map([...sources, ...readSources('tools')]));
+    const toolModules = [...withTools]
+      .filter(([file]) => file.startsWith('src/'))
+      .flatMap(([, targets]) => targets.filter((target) => target.startsWith('tools/')));
+    expect(toolModules).not.toEqual([]);
+    const ungrouped = toolModules.filter(
+      (module) => effectiveGroups(CHUNK_GROUPS, module, false).length !== 1,
+    );
+    expect(ungrouped).toEqual([]);
+  });
+
   it('keep the first screen in one file, with start-up and the pictures', () => {
     expect(loadedBy('core')).toEqual(new Set(['start', 'pictures']));
   });
