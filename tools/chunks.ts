@@ -83,6 +83,8 @@ export const FEATURES: Record<string, readonly string[]> = {
   contact: ['views/contact/', 'views/kontaktView', 'views/documentView'],
   // The news screen with the maker's settings, which the contact screen reads from here too.
   news: ['views/news/', 'views/newsView', 'collections/NewsCollection', 'settings'],
+  // The last feed kept on the device, read or written once the feed has answered.
+  'kept-news': ['collections/keptNews'],
   // An item's body: the sanitizer and its markup bounds come when an item is opened.
   'news-body': ['views/news/richText', 'views/news/markupBounds'],
   // The first screens' pictures, drawn inline: pictures, not code, so the size check counts them apart.

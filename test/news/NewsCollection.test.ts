@@ -195,6 +195,9 @@ describe('NewsCollection', () => {
 describe('news kept for a run without a connection', () => {
   const offline = async () => Promise.reject(new TypeError('Failed to fetch'));
   const keptTitles = (collection: NewsCollection) => collection.kept?.items.map((news) => news.title());
+  // A feed that arrived is kept after it is announced, once the code that keeps it has come.
+  const keptWritten = () =>
+    vi.waitFor(() => expect(localStorage.getItem('NewsCollection.kept')).not.toBeNull());
 
   it('the last feed that arrived is offered after a failure of a later run, with its time; the list stays empty', async () => {
     localStorage.clear();
@@ -202,6 +205,7 @@ describe('news kept for a run without a connection', () => {
     const online = await newRun(json(feed([item('A'), item('B')])));
     expect(await fetchOutcome(online)).toBe('fetch_success');
     expect(online.kept).toBeNull();
+    await keptWritten();
 
     const later = await newRun(offline);
     expect(await fetchOutcome(later)).toBe('fetch_fail');
@@ -216,6 +220,7 @@ describe('news kept for a run without a connection', () => {
     const long = 'x'.repeat(29_000);
     const items = Array.from({ length: 12 }, (_, i) => ({ ...item(`N${i}`), description: long }));
     expect(await fetchOutcome(await newRun(json(feed(items))))).toBe('fetch_success');
+    await keptWritten();
     const later = await newRun(offline);
     await fetchOutcome(later);
     expect(keptTitles(later)).toEqual(['N6', 'N7', 'N8', 'N9', 'N10', 'N11']);
@@ -243,6 +248,7 @@ describe('news kept for a run without a connection', () => {
       description: 'x'.repeat(1000),
     }));
     expect(await fetchOutcome(await newRun(json(feed(items))))).toBe('fetch_success');
+    await keptWritten();
     expect(localStorage.getItem('NewsCollection.kept')?.length).toBeGreaterThan(198_000);
     const later = await newRun(offline);
     await fetchOutcome(later);

@@ -2,18 +2,16 @@
  * The news client: fetches the maker's news feed, holds a feed that arrived for the rest of
  * the run and announces the outcome to the news screen, always after the call has returned.
  * A failure is held until the user asks again (`askAgain`); meanwhile the screen shows the
- * last feed that arrived, which is kept on the device for a run without a connection.
+ * last feed that arrived, which is kept on the device for a run without a connection
+ * (`keptNews.ts`).
  */
 import { absoluteAddress } from '../platform/address';
 import { Emitter } from '../platform/events';
 import { getJson } from '../platform/http';
 import { isRecord } from '../platform/json';
 import { debug } from '../platform/log';
-import { keyValueStore } from '../platform/store';
 import { settings } from '../settings';
-
-/** The fields of one feed item, as they arrived. */
-type NewsFields = Readonly<Record<string, unknown>>;
+import type { NewsFields } from './keptNews';
 
 type NewsEvents = {
   /** A feed arrived (now or earlier in the run): the list holds exactly its items. */
@@ -33,15 +31,6 @@ const TITLE_LIMIT = 300;
 const BODY_LIMIT = 30_000;
 /** The newest items of the feed. */
 const ITEM_LIMIT = 200;
-
-/** Where the last feed that arrived is kept, for a run without a connection. */
-const KEPT_KEY = 'NewsCollection.kept';
-/**
- * Characters of the kept document at most: the favourites share the store and must keep
- * their room. A kept document is read within the same bounds as it is written, since
- * anything on the device could have written it.
- */
-const KEPT_LIMIT = 200_000;
 
 /**
  * The absolute address of `value`, resolved against the maker's website (the feed's
@@ -105,7 +94,7 @@ function requestFeed(): Promise<FeedOutcome> {
   return getJson(feedUrl(), settings.feedTimeoutMs).then(
     (document) => {
       const items = feedItems(document);
-      if (items) keep(items);
+      if (items) void keptNewsCode().then((code) => code?.keep(items));
       return items;
     },
     (error: unknown) => {
@@ -127,35 +116,12 @@ function feedItems(document: unknown): FeedOutcome {
   return items.filter(isRecord).slice(-ITEM_LIMIT);
 }
 
-/** Keeps the newest items of a feed that arrived, with the time, as far as the limit allows. */
-function keep(items: readonly NewsFields[]): void {
-  const kept: NewsFields[] = [];
-  // Room for the time and the brackets, `{"at":1700000000000,"items":[]}`, then each item with its comma.
-  let size = 40;
-  for (const item of [...items].reverse()) {
-    size += JSON.stringify(item).length + 1;
-    if (size > KEPT_LIMIT) break;
-    kept.unshift(item);
-  }
-  try {
-    keyValueStore().setItem(KEPT_KEY, JSON.stringify({ at: Date.now(), items: kept }));
-  } catch (error) {
-    debug('news not kept', String(error));
-  }
-}
-
-/** The kept news, or none when nothing readable is kept: not JSON, not kept news, or beyond what is kept. */
-function keptNews(): { at: Date; items: NewsModel[] } | null {
-  try {
-    const text = keyValueStore().getItem(KEPT_KEY) ?? '{}';
-    if (text.length > KEPT_LIMIT) return null;
-    const { at, items } = JSON.parse(text) ?? {};
-    return typeof at === 'number' && Array.isArray(items) && items.length <= ITEM_LIMIT
-      ? { at: new Date(at), items: items.filter(isRecord).map((fields) => new NewsModel(fields)) }
-      : null;
-  } catch {
+/** The kept news' code, which comes once the feed has answered; none when it cannot come. */
+function keptNewsCode(): Promise<typeof import('./keptNews') | null> {
+  return import('./keptNews').catch((error: unknown) => {
+    debug('kept news not loaded', String(error));
     return null;
-  }
+  });
 }
 
 /** The news of the run: the news screen makes one, which lives as long as the run. */
@@ -194,8 +160,11 @@ export class NewsCollection extends Emitter<NewsEvents> {
 
   private announce(outcome: FeedOutcome): void {
     if (outcome === null) {
-      this.kept = keptNews();
-      this.trigger('fetch_fail');
+      void keptNewsCode().then((code) => {
+        const kept = code?.keptNews(ITEM_LIMIT);
+        this.kept = kept ? { at: kept.at, items: kept.items.map((fields) => new NewsModel(fields)) } : null;
+        this.trigger('fetch_fail');
+      });
       return;
     }
     this.items = outcome.map((fields) => new NewsModel(fields));
