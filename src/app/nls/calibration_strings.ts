@@ -47,5 +47,12 @@ export const calibration_strings = {
     yes: 'yes',
     no: 'no',
     csv: 'Date|Machine|Material|Test|Target|Unit|Width (m)|km/h|Setting|Revolutions/s|Net|Measured|Unit|Real|Cell wheel (rpm)|Deviation (%)|Tolerance (%)|Within tolerance',
+    count_end: 'All revolutions counted: stop turning',
+    in_tolerance: 'In tolerance',
+    out_of_tolerance: 'Out of tolerance',
+    running: 'The test is still running',
+    running_kept: 'Stop it? What you entered is kept.',
+    keep_running: 'Keep testing',
+    end_run: 'Stop the test',
   },
 };

@@ -46,5 +46,12 @@ export const calibration_strings = {
     yes: 'ja',
     no: 'nein',
     csv: 'Datum|Maschine|Material|Probe|Soll|Einheit|Breite (m)|km/h|Einstellung|Umdrehungen/s|Netto|Gemessen|Einheit|Ist|Zellenrad (U/min)|Abweichung (%)|Toleranz (%)|In Toleranz',
+    count_end: 'Alle Umdrehungen gezählt: aufhören zu drehen',
+    in_tolerance: 'In Toleranz',
+    out_of_tolerance: 'Außer Toleranz',
+    running: 'Die Probe läuft noch',
+    running_kept: 'Abbrechen? Ihre Eingaben bleiben erhalten.',
+    keep_running: 'Weiter prüfen',
+    end_run: 'Probe abbrechen',
   },
 } satisfies CalibrationTable;

@@ -37,6 +37,6 @@ export class CounterPanel {
   private add(step: number): void {
     this.count = Math.max(this.count + step, 0);
     this.draw();
-    if (step > 0 && this.count === this.target()) endSignal(this.texts.pruef.end);
+    if (step > 0 && this.count === this.target()) endSignal(this.texts.pruef.count_end);
   }
 }
