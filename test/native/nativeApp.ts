@@ -218,8 +218,8 @@ function fakeShell({ platform, methods }: { platform: Platform; methods: Record<
       return String(listeners.length);
     },
   };
-  w['__fireNative'] = (plugin: string, event: string) => {
-    for (const l of listeners) if (l.plugin === plugin && l.event === event) l.callback({});
+  w['__fireNative'] = (plugin: string, event: string, data: unknown = {}) => {
+    for (const l of listeners) if (l.plugin === plugin && l.event === event) l.callback(data);
   };
   // The app helpers press back through this name.
   w['__pressBack'] = () => (w['__fireNative'] as (p: string, e: string) => void)('App', 'backButton');

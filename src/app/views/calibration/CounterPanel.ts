@@ -2,9 +2,10 @@
 
 import type { CalibrationCatalogue } from '../../nls/texts';
 import { h } from '../../platform/dom';
+import type { Run } from './endRun';
 import { endSignal } from './endSignal';
 
-export class CounterPanel {
+export class CounterPanel implements Run {
   private readonly tap = h('button', { type: 'button', class: 'tap-counter' });
   private readonly less = h('button', { type: 'button', class: 'btn tap-less', 'aria-label': '−1' }, '−1');
   readonly el = h('section', { class: 'counter-panel' }, this.tap, this.less);
@@ -23,6 +24,11 @@ export class CounterPanel {
   reset(): void {
     this.count = 0;
     this.draw();
+  }
+
+  /** Whether revolutions are being counted: some, and fewer than the target. */
+  running(): boolean {
+    return this.count > 0 && this.count < this.target();
   }
 
   /** Redraws the count against the current target. */
