@@ -127,6 +127,12 @@ export interface UndoOffer {
   hide(): void;
 }
 
+/** A screen that asks before it is left: a calibration test while it runs. */
+export interface LeaveGuard {
+  /** Whether leaving must be asked first; if so, it asks, and calls `leave` once the user chose to leave. */
+  asks(leave: () => void): boolean;
+}
+
 /** The members of the application registry `App`. */
 export interface Registry {
   Views: ScreenTable;
@@ -138,6 +144,8 @@ export interface Registry {
   calibrationLog?: CalibrationLog;
   /** The undo bar on view, if any: one at a time, so a later removal's bar takes its place. */
   undoBar?: UndoOffer;
+  /** The guard of the last screen shown that has one; it asks only while its screen is on view. */
+  leaveGuard?: LeaveGuard;
 }
 
 /** The one registry of the process; unset until `createRegistry` has run. */

@@ -108,7 +108,7 @@ async function toTop(app: AppPage): Promise<void> {
   });
 }
 
-/** The calibration tests, a count test evaluated and a timed one with its speed check, then the log. */
+/** The calibration tests, a count test evaluated and a timed one with its speed check and the question of its stop, then the log. */
 async function calibration(app: AppPage, stop: Stop): Promise<void> {
   const { page } = app;
   await show(app, 'pruefung/fenrik', '#pruefung_fenrik');
@@ -144,6 +144,14 @@ async function calibration(app: AppPage, stop: Stop): Promise<void> {
   await toTop(app);
   await app.settle();
   await stop('pruefung-marked');
+  // A run's stop asks first.
+  const timer = page.locator('#pruefung_tobrel .timer-start');
+  await timer.click();
+  await timer.click();
+  await popupOpen(app);
+  await stop('pruefung-run-question');
+  await page.locator('#mainpopup .end-run').click();
+  await expect(page.locator('#mainpopup')).toBeHidden();
   await show(app, 'protokoll', '#protokoll .log-group');
   await stop('protokoll');
   await page.locator('#protokoll a.log-open').first().click();

@@ -54,7 +54,8 @@ test.describe('the calibration test', () => {
       ]),
     );
     await app.shot('calibration-count-outside-phone-de');
-    await test.outcome.locator('.test-again').tap();
+    // A mouse's click: a finger's tap this soon after "Auswerten" counts as its double tap.
+    await test.outcome.locator('.test-again').click();
     await expect(test.field('setting')).toHaveValue('75');
     await expect(test.field('gross')).toHaveValue('');
     await test.fill({ gross: '350' });

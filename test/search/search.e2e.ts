@@ -132,7 +132,7 @@ for (const { form, locale, start, salt, saltName, typo } of RANGE_CASES) {
   }) => {
     const app = await openApp(browser, { form, locale, fragment: start });
     const { page } = app;
-    const way = form === 'tablet' ? '#navigation a.nav-search' : '#vehicles .search-entry a';
+    const way = form === 'tablet' ? '#navigation a.nav-search' : '#vehicles .search-entry li:first-child a';
     await expect(page.locator(way)).toHaveText(TEXTS[locale].label);
     await app.shot(`search-way-${form}-${locale.slice(0, 2)}`);
     await page.locator(way).click();

@@ -68,5 +68,12 @@ export const calibration_strings = {
     gps_poor: 'GPS not accurate enough: drive under open sky.',
     gps_still: 'Not moving: drive at working speed.',
     gps_unsteady: 'No steady speed: hold the speed and measure again.',
+    count_end: 'All revolutions counted: stop turning',
+    in_tolerance: 'In tolerance',
+    out_of_tolerance: 'Out of tolerance',
+    running: 'The test is still running',
+    running_kept: 'Stop it? What you entered is kept.',
+    keep_running: 'Keep testing',
+    end_run: 'Stop the test',
   },
 };

@@ -71,6 +71,8 @@ export const ui_strings = {
   pruef: {
     title: 'Calibration test',
     log: 'Log',
+    run: 'Run a calibration test',
+    log_entry: 'Calibration test log',
   },
   msg: {
     disclamer: {

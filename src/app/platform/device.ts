@@ -27,6 +27,8 @@ export interface DeviceBridge {
   shareFile?(name: string, text: string): Promise<void>;
   /** Keeps the screen on, or lets it sleep again; absent: the browser's wake lock. */
   keepScreenOn?(on: boolean): void;
+  /** Tells `handler` when the app goes to the background (false) and comes back (true); absent: the page's visibility only. */
+  onAppState?(handler: (active: boolean) => void): void;
   /** Vibrates in `pattern`, vibration and pause in turn (milliseconds); absent: the browser's vibration. */
   vibrate?(pattern: number[]): void;
   /** Reads the system's preferred text size and applies it to the page; absent: the page keeps its size. Never rejects. */

@@ -16,11 +16,17 @@ function stampOf(state: unknown): number | undefined {
 
 let lastStep = -1;
 
-/** Stamps the current entry, if it is new, one step after the entry seen last; call at start and at every fragment change. */
-export function stampHistoryEntry(): void {
+/**
+ * Stamps the current entry, if it is new, one step after the entry seen last; call at start
+ * and at every fragment change. Returns the steps from the entry seen last: 1 for a new one,
+ * negative back.
+ */
+export function stampHistoryEntry(): number {
+  const before = lastStep;
   const step = stampOf(window.history.state);
   lastStep = step ?? lastStep + 1;
   if (step === undefined) window.history.replaceState({ havrikStep: lastStep } satisfies Stamp, '');
+  return lastStep - before;
 }
 
 /** Whether the history holds an earlier screen of the app before the current entry. */

@@ -47,6 +47,10 @@ function nativeBridge(platform: 'Android' | 'iOS'): DeviceBridge {
     onBackButton: (handler) =>
       void attempt('App.addListener', () => App.addListener('backButton', () => handler())),
     exitApp: () => void attempt('App.exitApp', () => App.exitApp()),
+    onAppState: (handler) =>
+      void attempt('App.addListener', () =>
+        App.addListener('appStateChange', ({ isActive }) => handler(isActive)),
+      ),
     openOutside,
     openInSystemBrowser: openOutside,
     share: (text) => shareSheet({ text }),

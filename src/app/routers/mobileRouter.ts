@@ -24,6 +24,12 @@ const SPLASH_DELAY_MS = 2000;
 
 type Handlers = { [K in HandlerName]: (...args: string[]) => void };
 
+/** `moved` steps through the history; where the step is unknown, `fragment` in place of the entry. */
+function historyStep(moved: number, fragment: string): void {
+  if (moved) window.history.go(moved);
+  else window.location.replace(`#${fragment}`);
+}
+
 /** The router; creating it starts the app. */
 export class CategoryRouter {
   /** The fragment last dispatched; a handler runs only when it changes. */
@@ -70,10 +76,7 @@ export class CategoryRouter {
       );
     if (this.bridge) setTimeout(() => this.bridge?.hideSplash(), SPLASH_DELAY_MS);
     stampHistoryEntry();
-    window.addEventListener('hashchange', () => {
-      stampHistoryEntry();
-      this.dispatch();
-    });
+    window.addEventListener('hashchange', () => this.dispatch(stampHistoryEntry()));
     this.dispatch();
   }
 
@@ -103,17 +106,21 @@ export class CategoryRouter {
     });
   }
 
-  /** The hardware back button: close an open popup, else leave on the empty route, else step back. */
+  /**
+   * The hardware back button: close an open popup, else let a screen that asks before it is
+   * left ask, else leave on the empty route, else step back.
+   */
   back(): void {
     if (App.Views.popUp.isOpen()) App.Views.popUp.close();
+    else if (App.leaveGuard?.asks(() => this.back())) return;
     else if (currentFragment() === '') this.bridge?.exitApp();
     else window.history.back();
   }
 
-  /** Runs the handler of the current fragment, if the fragment changed. */
-  dispatch(): void {
+  /** Runs the handler of the current fragment, if the fragment changed; `moved` is the step in the history that changed it. */
+  dispatch(moved = 0): void {
     const now = currentFragment();
-    if (now === this.current) return;
+    if (now === this.current || this.stays(now, moved)) return;
     this.previous = this.current;
     this.current = now;
     this.wanted = undefined;
@@ -121,6 +128,17 @@ export class CategoryRouter {
     const match = matchRoute(now);
     debug('route', JSON.stringify(now), match?.handler ?? 'no route');
     if (match) this.handlers[match.handler](...match.args);
+  }
+
+  /**
+   * A screen that asks before it is left gets its fragment back at once, by the opposite step
+   * in the history; the step is taken again once the user chose to leave.
+   */
+  private stays(now: string, moved: number): boolean {
+    const leave = () => historyStep(moved, now);
+    if (this.current === undefined || !App.leaveGuard?.asks(leave)) return false;
+    historyStep(-moved, this.current);
+    return true;
   }
 
   /**

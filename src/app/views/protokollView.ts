@@ -22,7 +22,7 @@ import { downloadText } from '../platform/download';
 import { debug } from '../platform/log';
 import { shareService } from '../platform/share';
 import type { CalibrationParts } from './calibration/load';
-import { figureList, verdictClass } from './calibration/testOutcome';
+import { figureList, verdictClass, verdictWord } from './calibration/testOutcome';
 import { cardButton } from './card/buttons';
 import { HandOn } from './card/handOn';
 import { refused } from './card/refused';
@@ -199,6 +199,7 @@ function groupList(tests: CalibrationRecord[], texts: CalibrationCatalogue): HTM
             'a',
             { href: '#', class: `log-open ${verdictClass(test.within)}`, 'data-id': test.id },
             h('span', {}, dateText(test.at, language())),
+            h('span', { class: 'verdict-word' }, verdictWord(test.within, texts)),
             h('span', {}, deviationText(test.deviation, language())),
           ),
         ),

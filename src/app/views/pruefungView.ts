@@ -4,7 +4,7 @@
  * try, again until it fits. Every evaluated test goes into the log.
  */
 import '../../styles/screens.css';
-import { App, type TestStart } from '../App';
+import { App, type LeaveGuard, type TestStart } from '../App';
 import { type CalibrationLog, keepResolution, storedResolution } from '../collections/CalibrationLog';
 import {
   amountFor,
@@ -30,6 +30,7 @@ import { h, replaceChildren } from '../platform/dom';
 import { debug } from '../platform/log';
 import { calibrationLogRoute, linkTo } from '../platform/routes';
 import { CounterPanel } from './calibration/CounterPanel';
+import { runGuard } from './calibration/endRun';
 import { entryFaults, faultNotice } from './calibration/entryCheck';
 import { leadingNumber, markField } from './calibration/fields';
 import type { CalibrationParts } from './calibration/load';
@@ -39,6 +40,7 @@ import { TimerPanel } from './calibration/TimerPanel';
 import { needsRetest, type Outcome, testOutcome } from './calibration/testOutcome';
 import { linkButton } from './card/buttons';
 import { refused } from './card/refused';
+import { TapGuard } from './card/tapGuard';
 import { takeHandOver } from './card/testLink';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
@@ -74,6 +76,10 @@ export class pruefungView extends PageView {
   private last: Outcome | undefined;
   private amountEdited = false;
   private busy = false;
+  /** "Auswerten" and the result's "Erneut prüfen" may come under one finger: the second tap of a double tap is ignored. */
+  private readonly taps = new TapGuard();
+  /** Leaving the screen while a run goes on asks first. */
+  private readonly guard: LeaveGuard;
 
   override template = {
     header: () => [
@@ -97,16 +103,22 @@ export class pruefungView extends PageView {
     this.run =
       this.plan.kind === 'timed' ? new TimerPanel(this.texts, amount) : new CounterPanel(this.texts, amount);
     this.form = new TestForm(this.texts, this.machine, this.plan, [this.speedCheck.el], [this.run.el]);
+    this.guard = runGuard(this.el, this.texts, [this.run, this.speedCheck]);
     // A deep link starts with nothing taken over.
     this.begin(this.start);
   }
 
   protected override handlers(): DelegatedHandler[] {
     return [
+      {
+        type: 'pointerdown',
+        selector: '.test-evaluate, .test-again',
+        handle: (event) => this.taps.down(event),
+      },
       { type: 'input', selector: 'input', handle: (_, target) => this.edited(target) },
       { type: 'change', selector: 'input[name="material"]', handle: () => this.offerGoodSetting() },
       { type: 'submit', selector: 'form', handle: (event) => this.submit(event) },
-      { type: 'click', selector: '.test-again', handle: () => this.again() },
+      { type: 'click', selector: '.test-again', handle: () => this.taps.pass() && this.again() },
     ];
   }
 
@@ -114,6 +126,7 @@ export class pruefungView extends PageView {
   override showPage(): this {
     const start = takeHandOver(App.handOver.test, this.machine);
     if (start) this.begin(start);
+    App.leaveGuard = this.guard;
     return super.showPage();
   }
 
@@ -192,7 +205,7 @@ export class pruefungView extends PageView {
 
   private submit(event: Event): void {
     event.preventDefault();
-    if (!this.busy) void this.evaluateTest();
+    if (this.taps.pass() && !this.busy) void this.evaluateTest();
   }
 
   /** Evaluates the catch, shows the outcome and logs the test, in place of an earlier evaluation of it. */

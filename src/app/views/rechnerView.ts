@@ -77,7 +77,7 @@ export class rechnerView extends PageView {
     const { lists, result } = this.subview;
     this.el.replaceChildren(result.el);
     for (const list of lists) list.render().appendTo(this.el);
-    // "Abdrehprobe", after the calculator's own controls.
+    // "Abdrehprobe durchführen", after the calculator's own controls.
     this.el.append(testButton(model.vehicle, () => this.testStart()));
     this.create();
   }

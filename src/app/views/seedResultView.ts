@@ -19,6 +19,7 @@ import { favouritesRoute, homeRoute, linkTo, spreadTableRoute } from '../platfor
 import { cardButton, closeButton, homeButton, linkButton } from './card/buttons';
 import { HandOn } from './card/handOn';
 import { refused } from './card/refused';
+import { TapGuard } from './card/tapGuard';
 import { testButton } from './card/testLink';
 import { UndoBar } from './card/UndoBar';
 import { type DelegatedHandler, PageView } from './PageView';
@@ -28,12 +29,6 @@ import { favouriteUndoTexts } from './seed/favouriteUndo';
 import { banner, grassKeys, grassList, settingsList } from './seed/resultParts';
 import { shareRecord, shareRow } from './seed/shareButton';
 import { BUSY_AFTER_MS, busyMark } from './ViewPort';
-
-/**
- * How soon after the tap that changed it the favourite button, turned into its opposite in
- * the same place, ignores the next tap: longer than a gloved double tap takes.
- */
-const TAP_GUARD_MS = 700;
 
 interface ResultCardOptions {
   /** Where the card looks for its record, and adds or removes it. */
@@ -56,10 +51,8 @@ export class seedResultView extends PageView {
   private grassAsked = false;
   /** A save or removal is under way; taps meanwhile are ignored. */
   private changing = false;
-  /** When the finger came down for the tap on a favourite button; NaN for any other click. */
-  private tapAt = Number.NaN;
-  /** When the tap that ran the last change came down; see `TAP_GUARD_MS`. */
-  private changeTapAt = Number.NaN;
+  /** The favourite button turns into its opposite in the same place. */
+  private readonly taps = new TapGuard();
   /** The card's share step: one share at a time, however often the card is drawn anew. */
   private readonly shareStep = new HandOn();
 
@@ -165,13 +158,12 @@ export class seedResultView extends PageView {
     failure: string,
     change: () => Promise<unknown>,
   ): Promise<boolean> {
-    const tap = this.tapAt;
-    this.tapAt = Number.NaN;
-    if (this.changing || tap - this.changeTapAt < TAP_GUARD_MS) return false;
+    const tap = this.taps.take();
+    if (this.changing || tap === null) return false;
     this.changing = true;
     try {
       await change();
-      this.changeTapAt = tap;
+      this.taps.acted(tap);
       return true;
     } catch (error) {
       debug(failure, String(error));
@@ -182,19 +174,13 @@ export class seedResultView extends PageView {
     }
   }
 
-  /** A finger's (or pen's) tap; a mouse is aimed where the button is now, so its clicks are never held back. */
-  private noteTap(event: Event): void {
-    const { pointerType } = event as Partial<PointerEvent>;
-    this.tapAt = pointerType && pointerType !== 'mouse' ? event.timeStamp : Number.NaN;
-  }
-
   /** Hands the record on as text: the share sheet, or the clipboard with a confirmation. */
   share(button: Element): void {
     const row = button.closest('.share-row');
     if (row) void shareRecord(this.shareStep, row, this.currentFavorit());
   }
 
-  /** "Abdrehprobe" for the card's machine, after the card's own buttons; none for a machine without a test. */
+  /** "Abdrehprobe durchführen" for the card's machine, after the card's own buttons; none for a machine without a test. */
   private testRow(): HTMLElement | null {
     const machine = this.model.attributes.alias.vehicle;
     if (!hasTest(machineOf(machine))) return null;
@@ -267,7 +253,7 @@ export class seedResultView extends PageView {
 
   protected override handlers(): DelegatedHandler[] {
     return [
-      { type: 'pointerdown', selector: '.fav-save, .fav-del', handle: (event) => this.noteTap(event) },
+      { type: 'pointerdown', selector: '.fav-save, .fav-del', handle: (event) => this.taps.down(event) },
       { type: 'click', selector: '.fav-save', handle: () => this.saveFav() },
       { type: 'click', selector: '.fav-del', handle: () => this.deleteFav() },
       { type: 'click', selector: '.show-graeser', handle: () => this.loadGraeser() },

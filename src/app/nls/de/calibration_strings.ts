@@ -67,5 +67,12 @@ export const calibration_strings = {
     gps_poor: 'GPS zu ungenau: unter freiem Himmel fahren.',
     gps_still: 'Keine Bewegung: mit Arbeitsgeschwindigkeit fahren.',
     gps_unsteady: 'Keine gleichmäßige Geschwindigkeit: Tempo halten, erneut messen.',
+    count_end: 'Alle Umdrehungen gezählt: aufhören zu drehen',
+    in_tolerance: 'In Toleranz',
+    out_of_tolerance: 'Außer Toleranz',
+    running: 'Die Probe läuft noch',
+    running_kept: 'Abbrechen? Ihre Eingaben bleiben erhalten.',
+    keep_running: 'Weiter prüfen',
+    end_run: 'Probe abbrechen',
   },
 } satisfies CalibrationTable;

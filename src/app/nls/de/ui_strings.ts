@@ -72,6 +72,8 @@ export const ui_strings = {
   pruef: {
     title: 'Abdrehprobe',
     log: 'Protokoll',
+    run: 'Abdrehprobe durchführen',
+    log_entry: 'Protokoll der Abdrehproben',
   },
   msg: {
     disclamer: {

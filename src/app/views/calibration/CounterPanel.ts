@@ -2,9 +2,10 @@
 
 import type { CalibrationCatalogue } from '../../nls/texts';
 import { h } from '../../platform/dom';
+import type { Run } from './endRun';
 import { endSignal } from './endSignal';
 
-export class CounterPanel {
+export class CounterPanel implements Run {
   private readonly tap = h('button', { type: 'button', class: 'tap-counter' });
   private readonly less = h('button', { type: 'button', class: 'btn tap-less', 'aria-label': '−1' }, '−1');
   readonly el = h('section', { class: 'counter-panel' }, this.tap, this.less);
@@ -25,6 +26,11 @@ export class CounterPanel {
     this.draw();
   }
 
+  /** Whether revolutions are being counted: some, and fewer than the target. */
+  running(): boolean {
+    return this.count > 0 && this.count < this.target();
+  }
+
   /** Redraws the count against the current target. */
   draw(): void {
     const target = this.target();
@@ -37,6 +43,6 @@ export class CounterPanel {
   private add(step: number): void {
     this.count = Math.max(this.count + step, 0);
     this.draw();
-    if (step > 0 && this.count === this.target()) endSignal(this.texts.pruef.end);
+    if (step > 0 && this.count === this.target()) endSignal(this.texts.pruef.count_end);
   }
 }

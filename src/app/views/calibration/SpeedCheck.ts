@@ -7,12 +7,14 @@ import { numberOf, speedOf } from '../../models/calibration';
 import { TimedRun } from '../../models/timedRun';
 import type { CalibrationCatalogue } from '../../nls/texts';
 import { h } from '../../platform/dom';
+import { TapGuard } from '../card/tapGuard';
+import type { Run } from './endRun';
 import { numberField } from './fields';
 import { GpsCheck } from './GpsCheck';
 
 const DEFAULT_METRES = '100';
 
-export class SpeedCheck {
+export class SpeedCheck implements Run {
   private readonly toggle = h('button', { type: 'button', class: 'btn speed-toggle' });
   private readonly result = h('output', { class: 'speed-result' });
   private readonly use = h('button', { type: 'button', class: 'btn primary speed-use', hidden: true });
@@ -21,6 +23,8 @@ export class SpeedCheck {
   readonly el: HTMLElement;
   private run: TimedRun | undefined;
   private speed = Number.NaN;
+  /** Start turns into Stopp in its place: a double tap would measure nothing. */
+  private readonly taps = new TapGuard();
 
   /** `onUse` receives the measured speed in km/h. */
   constructor(
@@ -43,7 +47,8 @@ export class SpeedCheck {
       this.result,
       this.use,
     );
-    this.toggle.addEventListener('click', () => this.startOrStop());
+    this.toggle.addEventListener('pointerdown', (event) => this.taps.down(event));
+    this.toggle.addEventListener('click', () => this.taps.pass() && this.startOrStop());
     this.use.addEventListener('click', () => onUse(this.speed));
     this.use.textContent = this.texts.pruef.use_speed;
     this.reset();
@@ -55,8 +60,14 @@ export class SpeedCheck {
     this.show(Number.NaN);
   }
 
+  /** Whether a distance is being timed. */
+  running(): boolean {
+    return this.run?.phase() === 'running';
+  }
+
   private startOrStop(): void {
-    if (this.run?.phase() !== 'running') {
+    const run = this.run;
+    if (!run || !this.running()) {
       this.reset();
       this.gps.end();
       this.run = new TimedRun(Number.POSITIVE_INFINITY);
@@ -64,10 +75,10 @@ export class SpeedCheck {
       this.toggle.textContent = this.texts.pruef.stop;
       return;
     }
-    this.run.stop();
+    run.stop();
     const metres = numberOf(this.distance.querySelector('input')?.value ?? '');
     this.toggle.textContent = this.texts.pruef.start;
-    this.show(speedOf(metres, this.run.elapsed()));
+    this.show(speedOf(metres, run.elapsed()));
   }
 
   /** Offers `kmh` when it is a speed. */

@@ -1,25 +1,30 @@
 /**
  * The timer of a timed test: Start, a 3-2-1 count-in, the seconds left, and the end signal.
- * The screen stays awake while it runs, and a run during which the app was sent to the
- * background is marked, because its end signal may have gone unheard.
+ * Start turns into Stopp in its place, so the second tap of a double tap is ignored, and a
+ * stop asks first: a run ends early only when the user says so. The screen stays awake while
+ * it runs and is seen, and a run during which the app was sent to the background is marked,
+ * because its end signal may have gone unheard.
  */
 
 import { TimedRun } from '../../models/timedRun';
 import type { CalibrationCatalogue } from '../../nls/texts';
 import { h } from '../../platform/dom';
-import { keepScreenOn, type Release } from '../../platform/screenOn';
+import { onSeen, ScreenLock } from '../../platform/screenOn';
+import { TapGuard } from '../card/tapGuard';
+import { askToEndRun, type Run } from './endRun';
 import { endSignal, prepareSignal } from './endSignal';
 
 const COUNT_IN_MS = 3000;
 const TICK_MS = 200;
 
-export class TimerPanel {
+export class TimerPanel implements Run {
   private readonly display = h('output', { class: 'timer-display', 'aria-live': 'off' });
   private readonly button = h('button', { type: 'button', class: 'btn primary timer-start' });
   readonly el = h('section', { class: 'timer-panel' }, this.display, this.button);
   private run: TimedRun | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
-  private letSleep: Release | undefined;
+  private readonly screenOn = new ScreenLock();
+  private readonly taps = new TapGuard();
   /** Whether the app was hidden while the current run was measured. */
   hidden = false;
 
@@ -28,9 +33,17 @@ export class TimerPanel {
     private readonly texts: CalibrationCatalogue,
     private readonly seconds: () => number,
   ) {
-    this.button.addEventListener('click', () => (this.running() ? this.reset() : this.start()));
-    document.addEventListener('visibilitychange', () => this.onVisibility());
+    this.button.addEventListener('pointerdown', (event) => this.taps.down(event));
+    this.button.addEventListener('click', () => this.startOrStop());
+    onSeen((seen) => this.onSeen(seen));
     this.reset();
+  }
+
+  private startOrStop(): void {
+    if (!this.taps.pass()) return;
+    if (!this.running()) this.start();
+    // A run that ended while the question was open keeps its measurement.
+    else askToEndRun(this.texts, () => this.running() && this.reset());
   }
 
   /** Starts the count-in and then the run. */
@@ -43,7 +56,7 @@ export class TimerPanel {
     this.hidden = false;
     this.button.textContent = this.texts.pruef.stop;
     this.ticker = setInterval(() => this.tick(), TICK_MS);
-    void this.keepAwake();
+    this.screenOn.hold();
     this.tick();
   }
 
@@ -61,7 +74,8 @@ export class TimerPanel {
     return this.run?.phase() === 'done';
   }
 
-  private running(): boolean {
+  /** Whether a run is counted in or measured. */
+  running(): boolean {
     const phase = this.run?.phase();
     return phase === 'countIn' || phase === 'running';
   }
@@ -70,6 +84,11 @@ export class TimerPanel {
   private tick(): void {
     const run = this.run;
     if (!run) return;
+    // A screen left without its question (the router asks at every route change) ends its run.
+    if (!this.el.isConnected) {
+      this.reset();
+      return;
+    }
     const phase = run.phase();
     const left = Math.ceil((run.durationMs - run.elapsed()) / 1000);
     this.display.textContent = phase === 'countIn' ? String(run.countIn()) : `${left} s`;
@@ -83,26 +102,19 @@ export class TimerPanel {
   private finish(): void {
     clearInterval(this.ticker);
     this.ticker = undefined;
-    this.letSleep?.();
-    this.letSleep = undefined;
+    this.screenOn.letGo();
     delete this.el.dataset['phase'];
   }
 
-  private onVisibility(): void {
-    if (!this.running()) return;
-    if (document.visibilityState === 'hidden') this.hidden = true;
-    else {
-      // The lock went with the page; the clock did not.
-      void this.keepAwake();
+  /** Out of sight the screen may sleep; seen again, the lock comes back while the clock says the run goes on. */
+  private onSeen(seen: boolean): void {
+    const running = this.running();
+    if (!seen) {
+      if (running) this.hidden = true;
+      this.screenOn.letGo();
+    } else if (running) {
       this.tick();
+      if (this.running()) this.screenOn.hold();
     }
-  }
-
-  private async keepAwake(): Promise<void> {
-    this.letSleep?.();
-    const release = await keepScreenOn();
-    // A run that ended while the screen was asked for lets it sleep at once.
-    if (this.running()) this.letSleep = release;
-    else release();
   }
 }

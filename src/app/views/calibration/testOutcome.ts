@@ -70,3 +70,9 @@ export function figureList(
 export function verdictClass(within: boolean | null): string {
   return within === null ? '' : within ? 'within' : 'outside';
 }
+
+/** Within or outside in a word, beside the colour; '' for a test without a verdict. */
+export function verdictWord(within: boolean | null, texts: CalibrationCatalogue): string {
+  if (within === null) return '';
+  return within ? texts.pruef.in_tolerance : texts.pruef.out_of_tolerance;
+}
