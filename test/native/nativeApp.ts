@@ -18,7 +18,7 @@ export interface NativeCall {
 }
 
 /** The plugin methods the shell offers, as its plugin list names them. */
-const PLUGIN_METHODS: Record<string, string[]> = {
+export const PLUGIN_METHODS: Record<string, string[]> = {
   App: ['exitApp', 'getInfo', 'removeAllListeners'],
   AppLauncher: ['openUrl', 'canOpenUrl'],
   Device: ['getInfo', 'getId', 'getLanguageCode'],
@@ -144,16 +144,23 @@ async function waitForDisclaimer(app: AppPage, keepDisclaimer: boolean): Promise
   if (!keepDisclaimer) await app.closePopup();
 }
 
-function deviceModel(platform: Platform, form: 'phone' | 'tablet'): string {
+export function deviceModel(platform: Platform, form: 'phone' | 'tablet'): string {
   if (platform === 'iOS') return form === 'tablet' ? 'iPad13,4' : 'iPhone14,5';
   return form === 'tablet' ? 'SM-X200' : 'Pixel 7';
 }
 
 /**
  * Runs in the page before anything else: what the native shell injects. Promise calls go to
- * this process; listener registrations stay in the page, where `__fireNative` reaches them.
+ * `__native`, this process (or, in the engine walks, the walk's host); listener registrations
+ * stay in the page, where `__fireNative` reaches them.
  */
-function fakeShell({ platform, methods }: { platform: Platform; methods: Record<string, string[]> }): void {
+export function fakeShell({
+  platform,
+  methods,
+}: {
+  platform: Platform;
+  methods: Record<string, string[]>;
+}): void {
   const w = window as unknown as Record<string, unknown>;
   if (platform === 'Android') w['androidBridge'] = { postMessage: () => {} };
   else w['webkit'] = { messageHandlers: { bridge: { postMessage: () => {} } } };

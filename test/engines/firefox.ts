@@ -1,0 +1,77 @@
+/**
+ * Firefox ESR, driven over WebDriver BiDi (no geckodriver): in kiosk mode on the walk's
+ * display with the viewport set to the device's size, in the walk's language, with every
+ * outside address sent to the walk's proxy.
+ */
+import puppeteer, { type Page } from 'puppeteer-core';
+import type { Engine, EngineStart } from './engine';
+import { firefox } from './installed';
+import { recordErrors } from './pageScripts';
+
+function preferences(start: EngineStart): Record<string, unknown> {
+  return {
+    'intl.accept_languages': start.locale,
+    // Manual proxy settings; Firefox never sends 127.0.0.1 through a proxy.
+    'network.proxy.type': 1,
+    'network.proxy.http': '127.0.0.1',
+    'network.proxy.http_port': start.proxyPort,
+    'network.proxy.ssl': '127.0.0.1',
+    'network.proxy.ssl_port': start.proxyPort,
+  };
+}
+
+export async function startFirefox(start: EngineStart): Promise<Engine> {
+  const executablePath = firefox();
+  if (!executablePath) throw new Error('no Firefox');
+  const browser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath,
+    headless: false,
+    args: ['--kiosk'],
+    env: { ...process.env, DISPLAY: start.display },
+    defaultViewport: null,
+    extraPrefsFirefox: preferences(start),
+  });
+  try {
+    const page = (await browser.pages())[0] ?? (await browser.newPage());
+    await page.setViewport(start.size);
+    const reported: string[] = [];
+    page.on('pageerror', (error) => reported.push(error instanceof Error ? error.message : String(error)));
+    page.on('console', (message) => {
+      if (message.type() === 'error') reported.push(message.text());
+    });
+    await page.evaluateOnNewDocument(recordErrors);
+    return firefoxEngine(page, reported, () => browser.close());
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+function firefoxEngine(page: Page, reported: string[], close: () => Promise<void>): Engine {
+  return {
+    name: 'firefox',
+    open: (url) => page.goto(url).then(() => undefined),
+    reload: () => page.reload().then(() => undefined),
+    run: (script, arg) => page.evaluate(script as never, arg) as never,
+    tap: async (selector, index = 0) => {
+      const element = (await page.$$(selector))[index];
+      if (!element) throw new Error(`nothing to tap at ${selector} [${index}]`);
+      await element.click();
+    },
+    fill: (selector, text) => page.locator(selector).fill(text),
+    choose: async (selector, index) => {
+      const value = await page.$eval(
+        selector,
+        (list, at) => (list as HTMLSelectElement).options[at]?.value,
+        index,
+      );
+      await page.select(selector, value ?? '');
+    },
+    screenshot: async (file) => {
+      await page.screenshot({ path: file as `${string}.png` });
+    },
+    takeReported: () => reported.splice(0),
+    close,
+  };
+}
