@@ -5,7 +5,7 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import type { Readable } from 'node:stream';
-import { stopped } from './processes';
+import { owned, stopped } from './processes';
 
 export interface Size {
   width: number;
@@ -31,13 +31,15 @@ function displayNumber(xvfb: ChildProcess, stream: Readable): Promise<string> {
 }
 
 export async function startDisplay(size: Size): Promise<Display> {
-  const xvfb = spawn(
-    'Xvfb',
-    ['-displayfd', '3', '-screen', '0', `${size.width}x${size.height}x24`, '-nolisten', 'tcp'],
-    {
-      detached: true,
-      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-    },
+  const xvfb = owned(
+    spawn(
+      'Xvfb',
+      ['-displayfd', '3', '-screen', '0', `${size.width}x${size.height}x24`, '-nolisten', 'tcp'],
+      {
+        detached: true,
+        stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+      },
+    ),
   );
   const number = await displayNumber(xvfb, xvfb.stdio[3] as Readable);
   return { name: `:${number}`, close: () => stopped(xvfb) };

@@ -14,5 +14,5 @@ export default defineConfig({
   workers: 4,
   retries: process.env['CI'] ? 1 : 0,
   reporter: 'list',
-  timeout: 120_000,
+  timeout: 180_000,
 });

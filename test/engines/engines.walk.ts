@@ -37,10 +37,13 @@ const WALKS: Walk[] = [
 
 const missing = missingEngines();
 
-/** What a walk started, ended after it whatever became of it, the last started first. */
+/** What a walk started, ended after it whatever became of it, the last started first, each whatever became of the others. */
 const started: (() => Promise<void> | void)[] = [];
 test.afterEach(async () => {
-  for (const end of started.splice(0).reverse()) await end();
+  for (const end of started.splice(0).reverse())
+    await Promise.resolve()
+      .then(end)
+      .catch(() => undefined);
 });
 
 /**

@@ -3,10 +3,11 @@
  * display with the viewport set to the device's size, in the walk's language, with every
  * outside address sent to the walk's proxy.
  */
-import puppeteer, { type Page } from 'puppeteer-core';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import type { Engine, EngineStart } from './engine';
 import { firefox } from './installed';
 import { recordErrors } from './pageScripts';
+import { politely, stopped } from './processes';
 
 function preferences(start: EngineStart): Record<string, unknown> {
   return {
@@ -20,6 +21,13 @@ function preferences(start: EngineStart): Record<string, unknown> {
   };
 }
 
+/** Closes the browser, and ends its processes when it does not close in time. */
+async function closeFirefox(browser: Browser): Promise<void> {
+  const started = browser.process();
+  await politely(() => browser.close());
+  if (started) await stopped(started);
+}
+
 export async function startFirefox(start: EngineStart): Promise<Engine> {
   const executablePath = firefox();
   if (!executablePath) throw new Error('no Firefox');
@@ -31,6 +39,8 @@ export async function startFirefox(start: EngineStart): Promise<Engine> {
     env: { ...process.env, DISPLAY: start.display },
     defaultViewport: null,
     extraPrefsFirefox: preferences(start),
+    // A busy machine starts a browser slowly.
+    timeout: 90_000,
   });
   try {
     const page = (await browser.pages())[0] ?? (await browser.newPage());
@@ -41,9 +51,9 @@ export async function startFirefox(start: EngineStart): Promise<Engine> {
       if (message.type() === 'error') reported.push(message.text());
     });
     await page.evaluateOnNewDocument(recordErrors);
-    return firefoxEngine(page, reported, () => browser.close());
+    return firefoxEngine(page, reported, () => closeFirefox(browser));
   } catch (error) {
-    await browser.close();
+    await closeFirefox(browser);
     throw error;
   }
 }

@@ -39,6 +39,8 @@ export function startHost(folder: string, port: number, native?: NativeSide): Pr
   });
   // A tunnel for HTTPS is refused as well. (WebKit speaks TLS to the proxy itself, which the
   // server cannot read and answers with an error, so those requests fail too.)
-  server.on('connect', (_request, socket) => socket.end('HTTP/1.1 502 Bad Gateway\r\n\r\n'));
+  server.on('connect', (_request, socket) =>
+    socket.end('HTTP/1.1 502 Bad Gateway\r\n\r\n', () => socket.destroy()),
+  );
   return listen(server, port);
 }

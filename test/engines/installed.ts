@@ -4,11 +4,14 @@
  * which WebKit takes its language (without them it reports en-US whatever LANG says).
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The Debian packages that bring them; `tools/ensure-engines.sh` installs the same. */
-const PACKAGES = 'webkit2gtk-driver firefox-esr xvfb locales-all';
+/** The Debian packages that bring them, as `tools/ensure-engines.sh`, which installs them, lists them. */
+function packages(): string {
+  const script = readFileSync(new URL('../../tools/ensure-engines.sh', import.meta.url), 'utf8');
+  return /^packages=\((.*)\)$/m.exec(script)?.[1] ?? '';
+}
 
 /** The locales the walks start WebKit in, as the C library names them. */
 export const POSIX_LOCALES = { 'de-DE': 'de_DE.UTF-8', 'en-GB': 'en_GB.UTF-8' } as const;
@@ -62,5 +65,5 @@ export function missingEngines(): string[] {
 
 /** The one line that says why the walks cannot run here. */
 export function missingLine(missing: string[]): string {
-  return `The engine walks cannot run: ${missing.join(', ')} not found (Debian: apt-get install ${PACKAGES}).`;
+  return `The engine walks cannot run: ${missing.join(', ')} not found (Debian: apt-get install ${packages()}).`;
 }

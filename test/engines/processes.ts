@@ -4,6 +4,19 @@ import type { ChildProcess } from 'node:child_process';
 /** How long a process may take to end when asked before it is killed. */
 const GRACE_MS = 5_000;
 
+/** The process groups started and not yet ended: a worker that exits ends them with it. */
+const running = new Set<ChildProcess>();
+process.on('exit', () => {
+  for (const child of running) signalGroup(child, 'SIGKILL');
+});
+
+/** Keeps `child`, started `detached`, to be ended with this process if it is still running then. */
+export function owned(child: ChildProcess): ChildProcess {
+  running.add(child);
+  child.once('exit', () => running.delete(child));
+  return child;
+}
+
 /** Sends `signal` to the process group that `child` leads (it was started `detached`). */
 function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
   try {
@@ -32,6 +45,16 @@ export function stopped(child: ChildProcess): Promise<void> {
     });
     signalGroup(child, 'SIGTERM');
   });
+}
+
+/** Waits for `close`, a browser's own way to end, at most a grace period: the caller ends what is left. */
+export async function politely(close: () => Promise<unknown>): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<void>((passed) => {
+    timer = setTimeout(passed, GRACE_MS);
+  });
+  await Promise.race([close().catch(() => undefined), limit]);
+  clearTimeout(timer);
 }
 
 /** Resolves once `url` answers, or fails when `child`, which is to answer it, ends first or never answers. */

@@ -3,8 +3,9 @@
  * phone or a tablet, in German or English, in the web build or the native one. After each
  * step the walk looks at the errors the page met; any is a failure of that step.
  */
-import { expect } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { machines } from '../../src/app/models/machines';
+import { COUNT_TEST_ENTRIES } from '../calibration/testPage';
 import { APP_POPUP, type Form } from '../e2e/app';
 import type { NativeSide } from '../native/nativeApp';
 import type { Engine, Locale } from './engine';
@@ -24,18 +25,6 @@ export interface WalkHost {
   native?: NativeSide;
 }
 
-/** The entries of a count test of the FenRik, with which it evaluates. */
-const TEST_ENTRIES = {
-  rate: '10',
-  width: '0.75',
-  speed: '6',
-  setting: '80',
-  amount: '300',
-  gross: '350',
-  tare: '50',
-  resolution: '1',
-};
-
 const LOCKS = { phone: 'portrait-primary', tablet: 'landscape-primary' };
 
 /** The element of the screen a route shows. */
@@ -45,10 +34,24 @@ function screenOf(route: string): string {
   return table ? `#${machine}-${table}` : `#seed_${machine}`;
 }
 
-/** Opens the screen the link leads to, by a tap, and returns the machine it belongs to. */
+/**
+ * Opens the screen the link leads to, by a tap, waits until its machine's picture is drawn,
+ * and returns the machine it belongs to. (Leaving a screen whose picture is still on its way
+ * from the service worker makes Firefox report the load it gives up as an error.)
+ */
 async function openMachine(w: Walker, link: string, target: string): Promise<string> {
   await w.tap(link);
   await w.onView(screenOf(target));
+  await w.engine.run(async () => {
+    const content = document.getElementById('content');
+    const picture = content && /url\("(.+)"\)/.exec(content.style.getPropertyValue('--machine-picture'))?.[1];
+    if (!picture) throw new Error('the screen shows no machine picture');
+    // A picture asked for again joins the load under way, so its end is the screen's picture's.
+    const image = new Image();
+    image.src = picture;
+    await image.decode();
+    return true;
+  }, null);
   return target.split('/')[1] ?? '';
 }
 
@@ -77,6 +80,7 @@ async function openFromMenu(w: Walker, form: Form, route: string): Promise<void>
 async function machinesFromList(w: Walker): Promise<Set<string>> {
   const reached = new Set<string>();
   await openFromMenu(w, 'phone', 'vehicles');
+  await w.onView('#vehicles .machine-list a');
   for (const entry of await w.targets('#vehicles .machine-list a')) {
     const links = entry.startsWith('#popup-') ? await choicesOf(w, entry) : [entry];
     for (const link of links) {
@@ -93,8 +97,9 @@ async function machinesFromList(w: Walker): Promise<Set<string>> {
 
 async function choicesOf(w: Walker, entry: string): Promise<string[]> {
   await w.tap(`#vehicles a[href="${entry}"]`);
-  await w.onView(APP_POPUP);
-  const links = await w.targets('#mainpopup a[href^="#seed/"], #mainpopup a[href^="#rechner/"]');
+  const choices = '#mainpopup a[href^="#seed/"], #mainpopup a[href^="#rechner/"]';
+  await w.onView(choices);
+  const links = await w.targets(choices);
   await w.closePopup();
   return links;
 }
@@ -219,7 +224,7 @@ const STEPS: Step[] = [
     async run(w) {
       const screen = '#pruefung_fenrik';
       await w.go('pruefung/fenrik');
-      for (const [name, value] of Object.entries(TEST_ENTRIES))
+      for (const [name, value] of Object.entries(COUNT_TEST_ENTRIES))
         await w.fill(`${screen} input[name="${name}"]`, value);
       await w.tap(`${screen} .test-evaluate`);
       await w.until(
@@ -276,15 +281,16 @@ const NATIVE_SIDE: Step = {
   },
 };
 
-/** Takes the walk, step by step; a step that fails or meets an error fails the walk with the step's name. */
+/** Takes the walk, step by step, each a step of the report; one that fails or meets an error fails the walk. */
 export async function takeWalk(engine: Engine, walk: Walk, host: WalkHost, name: string): Promise<void> {
   const w = new Walker(engine, name);
-  for (const step of [...STEPS, walk.build === 'web' ? OFFLINE_RELOAD : NATIVE_SIDE]) {
-    try {
-      await step.run(w, walk, host);
-    } catch (error) {
-      throw new Error(`${step.name}: ${error instanceof Error ? error.message : error}`, { cause: error });
-    }
-    await noErrors(w, step.name);
-  }
+  for (const step of [...STEPS, walk.build === 'web' ? OFFLINE_RELOAD : NATIVE_SIDE])
+    await test.step(step.name, async () => {
+      try {
+        await step.run(w, walk, host);
+      } catch (error) {
+        throw new Error(`${step.name}: ${error instanceof Error ? error.message : error}`, { cause: error });
+      }
+      await noErrors(w, step.name);
+    });
 }

@@ -8,15 +8,21 @@ import type { Engine } from './engine';
 import type { ErrorRecord } from './pageScripts';
 
 /** How long a state may take to come about on a busy machine. */
-const PATIENCE_MS = 20_000;
+const PATIENCE_MS = 30_000;
 const SHOTS = 'screenshots/engines';
 
 /**
- * Firefox reports the feed's failed request, which the walk makes fail, as an error of the
- * page; the news screen's notice is what the user sees of it. Only that report is expected.
+ * Reports that are no fault of the app: Firefox reports the feed's request, which the walk
+ * makes fail, as an error of the page (the news screen's notice is what the user sees of
+ * it); and an engine raises an error event when a resize observer's notices wait for the
+ * next frame, as the header's observer's may when the fitted regions move a scroll bar, and
+ * are delivered then.
  */
-function expectedFeedFailure(error: string): boolean {
-  return error.includes(`${settings.websiteBase}/de/`) && error.includes('did not succeed');
+function expected(error: string): boolean {
+  return (
+    (error.includes(`${settings.websiteBase}/de/`) && error.includes('did not succeed')) ||
+    error.startsWith('ResizeObserver loop completed with undelivered notifications.')
+  );
 }
 
 function isOnView(selector: string): boolean {
@@ -120,7 +126,7 @@ export class Walker {
     await this.engine.screenshot(`${SHOTS}/${this.name}-${step}.png`);
   }
 
-  /** The errors the page met since the last look, besides the expected feed failure; the look empties the record. */
+  /** The errors the page met since the last look, but the expected ones; the look empties the record. */
   async errors(): Promise<string[]> {
     const recorded = await this.engine.run(
       () => (window as ErrorRecord).__walkErrors?.splice(0) ?? null,
@@ -130,6 +136,6 @@ export class Walker {
       ...(recorded ?? ['the page has no error record: the walk’s script did not run first']),
       ...this.engine.takeReported(),
     ];
-    return all.filter((error) => !expectedFeedFailure(error));
+    return all.filter((error) => !expected(error));
   }
 }

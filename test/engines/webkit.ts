@@ -7,7 +7,7 @@ import { spawn } from 'node:child_process';
 import { remote } from 'webdriverio';
 import type { Engine, EngineStart } from './engine';
 import { miniBrowser, POSIX_LOCALES } from './installed';
-import { answering, stopped } from './processes';
+import { answering, owned, politely, stopped } from './processes';
 
 type Session = Awaited<ReturnType<typeof remote>>;
 
@@ -25,17 +25,19 @@ export async function startWebKit(start: EngineStart): Promise<Engine> {
   const binary = miniBrowser();
   if (!binary) throw new Error('no MiniBrowser');
   const locale = POSIX_LOCALES[start.locale];
-  const driver = spawn('WebKitWebDriver', [`--port=${start.driverPort}`], {
-    env: {
-      ...process.env,
-      DISPLAY: start.display,
-      LANG: locale,
-      LC_ALL: locale,
-      LANGUAGE: locale.split('.')[0],
-    },
-    detached: true,
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
+  const driver = owned(
+    spawn('WebKitWebDriver', [`--port=${start.driverPort}`], {
+      env: {
+        ...process.env,
+        DISPLAY: start.display,
+        LANG: locale,
+        LC_ALL: locale,
+        LANGUAGE: locale.split('.')[0],
+      },
+      detached: true,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    }),
+  );
   let output = '';
   driver.stderr?.on('data', (chunk: Buffer) => {
     output += chunk.toString();
@@ -46,6 +48,10 @@ export async function startWebKit(start: EngineStart): Promise<Engine> {
       hostname: '127.0.0.1',
       port: start.driverPort,
       logLevel: 'error',
+      // On a busy machine a browser's start now and then stalls: it is asked for again after
+      // half a minute (three times at most), not after the client's two minutes.
+      connectionRetryTimeout: 30_000,
+      connectionRetryCount: 3,
       capabilities: capabilities(binary, start.proxyPort),
     });
     // Full screen covers the display; the window is sized to it as well, as the driver reports its own.
@@ -77,7 +83,7 @@ function webKitEngine(session: Session, stopDriver: () => Promise<void>): Engine
     // Classic WebDriver reports no errors of the page: the page's own record holds them all.
     takeReported: () => [],
     close: async () => {
-      await session.deleteSession().catch(() => undefined);
+      await politely(() => session.deleteSession());
       await stopDriver();
     },
   };
