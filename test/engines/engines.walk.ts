@@ -37,7 +37,7 @@ const WALKS: Walk[] = [
 
 const missing = missingEngines();
 
-/** What a walk started, ended after it whatever became of it, the last started first, each whatever became of the others. */
+/** What a walk started, ended after it however it went: the last first, and each even when another cannot be. */
 const started: (() => Promise<void> | void)[] = [];
 test.afterEach(async () => {
   for (const end of started.splice(0).reverse())

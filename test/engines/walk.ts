@@ -79,22 +79,24 @@ async function openFromMenu(w: Walker, form: Form, route: string): Promise<void>
 /** Every machine from the machine list, a group's machines from its choice in the popup. */
 async function machinesFromList(w: Walker): Promise<Set<string>> {
   const reached = new Set<string>();
+  const list = '#vehicles .machine-list a';
   await openFromMenu(w, 'phone', 'vehicles');
-  await w.onView('#vehicles .machine-list a');
-  for (const entry of await w.targets('#vehicles .machine-list a')) {
-    const links = entry.startsWith('#popup-') ? await choicesOf(w, entry) : [entry];
-    for (const link of links) {
-      await w.onView('#vehicles');
-      if (link !== entry) {
-        await w.tap(`#vehicles a[href="${entry}"]`);
-        reached.add(await openMachine(w, `#mainpopup a[href="${link}"]`, link));
-      } else reached.add(await openMachine(w, `#vehicles a[href="${link}"]`, link));
+  await w.onView(list);
+  for (const entry of await w.targets(list)) {
+    const opensChoice = entry.startsWith('#popup-');
+    for (const link of opensChoice ? await choicesOf(w, entry) : [entry]) {
+      if (opensChoice) await w.tap(`#vehicles a[href="${entry}"]`);
+      reached.add(
+        await openMachine(w, `${opensChoice ? '#mainpopup' : '#vehicles'} a[href="${link}"]`, link),
+      );
       await w.go('vehicles');
+      await w.onView(list);
     }
   }
   return reached;
 }
 
+/** The links of a group's choice, read from the popup, which is closed again. */
 async function choicesOf(w: Walker, entry: string): Promise<string[]> {
   await w.tap(`#vehicles a[href="${entry}"]`);
   const choices = '#mainpopup a[href^="#seed/"], #mainpopup a[href^="#rechner/"]';

@@ -4,6 +4,9 @@
  * and is driven over classic WebDriver, as its driver offers no BiDi.
  */
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { remote } from 'webdriverio';
 import type { Engine, EngineStart } from './engine';
 import { miniBrowser, POSIX_LOCALES } from './installed';
@@ -21,14 +24,20 @@ function capabilities(binary: string, proxyPort: number) {
   };
 }
 
-export async function startWebKit(start: EngineStart): Promise<Engine> {
-  const binary = miniBrowser();
-  if (!binary) throw new Error('no MiniBrowser');
+/**
+ * The driver, in the walk's language on its display. Each browser keeps its caches and data
+ * in a folder of its own: browsers started side by side that shared the user's stalled
+ * now and then at start.
+ */
+function startDriver(start: EngineStart, home: string) {
   const locale = POSIX_LOCALES[start.locale];
-  const driver = owned(
+  return owned(
     spawn('WebKitWebDriver', [`--port=${start.driverPort}`], {
       env: {
         ...process.env,
+        XDG_CACHE_HOME: join(home, 'cache'),
+        XDG_DATA_HOME: join(home, 'data'),
+        XDG_CONFIG_HOME: join(home, 'config'),
         DISPLAY: start.display,
         LANG: locale,
         LC_ALL: locale,
@@ -38,6 +47,17 @@ export async function startWebKit(start: EngineStart): Promise<Engine> {
       stdio: ['ignore', 'ignore', 'pipe'],
     }),
   );
+}
+
+export async function startWebKit(start: EngineStart): Promise<Engine> {
+  const binary = miniBrowser();
+  if (!binary) throw new Error('no MiniBrowser');
+  const home = mkdtempSync(join(tmpdir(), 'havrik-webkit-'));
+  const driver = startDriver(start, home);
+  const end = async () => {
+    await stopped(driver);
+    rmSync(home, { recursive: true, force: true });
+  };
   let output = '';
   driver.stderr?.on('data', (chunk: Buffer) => {
     output += chunk.toString();
@@ -48,22 +68,22 @@ export async function startWebKit(start: EngineStart): Promise<Engine> {
       hostname: '127.0.0.1',
       port: start.driverPort,
       logLevel: 'error',
-      // On a busy machine a browser's start now and then stalls: it is asked for again after
-      // half a minute (three times at most), not after the client's two minutes.
+      // A start that stalls all the same is asked for again after half a minute (three
+      // times at most), not after the client's two minutes.
       connectionRetryTimeout: 30_000,
       connectionRetryCount: 3,
       capabilities: capabilities(binary, start.proxyPort),
     });
     // Full screen covers the display; the window is sized to it as well, as the driver reports its own.
     await session.setWindowRect(0, 0, start.size.width, start.size.height);
-    return webKitEngine(session, () => stopped(driver));
+    return webKitEngine(session, end);
   } catch (error) {
-    await stopped(driver);
+    await end();
     throw error;
   }
 }
 
-function webKitEngine(session: Session, stopDriver: () => Promise<void>): Engine {
+function webKitEngine(session: Session, end: () => Promise<void>): Engine {
   const nth = async (selector: string, index = 0) => {
     const element = (await session.$$(selector))[index];
     if (!element) throw new Error(`no element ${selector} [${index}]`);
@@ -84,7 +104,7 @@ function webKitEngine(session: Session, stopDriver: () => Promise<void>): Engine
     takeReported: () => [],
     close: async () => {
       await politely(() => session.deleteSession());
-      await stopDriver();
+      await end();
     },
   };
 }
