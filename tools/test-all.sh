@@ -39,6 +39,7 @@ step "build" npx vite build
 step "size budget" npx tsx tools/size-check.ts dist
 step "native build and sync" npm run build:native
 test_step "end-to-end tests" env PLAYWRIGHT_JSON_OUTPUT_NAME=reports/e2e.json npx playwright test --reporter=list,json
-test_step "engine walks" env PLAYWRIGHT_JSON_OUTPUT_NAME=reports/engines.json npx playwright test --config test/engines/engines.config.ts --reporter=list,json
+# The walks' configuration lives in their folder, against which a relative report name is read.
+test_step "engine walks" env PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/reports/engines.json" npx playwright test --config test/engines/engines.config.ts --reporter=list,json
 
 node tools/summary.mjs "$failed_checks" "$failed_test_runs"

@@ -66,7 +66,7 @@ function firefoxEngine(page: Page, reported: string[], close: () => Promise<void
     run: (script, arg) => page.evaluate(script as never, arg) as never,
     tap: async (selector, index = 0) => {
       const element = (await page.$$(selector))[index];
-      if (!element) throw new Error(`nothing to tap at ${selector} [${index}]`);
+      if (!element) throw new Error(`no element ${selector} [${index}]`);
       await element.click();
     },
     fill: (selector, text) => page.locator(selector).fill(text),
