@@ -9,8 +9,5 @@ if ! command -v apt-get >/dev/null; then
   echo "No Chromium found: install it, or set CHROMIUM_PATH to its executable." >&2
   exit 1
 fi
-sudo=""
-[[ "$(id -u)" -eq 0 ]] || sudo="sudo"
-export DEBIAN_FRONTEND=noninteractive
-$sudo apt-get update
-$sudo apt-get install -y chromium
+source "$(dirname "$0")/apt-install.sh"
+apt_install chromium

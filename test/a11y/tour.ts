@@ -7,6 +7,7 @@
 import { type Browser, expect } from '@playwright/test';
 import { sampleFeed } from '../../tools/sample-feed';
 import { CALCULATORS, CalculatorPage } from '../calculator/calculatorPage';
+import { COUNT_TEST_ENTRIES } from '../calibration/testPage';
 import { type AppOptions, type AppPage, type Form, openApp } from '../e2e/app';
 import { card, openResult } from '../seed/road';
 
@@ -114,17 +115,7 @@ async function calibration(app: AppPage, stop: Stop): Promise<void> {
   await show(app, 'pruefung/fenrik', '#pruefung_fenrik');
   await stop('pruefung-count');
   const count = page.locator('#pruefung_fenrik');
-  const entries = {
-    rate: '10',
-    width: '0.75',
-    speed: '6',
-    setting: '80',
-    amount: '300',
-    gross: '350',
-    tare: '50',
-    resolution: '1',
-  };
-  for (const [name, value] of Object.entries(entries))
+  for (const [name, value] of Object.entries(COUNT_TEST_ENTRIES))
     await count.locator(`input[name="${name}"]`).fill(value);
   await count.locator('.test-evaluate').click();
   await expect(count.locator('.test-status')).not.toBeEmpty();

@@ -63,6 +63,18 @@ export const LOGGED_TESTS = [
   },
 ];
 
+/** The entries of a count test of the FenRik, by field name, with which it evaluates outside its tolerance. */
+export const COUNT_TEST_ENTRIES = {
+  rate: '10',
+  width: '0.75',
+  speed: '6',
+  setting: '80',
+  amount: '300',
+  gross: '350',
+  tare: '50',
+  resolution: '1',
+};
+
 /** The log's stored document holding `tests`. */
 export function logDocument(tests: readonly object[]): string {
   return JSON.stringify({ version: 1, tests });

@@ -19,7 +19,7 @@ export interface NativeCall {
 }
 
 /** The plugin methods the shell offers, as its plugin list names them. */
-const PLUGIN_METHODS: Record<string, string[]> = {
+export const PLUGIN_METHODS: Record<string, string[]> = {
   App: ['exitApp', 'getInfo', 'removeAllListeners'],
   AppLauncher: ['openUrl', 'canOpenUrl'],
   Device: ['getInfo', 'getId', 'getLanguageCode'],
@@ -35,7 +35,7 @@ const PLUGIN_METHODS: Record<string, string[]> = {
 };
 
 /** The plugin methods that answer through a callback, as often as they have news, rather than a promise. */
-const CALLBACK_METHODS = ['Geolocation.watchPosition'];
+export const CALLBACK_METHODS = ['Geolocation.watchPosition'];
 
 /** The faked native side: its calls, its Preferences store, and which calls it refuses. */
 export class NativeSide {
@@ -180,17 +180,18 @@ async function waitForDisclaimer(app: AppPage, keepDisclaimer: boolean): Promise
   if (!keepDisclaimer) await app.closePopup();
 }
 
-function deviceModel(platform: Platform, form: 'phone' | 'tablet'): string {
+export function deviceModel(platform: Platform, form: 'phone' | 'tablet'): string {
   if (platform === 'iOS') return form === 'tablet' ? 'iPad13,4' : 'iPhone14,5';
   return form === 'tablet' ? 'SM-X200' : 'Pixel 7';
 }
 
 /**
  * Runs in the page before anything else: what the native shell injects. Promise calls go to
- * this process; listener registrations and callback calls stay in the page, where
+ * `__native`, this process (or, in the engine walks, the walk's host); listener registrations
+ * and callback calls stay in the page, where
  * `__fireNative(plugin, event or method, data, error)` reaches them.
  */
-function fakeShell({
+export function fakeShell({
   platform,
   methods,
   callbacks,

@@ -5,7 +5,7 @@
  * that no real host sends.
  */
 import { readFile } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -61,18 +61,23 @@ function answer(request: IncomingMessage, body: Body, sent: Headers): { headers:
   return { headers: { ...headers, 'Content-Encoding': 'gzip' }, bytes: body.gzipped };
 }
 
+/** A server listening on 127.0.0.1, until closed. */
+export interface Served {
+  port: number;
+  close(): Promise<void>;
+}
+
 /**
- * Serves the built app in `outDir` on 127.0.0.1:`port` (0: any free port, returned) with
- * `headers` until closed; each file is read and compressed once.
+ * Answers each request with the file of `outDir` that it names, with `headers`, or 404; each
+ * file is read and compressed once.
  */
-export async function serve(
+export function fileAnswers(
   outDir: string,
-  port: number,
   headers: Headers,
-): Promise<{ port: number; close(): Promise<void> }> {
+): (request: IncomingMessage, response: ServerResponse) => Promise<void> {
   const root = resolve(outDir);
   const bodies = new Map<string, Promise<Body>>();
-  const respond = async (request: IncomingMessage, response: ServerResponse) => {
+  return async (request, response) => {
     try {
       const file = filePath(root, request.url ?? '/');
       const body = bodies.get(file) ?? readBody(file);
@@ -84,7 +89,10 @@ export async function serve(
       response.writeHead(404).end();
     }
   };
-  const server = createServer((request, response) => void respond(request, response));
+}
+
+/** Lets `server` listen on 127.0.0.1:`port` (0: any free port, returned). */
+export async function listen(server: Server, port: number): Promise<Served> {
   await new Promise<void>((listening, failed) => {
     server.once('error', failed);
     server.listen(port, '127.0.0.1', listening);
@@ -97,4 +105,13 @@ export async function serve(
         server.close(() => closed());
       }),
   };
+}
+
+/** Serves the built app in `outDir` on 127.0.0.1:`port` (0: any free port, returned) with `headers` until closed. */
+export function serve(outDir: string, port: number, headers: Headers): Promise<Served> {
+  const answerFile = fileAnswers(outDir, headers);
+  return listen(
+    createServer((request, response) => void answerFile(request, response)),
+    port,
+  );
 }

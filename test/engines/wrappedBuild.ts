@@ -1,0 +1,50 @@
+/**
+ * A copy of a build whose page loads a script of the walk's before its own, for WebKit, where
+ * classic WebDriver has no way to run one before a page's script. The web build's service
+ * worker keeps only files whose integrity hash its list names, so its list is made to name
+ * the changed page and the script, which then come along into the offline copy as well.
+ */
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const SCRIPT_FILE = 'walk-page.js';
+
+/** The page's entry in the worker's minified list of files. */
+const PAGE_ENTRY = /\{url:"index\.html",revision:"[0-9a-f]+",integrity:"sha384-[^"]+"\}/;
+
+function listEntry(url: string, content: string): string {
+  const revision = createHash('md5').update(content).digest('hex');
+  const integrity = `sha384-${createHash('sha384').update(content).digest('base64')}`;
+  return JSON.stringify({ url, revision, integrity }).replace(/"(url|revision|integrity)":/g, '$1:');
+}
+
+/** `html` with the walk's script first among its scripts, so that it runs before any of them. */
+function withScript(html: string): string {
+  const first = html.indexOf('<script');
+  if (first < 0) throw new Error('the page has no script to put the walk’s before');
+  return `${html.slice(0, first)}<script src="./${SCRIPT_FILE}"></script>\n    ${html.slice(first)}`;
+}
+
+function listedInWorker(worker: string, page: string, script: string): string {
+  if (!PAGE_ENTRY.test(worker)) throw new Error('the service worker no longer lists the page as expected');
+  return worker.replace(PAGE_ENTRY, `${listEntry('index.html', page)},${listEntry(SCRIPT_FILE, script)}`);
+}
+
+export interface WrappedBuild {
+  folder: string;
+  remove(): void;
+}
+
+/** Copies the build in `source` to a folder of its own whose page runs `script` first. */
+export function wrappedBuild(source: string, script: string): WrappedBuild {
+  const folder = mkdtempSync(join(tmpdir(), 'havrik-walk-'));
+  cpSync(source, folder, { recursive: true });
+  const page = withScript(readFileSync(join(folder, 'index.html'), 'utf8'));
+  writeFileSync(join(folder, 'index.html'), page);
+  writeFileSync(join(folder, SCRIPT_FILE), script);
+  const worker = join(folder, 'sw.js');
+  if (existsSync(worker)) writeFileSync(worker, listedInWorker(readFileSync(worker, 'utf8'), page, script));
+  return { folder, remove: () => rmSync(folder, { recursive: true, force: true }) };
+}
