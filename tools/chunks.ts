@@ -52,6 +52,7 @@ export const FEATURES: Record<string, readonly string[]> = {
     'models/numericEntry',
     'views/card/',
     'collections/storedList',
+    'platform/backUp',
     'collections/storeName',
     'platform/share',
     'views/vehiclesView',

@@ -23,10 +23,12 @@
  * `changedElsewhere` when the browser tells that another window wrote its document, so that
  * what shows it can follow.
  */
+
+import { backUp } from '../platform/backUp';
 import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
 import { debug } from '../platform/log';
-import { backUp, keyValueStore } from '../platform/store';
+import { keyValueStore } from '../platform/store';
 
 /** How long a window waits for the others to see its write before it reads it back. */
 const SETTLE_MS = 120;

@@ -8,10 +8,11 @@
  * then (see `joinLate`).
  */
 import { Preferences } from '@capacitor/preferences';
+import { backUp } from './backUp';
 import { isRecord } from './json';
 import { debug } from './log';
 import { attempt, START_CALL_LIMIT_MS } from './nativeCall';
-import { backUp, type KeyValueStore, keyValueStore, setKeyValueStore } from './store';
+import { type KeyValueStore, keyValueStore, setKeyValueStore } from './store';
 import { TooLate, withinTimeLimit } from './timeLimit';
 
 type NativeWriter = (value: string | null) => void;

@@ -22,20 +22,3 @@ export function keyValueStore(): KeyValueStore {
 export function setKeyValueStore(store: KeyValueStore): void {
   current = store;
 }
-
-/**
- * Keeps `text` under the first backup key of `key` ("<key>.backup", then ".backup.2", ...)
- * that is free or holds it already, so that a document the app cannot read is never lost
- * when it is replaced; throws when the store refuses.
- */
-export function backUp(store: KeyValueStore, key: string, text: string): void {
-  for (let n = 1; ; n++) {
-    const name = n === 1 ? `${key}.backup` : `${key}.backup.${n}`;
-    const kept = store.getItem(name);
-    if (kept === text) return;
-    if (kept === null) {
-      store.setItem(name, text);
-      return;
-    }
-  }
-}
