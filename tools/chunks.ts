@@ -50,6 +50,8 @@ export const FEATURES: Record<string, readonly string[]> = {
     'collections/storedList',
     'collections/storeName',
     'platform/share',
+    // What the shared setting and the shared test clean their lines with.
+    'platform/oneLine',
     'views/vehiclesView',
     'views/hiddenBlock',
     'views/ParameterListView',
@@ -72,7 +74,6 @@ export const FEATURES: Record<string, readonly string[]> = {
     'collections/FavoritCollection',
     'collections/favouriteStorage',
     'collections/materialSearch',
-    'platform/oneLine',
   ],
   // The contact screen with the route to the maker, which only it leads to.
   contact: ['views/contact/', 'views/kontaktView'],

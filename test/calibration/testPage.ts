@@ -64,7 +64,7 @@ export const LOGGED_TESTS = [
 ];
 
 /** The log's stored document holding `tests`. */
-export function logDocument(tests: readonly object[]): string {
+export function logDocument(tests: readonly unknown[]): string {
   return JSON.stringify({ version: 1, tests });
 }
 

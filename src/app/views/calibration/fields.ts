@@ -9,9 +9,9 @@ export function numberField(name: string, label: string, value = ''): HTMLElemen
   return labelled(label, h('input', { name, inputmode: 'decimal', autocomplete: 'off', value }));
 }
 
-/** A labelled text field. */
-export function textField(name: string, label: string): HTMLElement {
-  return labelled(label, h('input', { name, type: 'text', autocomplete: 'off' }));
+/** A labelled text field of at most `maxlength` characters. */
+export function textField(name: string, label: string, maxlength: number): HTMLElement {
+  return labelled(label, h('input', { name, type: 'text', autocomplete: 'off', maxlength }));
 }
 
 function labelled(label: string, input: HTMLInputElement): HTMLElement {
