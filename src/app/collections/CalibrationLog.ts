@@ -49,8 +49,19 @@ export function logRefusal(error: unknown): ReturnType<typeof refusalOf> | 'unre
   return error instanceof NotReadBack ? 'unread' : refusalOf(error);
 }
 
-/** A stored entry as far as it can be read: a test, or an entry to list as incomplete (one without an id too). */
+/** The entries read so far, by the stored entry: a list read again reads only what is new in it. */
+const readEntries = new WeakMap<object, LogEntry>();
+
+/** A stored entry as far as it can be read, once: a test, or an entry to list as incomplete (one without an id too). */
 function readEntry(entry: unknown): LogEntry {
+  const known = isRecord(entry) ? readEntries.get(entry) : undefined;
+  if (known) return known;
+  const read = readWhole(entry);
+  if (isRecord(entry)) readEntries.set(entry, read);
+  return read;
+}
+
+function readWhole(entry: unknown): LogEntry {
   const id = entryId(entry);
   const { fields, complete } = readFields(entry);
   return complete && isRecord(entry) && entry['id'] === id

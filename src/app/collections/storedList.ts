@@ -84,6 +84,8 @@ export class StoredList<T extends object> extends Emitter<StoredListEvents> {
   private readonly lock: string;
   /** The length of the stored document's text when it was last read. */
   private length = 0;
+  /** The text last read, with its document. */
+  private last: { text: string; doc: unknown } | undefined;
 
   constructor(private readonly format: ListFormat<T>) {
     super();
@@ -237,7 +239,7 @@ export class StoredList<T extends object> extends Emitter<StoredListEvents> {
     const text = keyValueStore().getItem(this.format.key);
     this.length = text?.length ?? 0;
     if (text === null) return { entries: [], writable: true };
-    const doc = parse(text);
+    const doc = this.parsed(text);
     const version = isRecord(doc) ? doc['version'] : undefined;
     if (typeof version === 'number' && version > FORMAT_VERSION) return { entries: [], writable: false };
     const entries = isRecord(doc) ? doc[this.format.member] : undefined;
@@ -264,6 +266,17 @@ export class StoredList<T extends object> extends Emitter<StoredListEvents> {
   private writeEntries(entries: unknown[]): void {
     const doc = { version: FORMAT_VERSION, [this.format.member]: entries };
     keyValueStore().setItem(this.format.key, JSON.stringify(doc));
+  }
+
+  /**
+   * The document of `text`, parsed only when it is not the text last read: a long list is
+   * parsed once, not at each look of a change and of the load after it. Nothing here changes
+   * a parsed document (every change makes a new list), and what a load hands out is the
+   * format's reading of it.
+   */
+  private parsed(text: string): unknown {
+    if (this.last?.text !== text) this.last = { text, doc: parse(text) };
+    return this.last.doc;
   }
 }
 

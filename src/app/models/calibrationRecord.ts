@@ -60,8 +60,7 @@ const finite = (value: unknown) => (typeof value === 'number' && Number.isFinite
 const READ = {
   date: (value: unknown) => (typeof value === 'string' ? value : undefined),
   // Text that leaves the app (shared, exported) must stay on one line and show all it holds.
-  text: (value: unknown) =>
-    typeof value === 'string' ? [...oneLine(value)].slice(0, MATERIAL_LENGTH).join('') : undefined,
+  text: (value: unknown) => (typeof value === 'string' ? shortLine(value) : undefined),
   kind: (value: unknown) => (value === 'count' || value === 'timed' ? value : undefined),
   rateKey: (value: unknown) => (value === 'ausbringmenge' || value === 'ausbringmenge2' ? value : undefined),
   widthKey: (value: unknown) => (value === 'arbeitsbreite' || value === 'reihenabstand' ? value : undefined),
@@ -69,6 +68,12 @@ const READ = {
   known: (value: unknown) => (value === null ? null : finite(value)),
   verdict: (value: unknown) => (value === null || typeof value === 'boolean' ? value : undefined),
 };
+
+/** `text` on one line, cut at the longest material a record keeps (by characters, not UTF-16 units). */
+function shortLine(text: string): string {
+  const line = oneLine(text);
+  return line.length > MATERIAL_LENGTH ? [...line].slice(0, MATERIAL_LENGTH).join('') : line;
+}
 
 type FieldType = keyof typeof READ;
 type ValueOf<T extends FieldType> = Exclude<ReturnType<(typeof READ)[T]>, undefined>;
@@ -169,7 +174,7 @@ const FIELD_LIST = Object.entries(FIELDS) as [keyof NewCalibration, AnyField][];
  */
 export function readFields(entry: unknown): { fields: Known; complete: boolean } {
   const isObject = typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-  const stored: Record<string, unknown> = isObject ? { ...entry } : {};
+  const stored = (isObject ? entry : {}) as Record<string, unknown>;
   const facts = machineOf(String(stored['machine']))?.test;
   const fields: Record<string, unknown> = {};
   let complete = isObject;

@@ -59,8 +59,6 @@ export class protokollView extends PageView {
     exporter: HTMLElement;
     status: HTMLElement;
   };
-  /** Whether the log changed since the list was drawn; a hidden screen draws it when it is shown. */
-  private stale = true;
 
   override template = {
     header: () => [backButton(), title(this.texts.pruef.log)],
@@ -88,7 +86,6 @@ export class protokollView extends PageView {
   /** Follows the log, which follows other windows of the app too, while the screen is on view; then shows the screen. */
   override initialize(): this {
     this.listenTo(this.log, 'change', () => {
-      this.stale = true;
       if (App.viewport.shows(this.el)) this.renderList();
     });
     return super.initialize();
@@ -101,10 +98,12 @@ export class protokollView extends PageView {
     ];
   }
 
+  /** Shows the screen, its list drawn again in short tasks: a hidden log follows no change until then. */
   override render(): this {
     this.undoBar.hide();
+    this.list.clear();
     this.updateContent();
-    if (this.stale) this.renderList();
+    this.renderList();
     return this;
   }
 
@@ -114,7 +113,6 @@ export class protokollView extends PageView {
 
   /** Draws the list anew where it changed, with the notice when the store nears its limit. */
   renderList(): void {
-    this.stale = false;
     const { entries } = this.log;
     const { empty, notice, exporter, status } = this.parts;
     const share = this.log.storeShare();

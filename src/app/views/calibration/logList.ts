@@ -27,14 +27,41 @@ interface Group {
   list: HTMLElement;
 }
 
-/** Makes `wanted` the children of `parent`, in order, moving and removing only what is out of place. */
+/**
+ * Makes `wanted` the children of `parent`, in order, with as few moves as there can be: the
+ * longest run of children already in order stays, the others are removed or moved, so that a
+ * deleted or added row, or a group that moves up, costs one change of the page.
+ */
 export function placeChildren(parent: Element, wanted: readonly Node[]): void {
-  const keep = new Set(wanted);
-  for (const child of [...parent.childNodes]) if (!keep.has(child)) child.remove();
-  let cursor = parent.firstChild;
-  for (const node of wanted) {
-    if (node === cursor) cursor = cursor.nextSibling;
-    else parent.insertBefore(node, cursor);
+  const order = new Map(wanted.map((node, i) => [node, i]));
+  for (const child of [...parent.childNodes]) if (!order.has(child)) child.remove();
+  const staying = inOrder([...parent.childNodes]);
+  let next: Node | null = null;
+  for (let i = wanted.length - 1; i >= 0; i--) {
+    const node = wanted[i] as Node;
+    if (!staying.has(node)) parent.insertBefore(node, next);
+    next = node;
+  }
+
+  /** The longest subsequence of `nodes` whose places in `wanted` rise (patience sorting). */
+  function inOrder(nodes: Node[]): Set<Node> {
+    const tails: number[] = [];
+    const before = new Array<number>(nodes.length);
+    nodes.forEach((node, i) => {
+      const place = order.get(node) ?? 0;
+      let low = 0;
+      let high = tails.length;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if ((order.get(nodes[tails[middle] as number] as Node) ?? 0) < place) low = middle + 1;
+        else high = middle;
+      }
+      before[i] = low > 0 ? (tails[low - 1] as number) : -1;
+      tails[low] = i;
+    });
+    const kept = new Set<Node>();
+    for (let i = tails.at(-1) ?? -1; i >= 0; i = before[i] as number) kept.add(nodes[i] as Node);
+    return kept;
   }
 }
 
@@ -76,14 +103,13 @@ export class LogList {
         const wanted: HTMLElement[] = [];
         for (const entry of members) {
           const key = rowKey(entry, this.texts);
-          let row = this.rows.get(key);
-          if (!row) {
-            if (budget-- <= 0) break;
-            row = this.row(entry);
-            this.rows.set(key, row);
-          }
+          const row = this.rows.get(key);
+          // A row not yet in its place costs its making, or its layout, in this task.
+          if (row?.parentNode !== list && budget-- <= 0) break;
+          const placed = row ?? this.row(entry);
+          this.rows.set(key, placed);
           seen.add(key);
-          wanted.push(row);
+          wanted.push(placed);
         }
         placeChildren(list, wanted);
         if (wanted.length < members.length) {
@@ -96,6 +122,14 @@ export class LogList {
     };
     fill(0, FIRST_ROWS);
     return shown.map((group) => group.el);
+  }
+
+  /**
+   * Takes every row out of its group, so that the next drawing puts them back in short tasks:
+   * a screen shown again is laid out anew, and should lay out what is on screen first.
+   */
+  clear(): void {
+    for (const { list } of this.groups.values()) list.replaceChildren();
   }
 
   private group(key: string, members: LogEntry[]): Group & { key: string } {
@@ -131,8 +165,16 @@ export class LogList {
   }
 }
 
+/** The keys of the rows, by entry: the log reads an unchanged entry as the same one again. */
+const rowKeys = new WeakMap<LogEntry, string>();
+
 /** What a row shows, which tells whether a drawn row can stay. */
 function rowKey(entry: LogEntry, texts: CalibrationCatalogue): string {
-  const shows = isComplete(entry) ? [entry.deviation, entry.within] : [testHeading(entry, texts)];
-  return JSON.stringify([entry.id, entry.at, ...shows]);
+  let key = rowKeys.get(entry);
+  if (key === undefined) {
+    const shows = isComplete(entry) ? [entry.deviation, entry.within] : [testHeading(entry, texts)];
+    key = JSON.stringify([entry.id, entry.at, ...shows]);
+    rowKeys.set(entry, key);
+  }
+  return key;
 }
