@@ -154,35 +154,60 @@ test.describe('the log of tests', () => {
     }
   });
 
-  test('entries it cannot read are listed apart with what can be read, exported whole and deleted', async ({
-    browser,
-  }) => {
-    const broken = [{ id: 'x', machine: 'fenrik', material: 'Raps', at: 'gestern' }, 7];
-    const app = await openApp(browser, {
-      fragment: 'protokoll',
-      before: `localStorage.setItem('${LOG}', ${JSON.stringify(logDocument([...LOGGED_TESTS, ...broken]))});`,
+  for (const { form, locale, separator, incomplete, unknown, notice } of [
+    {
+      form: 'phone' as const,
+      locale: 'de-DE',
+      separator: ';',
+      incomplete: 'Unvollständige Einträge',
+      unknown: 'Datum unbekannt',
+      notice:
+        'Das Protokoll belegt 84 % des Speichers der App: bitte exportieren und alte Prüfungen löschen.',
+    },
+    {
+      form: 'tablet' as const,
+      locale: 'en-GB',
+      separator: ',',
+      incomplete: 'Incomplete entries',
+      unknown: 'Date unknown',
+      notice: 'The log fills 84 % of the app’s storage: export it and delete old tests.',
+    },
+  ]) {
+    test(`${form}, ${locale}: entries it cannot read are listed apart with what can be read, exported whole and deleted, and a log near the store's limit says so`, async ({
+      browser,
+    }) => {
+      const broken = { id: 'x', machine: 'fenrik', material: 'Raps', at: 'gestern' };
+      const padding = { id: 'pad', note: 'x'.repeat(2_100_000) };
+      const app = await openApp(browser, {
+        form,
+        locale,
+        fragment: 'protokoll',
+        before: `localStorage.setItem('${LOG}', ${JSON.stringify(logDocument([...LOGGED_TESTS, broken, 7, padding]))});`,
+      });
+      const { page } = app;
+      await expect(page.locator('#protokoll .log-notice')).toHaveText(notice);
+      await expect.poll(() => logGroups(page)).toEqual([...GROUPS, [incomplete, '', '', 'FenRik: Raps']]);
+      await app.shot(`calibration-log-incomplete-${form}-${locale}`);
+      const download = page.waitForEvent('download');
+      await page.locator('#protokoll .log-export').tap();
+      const lines = (await readFile(await (await download).path(), 'utf8')).split('\r\n');
+      const empty = (count: number) => Array<string>(count).fill('');
+      expect(lines.slice(4, 6)).toEqual([
+        ['gestern', 'FenRik', 'Raps', ...empty(19), `"${JSON.stringify(broken).replaceAll('"', '""')}"`].join(
+          separator,
+        ),
+        [...empty(22), '7'].join(separator),
+      ]);
+      await page.locator('#protokoll a.log-open[data-id="x"]').tap();
+      const card = page.locator('#mainpopup .log-card');
+      await expect(card.locator('.log-incomplete')).toBeVisible();
+      await expect(card.locator('p').nth(1)).toHaveText(unknown);
+      await expect(card.locator('.log-share')).toHaveCount(0);
+      await app.shot(`calibration-log-incomplete-card-${form}-${locale}`);
+      await card.locator('.log-delete').tap();
+      await expect.poll(() => storedIds(page)).toEqual(['a', 'b', 'c', undefined, 'pad']);
     });
-    const { page } = app;
-    await expect
-      .poll(() => logGroups(page))
-      .toEqual([...GROUPS, ['Unvollständige Einträge', '', 'FenRik: Raps']]);
-    const download = page.waitForEvent('download');
-    await page.locator('#protokoll .log-export').tap();
-    const lines = (await readFile(await (await download).path(), 'utf8')).split('\r\n');
-    expect(lines.slice(4)).toEqual([
-      'gestern;FenRik;Raps;;;;;;;;;;;;;;;;;;;;"{""id"":""x"",""machine"":""fenrik"",""material"":""Raps"",""at"":""gestern""}"',
-      ';;;;;;;;;;;;;;;;;;;;;;7',
-    ]);
-    await page.locator('#protokoll a.log-open[data-id="x"]').tap();
-    const card = page.locator('#mainpopup .log-card');
-    await expect(card.locator('.log-incomplete')).toBeVisible();
-    await expect(card.locator('p').nth(1)).toHaveText('Datum unbekannt');
-    await expect(card.locator('.log-share')).toHaveCount(0);
-    await app.shot('calibration-log-incomplete-card-phone-de');
-    await card.locator('.log-delete').tap();
-    await expect.poll(() => storedIds(page)).toEqual(['a', 'b', 'c', undefined]);
-    await expect.poll(() => logGroups(page)).toEqual([...GROUPS, ['Unvollständige Einträge', '']]);
-  });
+  }
 
   for (const { what, refuse, message } of [
     {
@@ -212,18 +237,6 @@ test.describe('the log of tests', () => {
       await expect(card.locator('.log-delete')).toHaveClass(/refused/);
     });
   }
-
-  test('says when the log nears the limit of the store', async ({ browser }) => {
-    const padding = { id: 'pad', note: 'x'.repeat(2_100_000) };
-    const app = await openApp(browser, {
-      fragment: 'protokoll',
-      before: `localStorage.setItem('${LOG}', ${JSON.stringify(logDocument([...LOGGED_TESTS, padding]))});`,
-    });
-    await expect(app.page.locator('#protokoll .log-notice')).toHaveText(
-      'Das Protokoll belegt 84 % des Speichers der App: bitte exportieren und alte Prüfungen löschen.',
-    );
-    await app.shot('calibration-log-nearly-full-phone-de');
-  });
 
   test('a log open in another tab follows a test logged here', async ({ browser }) => {
     const app = await openApp(browser, { fragment: 'pruefung/tobrel' });

@@ -55,8 +55,13 @@ test.describe('a test in the log', () => {
     const test = new TestPage(app, 'tobrel');
     await test.fill(TARGETS);
     await test.evaluate();
+    const before = await app.page.evaluate(() => localStorage.getItem('CalibrationLog'));
     await test.fill({ gross: '2.4' });
     await test.screen.locator('.test-evaluate').tap();
+    // Reloads at the first write of the correction, before anything else can follow it.
+    await app.page.waitForFunction((text) => localStorage.getItem('CalibrationLog') !== text, before, {
+      polling: 'raf',
+    });
     await app.reload();
     const tests = await stored(app.page);
     expect(tests).toHaveLength(1);
