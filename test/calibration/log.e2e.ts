@@ -206,6 +206,10 @@ test.describe('the log of tests', () => {
       await app.shot(`calibration-log-incomplete-card-${form}-${locale}`);
       await card.locator('.log-delete').tap();
       await expect.poll(() => storedIds(page)).toEqual(['a', 'b', 'c', undefined, 'pad']);
+      // The entry without an id is known by what it holds.
+      await page.locator('#protokoll a.log-open.incomplete').nth(1).tap();
+      await card.locator('.log-delete').tap();
+      await expect.poll(() => storedIds(page)).toEqual(['a', 'b', 'c', 'pad']);
     });
   }
 

@@ -2,10 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CalibrationLog, logRefusal } from '../../src/app/collections/CalibrationLog';
 import { NewerDocument } from '../../src/app/collections/storedList';
 import { LOG_NAME } from '../../src/app/collections/storeName';
+import { logCsv } from '../../src/app/models/calibrationCsv';
 import {
   detailLines,
   isComplete,
-  logCsv,
   type NewCalibration,
   testText,
 } from '../../src/app/models/calibrationRecord';

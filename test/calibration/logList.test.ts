@@ -67,4 +67,21 @@ describe('putting rows in place', () => {
     expect(ids(parent)).toEqual(to.map((i) => `n${i}`));
     expect(inserts).toHaveBeenCalledTimes(moves);
   });
+
+  it('puts any order in place', () => {
+    const many = Array.from({ length: 12 }, (_, i) =>
+      Object.assign(document.createElement('li'), { id: `m${i}` }),
+    );
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    const parent = document.createElement('ul');
+    for (let round = 0; round < 200; round++) {
+      const wanted = many.filter(() => random() < 0.7).sort(() => random() - 0.5);
+      placeChildren(parent, wanted);
+      expect(ids(parent)).toEqual(wanted.map((node) => node.id));
+    }
+  });
 });

@@ -1,8 +1,9 @@
 /**
  * One calibration test as the log keeps it, described by one table of its fields: how a
  * stored value of each is read, its name and unit, how it is shown and its column in the CSV
- * file. The writer, the reader, the detail lines, the shared text and the CSV are all made
- * from that table, so that no field can be stored and then left out of any of them.
+ * file. The writer, the reader, the detail lines, the shared text and the CSV (`calibrationCsv`
+ * beside it) are all made from that table, so that no field can be stored and then left out
+ * of any of them.
  */
 import { type CalibrationCatalogue, text, unitOf } from '../nls/texts';
 import { oneLine } from '../platform/oneLine';
@@ -54,6 +55,19 @@ export function isComplete(entry: LogEntry): entry is CalibrationRecord {
 /** The longest material a record keeps, as the form lets it be typed. */
 export const MATERIAL_LENGTH = 120;
 
+/** The fields a label or a unit may depend on, with their values: the CSV has a column for each. */
+export const VARIANTS = {
+  kind: ['count', 'timed'],
+  rateKey: ['ausbringmenge', 'ausbringmenge2'],
+  widthKey: ['arbeitsbreite', 'reihenabstand'],
+} as const;
+
+/** A reader of one of `values`. */
+const oneOf =
+  <T extends string>(values: readonly T[]) =>
+  (value: unknown) =>
+    values.includes(value as T) ? (value as T) : undefined;
+
 const finite = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 /** How a stored value of each type of field is read: its value, or undefined when it cannot be read. */
@@ -61,9 +75,9 @@ const READ = {
   date: (value: unknown) => (typeof value === 'string' ? value : undefined),
   // Text that leaves the app (shared, exported) must stay on one line and show all it holds.
   text: (value: unknown) => (typeof value === 'string' ? shortLine(value) : undefined),
-  kind: (value: unknown) => (value === 'count' || value === 'timed' ? value : undefined),
-  rateKey: (value: unknown) => (value === 'ausbringmenge' || value === 'ausbringmenge2' ? value : undefined),
-  widthKey: (value: unknown) => (value === 'arbeitsbreite' || value === 'reihenabstand' ? value : undefined),
+  kind: oneOf(VARIANTS.kind),
+  rateKey: oneOf(VARIANTS.rateKey),
+  widthKey: oneOf(VARIANTS.widthKey),
   number: finite,
   known: (value: unknown) => (value === null ? null : finite(value)),
   verdict: (value: unknown) => (value === null || typeof value === 'boolean' ? value : undefined),
@@ -82,17 +96,11 @@ type TypesOf<V> = {
   [T in FieldType]: [ValueOf<T>] extends [V] ? ([V] extends [ValueOf<T>] ? T : never) : never;
 }[FieldType];
 
-/** The fields a label or a unit may depend on, with their values: the CSV has a column for each. */
-const VARIANTS = {
-  kind: ['count', 'timed'],
-  rateKey: ['ausbringmenge', 'ausbringmenge2'],
-  widthKey: ['arbeitsbreite', 'reihenabstand'],
-} as const;
-
 type Texts = CalibrationCatalogue;
 type Known = Partial<NewCalibration>;
 
-interface Field<K extends keyof NewCalibration> {
+/** What the table tells of a field. */
+export interface Field<K extends keyof NewCalibration> {
   type: TypesOf<NewCalibration[K]>;
   /** The name of its detail line and the head of its CSV column; absent where the units of others tell it. */
   label?(texts: Texts, record: Known): string;
@@ -166,7 +174,8 @@ const FIELDS: { readonly [K in keyof NewCalibration]-?: Field<K> } = {
 };
 
 type AnyField = { [K in keyof NewCalibration]: Field<K> }[keyof NewCalibration];
-const FIELD_LIST = Object.entries(FIELDS) as [keyof NewCalibration, AnyField][];
+/** The fields with their keys, in order. */
+export const FIELD_LIST = Object.entries(FIELDS) as [keyof NewCalibration, AnyField][];
 
 /**
  * What can be read of a stored entry, field by field, and whether it is a whole test. A
@@ -319,65 +328,4 @@ export function testText(record: Known, catalogue: Texts, language: string): str
     .map(oneLine)
     .filter((line) => line !== '')
     .join('\n');
-}
-
-/** A date and time as local time with its offset from UTC (ISO 8601); null when it cannot be read. */
-export function localTime(at: string): string | null {
-  const date = new Date(at);
-  if (Number.isNaN(date.getTime())) return null;
-  const offset = -date.getTimezoneOffset();
-  const local = new Date(date.getTime() + offset * 60_000).toISOString().slice(0, 19);
-  const hours = String(Math.floor(Math.abs(offset) / 60)).padStart(2, '0');
-  const minutes = String(Math.abs(offset) % 60).padStart(2, '0');
-  return `${local}${offset < 0 ? '-' : '+'}${hours}:${minutes}`;
-}
-
-/** A text cell: one a spreadsheet would take for a formula starts with an apostrophe; quoted where it must be. */
-function textCell(value: string, separator: string): string {
-  const safe = /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
-  return safe.includes(separator) || /["\r\n]/.test(safe) ? `"${safe.replaceAll('"', '""')}"` : safe;
-}
-
-interface Column {
-  head: string;
-  cell(entry: LogEntry): string;
-}
-
-/** The CSV columns of the fields, one per value of what a label or unit depends on, and the stored text of an incomplete entry last. */
-function csvColumns(texts: Texts, language: string, separator: string): Column[] {
-  const { pruef, alias } = texts;
-  const cellOf = (key: keyof NewCalibration, entry: LogEntry): string => {
-    const value = entry[key];
-    if (value === undefined || value === null) return '';
-    if (typeof value === 'number') return numberText(value, language);
-    if (typeof value === 'boolean') return value ? pruef.yes : pruef.no;
-    if (key === 'kind') return value === 'count' ? pruef.count : pruef.timed;
-    if (key === 'machine') return textCell(text(alias.vehicles, value) || value, separator);
-    return textCell((key === 'at' && localTime(value)) || value, separator);
-  };
-  const columns = FIELD_LIST.flatMap(([key, { label, unit, varies }]): Column[] => {
-    if (!label) return [];
-    const head = (record: Known) => {
-      const named = label(texts, record);
-      const shownUnit = unit?.(texts, record);
-      return textCell(shownUnit ? `${named} (${shownUnit})` : named, separator);
-    };
-    if (!varies) return [{ head: head({}), cell: (entry) => cellOf(key, entry) }];
-    return VARIANTS[varies].map((variant) => ({
-      head: head({ [varies]: variant }),
-      cell: (entry) => (entry[varies] === variant ? cellOf(key, entry) : ''),
-    }));
-  });
-  const stored = (entry: LogEntry) =>
-    'incomplete' in entry ? textCell(JSON.stringify(entry.stored) ?? '', separator) : '';
-  return [...columns, { head: textCell(pruef.log_stored, separator), cell: stored }];
-}
-
-/** The whole log as CSV, in stored order: ';' and a decimal comma in German, ',' and a point in English. */
-export function logCsv(entries: readonly LogEntry[], catalogue: Texts, language: string): string {
-  const separator = language === 'de' ? ';' : ',';
-  const columns = csvColumns(catalogue, language, separator);
-  const lines = [columns.map((column) => column.head).join(separator)];
-  for (const entry of entries) lines.push(columns.map((column) => column.cell(entry)).join(separator));
-  return lines.join('\r\n');
 }

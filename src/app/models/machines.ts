@@ -4,7 +4,8 @@
  * the result card's special tables and test button are derived from. A machine's key names
  * its display name `alias/vehicles/<key>` and its picture `img/vehicles/<key>.svg`, and where
  * it has them, its configuration module `rechnerConfig-<key>` and its data folder; a machine
- * without a calculator is tested with the relations of the one it is `calibratedLike`. The
+ * without a calculator is tested with the relations of the one it is `calibratedLike`, and
+ * what a calibration test must know of a machine (seeder or spreader, width, rate) is here. The
  * list is in the order the start screen preloads the pictures; `FAMILIES` gives the order of
  * the menus, each family with a display name of its own.
  */

@@ -8,11 +8,11 @@
 import '../../styles/screens.css';
 import { App } from '../App';
 import type { CalibrationLog, LogRemoval } from '../collections/CalibrationLog';
+import { logCsv } from '../models/calibrationCsv';
 import {
   dateText,
   isComplete,
   type LogEntry,
-  logCsv,
   testHeading,
   testText,
   verdict,

@@ -28,40 +28,18 @@ interface Group {
 }
 
 /**
- * Makes `wanted` the children of `parent`, in order, with as few moves as there can be: the
- * longest run of children already in order stays, the others are removed or moved, so that a
- * deleted or added row, or a group that moves up, costs one change of the page.
+ * Makes `wanted` the children of `parent`, in order, moving only what is out of place: a row
+ * deleted or put back, or a group that moves up or down, is one change of the page.
  */
 export function placeChildren(parent: Element, wanted: readonly Node[]): void {
-  const order = new Map(wanted.map((node, i) => [node, i]));
-  for (const child of [...parent.childNodes]) if (!order.has(child)) child.remove();
-  const staying = inOrder([...parent.childNodes]);
-  let next: Node | null = null;
-  for (let i = wanted.length - 1; i >= 0; i--) {
-    const node = wanted[i] as Node;
-    if (!staying.has(node)) parent.insertBefore(node, next);
-    next = node;
-  }
-
-  /** The longest subsequence of `nodes` whose places in `wanted` rise (patience sorting). */
-  function inOrder(nodes: Node[]): Set<Node> {
-    const tails: number[] = [];
-    const before = new Array<number>(nodes.length);
-    nodes.forEach((node, i) => {
-      const place = order.get(node) ?? 0;
-      let low = 0;
-      let high = tails.length;
-      while (low < high) {
-        const middle = (low + high) >> 1;
-        if ((order.get(nodes[tails[middle] as number] as Node) ?? 0) < place) low = middle + 1;
-        else high = middle;
-      }
-      before[i] = low > 0 ? (tails[low - 1] as number) : -1;
-      tails[low] = i;
-    });
-    const kept = new Set<Node>();
-    for (let i = tails.at(-1) ?? -1; i >= 0; i = before[i] as number) kept.add(nodes[i] as Node);
-    return kept;
+  const keep = new Set(wanted);
+  for (const child of [...parent.childNodes]) if (!keep.has(child)) child.remove();
+  let cursor: Node | null = parent.firstChild;
+  for (const node of wanted) {
+    // The node in the way is wanted further on: it moves when it is reached, the others stay.
+    if (node !== cursor && cursor?.nextSibling === node) cursor = node;
+    if (node === cursor) cursor = cursor.nextSibling;
+    else parent.insertBefore(node, cursor);
   }
 }
 
