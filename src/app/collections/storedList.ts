@@ -146,10 +146,8 @@ export class StoredList<T extends object> extends Emitter<StoredListEvents> {
     const at = entries.findIndex((entry) => entryId(entry) === id);
     // Another window deleted it first: no neighbours, so an undo puts it at the end.
     if (at < 0) return { storeIndex: -1, previous: null, next: null };
-    const [previous, next] = [entries[at - 1], entries[at + 1]].map((e) =>
-      e === undefined ? null : entryId(e),
-    );
-    return { storeIndex: at, previous: previous ?? null, next: next ?? null, entry: entries[at] };
+    const idAt = (i: number) => (i >= 0 && i < entries.length ? entryId(entries[i]) : null);
+    return { storeIndex: at, previous: idAt(at - 1), next: idAt(at + 1), entry: entries[at] };
   }
 
   /**

@@ -203,7 +203,7 @@ export function sameFields(a: Known, b: Known): boolean {
 const known = (value: number | undefined): number | null =>
   value !== undefined && Number.isFinite(value) ? value : null;
 
-/** The record of an evaluated test. */
+/** The record of an evaluated test, its material as the log keeps it. */
 export function recordOf(
   test: { machine: string; material: string; plan: TestPlan; at: Date },
   entries: TestEntries,
@@ -212,7 +212,7 @@ export function recordOf(
   return {
     at: test.at.toISOString(),
     machine: test.machine,
-    material: test.material,
+    material: shortLine(test.material),
     kind: test.plan.kind,
     rateKey: test.plan.rate,
     widthKey: test.plan.width,
