@@ -55,6 +55,8 @@ export const FEATURES: Record<string, readonly string[]> = {
     'platform/backUp',
     'collections/storeName',
     'platform/share',
+    // What the shared setting and the shared test clean their lines with.
+    'platform/oneLine',
     'views/vehiclesView',
     'views/hiddenBlock',
     'views/ParameterListView',
@@ -77,7 +79,6 @@ export const FEATURES: Record<string, readonly string[]> = {
     'collections/FavoritCollection',
     'collections/favouriteStorage',
     'collections/materialSearch',
-    'platform/oneLine',
   ],
   // The contact screen with the route to the maker and the documents (privacy, licences),
   // which only it leads to.

@@ -12,6 +12,7 @@ import {
   type TestEntries,
   warningsOf,
 } from '../../src/app/models/calibration';
+import { testedMachines } from '../../src/app/models/machines';
 import { TimedRun } from '../../src/app/models/timedRun';
 import { type Machine, modelOf } from '../calculator/machines';
 import { entries, NONE } from './testEntries';
@@ -69,6 +70,14 @@ describe('evaluating a test', () => {
     for (const tare of [2.5, 3])
       expect(evaluate(config, entries({ gross: 2.5, tare, amount: 60 }))).toBeNull();
   });
+
+  it.each(testedMachines().map((machine) => [machine.key, machine] as const))(
+    'tests %s with the width and rate that the machine list tells of it',
+    (key, machine) => {
+      const { width, rate } = planFor(modelOf((machine.calibratedLike ?? key) as Machine));
+      expect({ width, rate }).toEqual({ width: machine.test.width, rate: machine.test.rate });
+    },
+  );
 
   it.each([
     { machine: 'fenrik', plan: { kind: 'count', width: 'reihenabstand', rate: 'ausbringmenge' } },

@@ -12,7 +12,7 @@ const SEEDED = `localStorage.setItem('${LOG}', ${JSON.stringify(logDocument(LOGG
 /** Seeds the log once, before the first start only, so that a reload shows what the app stored. */
 const SEED_ONCE = `if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); ${SEEDED} }`;
 
-function storedIds(page: Page): Promise<string[]> {
+function storedIds(page: Page): Promise<(string | undefined)[]> {
   return page.evaluate(
     (key) => JSON.parse(localStorage.getItem(key) ?? '{"tests":[]}').tests.map((t: { id: string }) => t.id),
     LOG,
@@ -31,13 +31,13 @@ test.describe('the log of tests', () => {
       locale: 'de-DE',
       form: 'phone' as const,
       csvLine:
-        '2026-03-01T08:00:00.000Z;TobRel;Pellets;Zeitprobe;100;kg/ha;1,5;8;20;60;2,2;2,2;kg/min;110;;10;5;nein',
+        '2026-03-01T09:00:00+01:00;TobRel;Pellets;Zeitprobe;100;;1,5;;8;20;;60;;2,2;;2,2;110;;;10;5;nein;',
     },
     {
       locale: 'en-GB',
       form: 'tablet' as const,
       csvLine:
-        '2026-03-01T08:00:00.000Z,TobRel,Pellets,Timed test,100,kg/ha,1.5,8,20,60,2.2,2.2,kg/min,110,,10,5,no',
+        '2026-03-01T09:00:00+01:00,TobRel,Pellets,Timed test,100,,1.5,,8,20,,60,,2.2,,2.2,110,,,10,5,no,',
     },
   ]) {
     test(`${form}, ${locale}: grouped newest first, shared, exported, deleted and put back, kept over a reload`, async ({
@@ -46,6 +46,7 @@ test.describe('the log of tests', () => {
       const app = await openApp(browser, {
         form,
         locale,
+        timezoneId: 'Europe/Berlin',
         fragment: 'protokoll',
         before: `${SEED_ONCE}${FAKE_WEB_SHARE}`,
       });
@@ -139,7 +140,9 @@ test.describe('the log of tests', () => {
       await test.evaluate();
       const status = test.outcome.locator('.test-status');
       await expect(status).toHaveText(
-        saved ? 'Im Protokoll gespeichert' : 'Nicht gespeichert: der Gerätespeicher ist voll',
+        saved
+          ? 'Im Protokoll gespeichert'
+          : 'Nicht gespeichert: das Protokoll ist von einer neueren App-Version',
       );
       const kept = await app.page.evaluate(
         (key) => [localStorage.getItem(key), localStorage.getItem(`${key}.backup`)],
@@ -150,6 +153,94 @@ test.describe('the log of tests', () => {
       await app.page.context().close();
     }
   });
+
+  for (const { form, locale, separator, incomplete, unknown, notice } of [
+    {
+      form: 'phone' as const,
+      locale: 'de-DE',
+      separator: ';',
+      incomplete: 'Unvollständige Einträge',
+      unknown: 'Datum unbekannt',
+      notice:
+        'Das Protokoll belegt 84 % des Speichers der App: bitte exportieren und alte Prüfungen löschen.',
+    },
+    {
+      form: 'tablet' as const,
+      locale: 'en-GB',
+      separator: ',',
+      incomplete: 'Incomplete entries',
+      unknown: 'Date unknown',
+      notice: 'The log fills 84 % of the app’s storage: export it and delete old tests.',
+    },
+  ]) {
+    test(`${form}, ${locale}: entries it cannot read are listed apart with what can be read, exported whole and deleted, and a log near the store's limit says so`, async ({
+      browser,
+    }) => {
+      const broken = { id: 'x', machine: 'fenrik', material: 'Raps', at: 'gestern' };
+      const padding = { id: 'pad', note: 'x'.repeat(2_100_000) };
+      const app = await openApp(browser, {
+        form,
+        locale,
+        fragment: 'protokoll',
+        before: `localStorage.setItem('${LOG}', ${JSON.stringify(logDocument([...LOGGED_TESTS, broken, 7, padding]))});`,
+      });
+      const { page } = app;
+      await expect(page.locator('#protokoll .log-notice')).toHaveText(notice);
+      await expect.poll(() => logGroups(page)).toEqual([...GROUPS, [incomplete, '', '', 'FenRik: Raps']]);
+      await app.shot(`calibration-log-incomplete-${form}-${locale}`);
+      const download = page.waitForEvent('download');
+      await page.locator('#protokoll .log-export').tap();
+      const lines = (await readFile(await (await download).path(), 'utf8')).split('\r\n');
+      const empty = (count: number) => Array<string>(count).fill('');
+      expect(lines.slice(4, 6)).toEqual([
+        ['gestern', 'FenRik', 'Raps', ...empty(19), `"${JSON.stringify(broken).replaceAll('"', '""')}"`].join(
+          separator,
+        ),
+        [...empty(22), '7'].join(separator),
+      ]);
+      await page.locator('#protokoll a.log-open[data-id="x"]').tap();
+      const card = page.locator('#mainpopup .log-card');
+      await expect(card.locator('.log-incomplete')).toBeVisible();
+      await expect(card.locator('p').nth(1)).toHaveText(unknown);
+      await expect(card.locator('.log-share')).toHaveCount(0);
+      await app.shot(`calibration-log-incomplete-card-${form}-${locale}`);
+      await card.locator('.log-delete').tap();
+      await expect.poll(() => storedIds(page)).toEqual(['a', 'b', 'c', undefined, 'pad']);
+      // The entry without an id is known by what it holds.
+      await page.locator('#protokoll a.log-open.incomplete').nth(1).tap();
+      await card.locator('.log-delete').tap();
+      await expect.poll(() => storedIds(page)).toEqual(['a', 'b', 'c', 'pad']);
+    });
+  }
+
+  for (const { what, refuse, message } of [
+    {
+      what: 'a full store',
+      refuse: `const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key, value) {
+          if (key === '${LOG}') throw new DOMException('full', 'QuotaExceededError');
+          return setItem.call(this, key, value);
+        };`,
+      message: 'Nicht gelöscht: der Gerätespeicher ist voll',
+    },
+    {
+      what: 'a log written by a newer version meanwhile',
+      refuse: `localStorage.setItem('${LOG}', '{"version":2,"tests":[]}');`,
+      message: 'Nicht gelöscht: das Protokoll ist von einer neueren App-Version',
+    },
+  ]) {
+    test(`a deletion refused by ${what} says why`, async ({ browser }) => {
+      const app = await openApp(browser, { fragment: 'protokoll', before: SEEDED });
+      const { page } = app;
+      await page.locator('#protokoll a.log-open[data-id="a"]').tap();
+      const card = page.locator('#mainpopup .log-card');
+      await expect(card).toBeVisible();
+      await page.evaluate(refuse);
+      await card.locator('.log-delete').tap();
+      await expect(card.locator('.share-status')).toHaveText(message);
+      await expect(card.locator('.log-delete')).toHaveClass(/refused/);
+    });
+  }
 
   test('a log open in another tab follows a test logged here', async ({ browser }) => {
     const app = await openApp(browser, { fragment: 'pruefung/tobrel' });

@@ -9,7 +9,7 @@ const german = buildCatalogue('de');
 
 /** The TobRel's form: 100 kg/ha at 1.5 m and 8 km/h for 60 s, weighed as `weighing` says. */
 function tobrelForm(weighing: { gross: string; tare: string }): TestForm {
-  const form = new TestForm(german, 'tobrel', planFor(modelOf('tobrel')), [], []);
+  const form = new TestForm(german, planFor(modelOf('tobrel')), [], []);
   form.fill({ rate: '100', width: '1,5', speed: '8', amount: '60', tolerance: '5', ...weighing });
   return form;
 }

@@ -76,7 +76,7 @@ export const COUNT_TEST_ENTRIES = {
 };
 
 /** The log's stored document holding `tests`. */
-export function logDocument(tests: readonly object[]): string {
+export function logDocument(tests: readonly unknown[]): string {
   return JSON.stringify({ version: 1, tests });
 }
 

@@ -15,6 +15,8 @@ export interface AppOptions {
   /** The service worker; blocked unless a test is about the offline app. */
   serviceWorkers?: 'allow' | 'block';
   locale?: string;
+  /** The device's time zone, as an IANA name; the machine's when not given. */
+  timezoneId?: string;
   /** The bridge's platform name; undefined: no device information. */
   platform?: string | undefined;
   /** How `isTablet` behaves. */
@@ -119,6 +121,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   const form = options.form ?? 'phone';
   const context = await browser.newContext({
     locale: options.locale ?? 'de-DE',
+    ...(options.timezoneId && { timezoneId: options.timezoneId }),
     viewport: options.viewport ?? VIEWPORTS[form === 'none' || form === 'browser' ? 'tablet' : form],
     hasTouch: form !== 'none',
     colorScheme: options.colorScheme ?? 'light',

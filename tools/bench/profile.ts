@@ -10,14 +10,14 @@ import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { loadUntilReady, ms } from './browser';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
   dur?: number;
   pid: number;
   tid: number;
-  args?: { data?: { documentLoaderURL?: string } };
+  args?: { name?: string; data?: { documentLoaderURL?: string } };
 }
 
 interface ProfileNode {
@@ -128,7 +128,8 @@ function functionTimes(profile: Profile, name: (frame: ProfileNode['callFrame'])
   return times;
 }
 
-async function traced(browser: Browser, run: () => Promise<void>): Promise<TraceEvent[]> {
+/** The trace events of the browser's processes while `run` runs. */
+export async function traced(browser: Browser, run: () => Promise<void>): Promise<TraceEvent[]> {
   const session = await browser.newBrowserCDPSession();
   const events: TraceEvent[] = [];
   session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));

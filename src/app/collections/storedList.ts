@@ -8,15 +8,17 @@
  * single `setItem`. Hence:
  * - a write the store refuses (storage full) leaves the previous text whole; the change throws,
  *   so the caller makes it neither in memory nor on screen;
- * - an entry that cannot be read is skipped by a load, and kept unchanged by later writes, so
- *   that nothing is lost that another version of the app could still read.
+ * - an entry that cannot be read is skipped by a load (or read as far as it can be, where the
+ *   list's format reads every entry), and kept unchanged by later writes, so that nothing is
+ *   lost that another version of the app could still read; an entry without an id is known by
+ *   its content, so that it can still be deleted and put back.
  * A text that is no such document at all (not JSON, no list, a version other than the number 1)
  * loads as an empty list; before the next change replaces it, it is kept as it was under the
  * first free backup key ("<key>.backup", then ".backup.2", ...). A document of a newer
  * numbered version is never overwritten: a load shows nothing of it and a change throws.
  *
  * Two windows of the app (tabs of one browser) share the store, and each browser window may
- * see the other's writes a moment late. So the windows' changes (`save`, `remove`, `putBack`)
+ * see the other's writes a moment late. So the windows' changes (`save`, `replace`, `remove`, `putBack`)
  * run one at a time under a Web Lock, and each change is read back once the windows have had
  * time to see each other's writes, and made again when another window's late write undid it.
  * Where Web Locks are missing that read-back alone finds a lost update. A list announces
@@ -42,6 +44,13 @@ export class NewerDocument extends Error {
   override name = 'NewerDocument';
 }
 
+/** Why a change was refused: the store is full, a newer version wrote the document, or another window kept undoing it. */
+export function refusalOf(error: unknown): 'full' | 'newer' | 'busy' {
+  if (error instanceof NewerDocument) return 'newer';
+  if (error instanceof DOMException && error.name === 'QuotaExceededError') return 'full';
+  return 'busy';
+}
+
 /** Where an entry stood among the stored entries: its index and its neighbours' ids. */
 export interface StorePlace {
   readonly storeIndex: number;
@@ -49,6 +58,8 @@ export interface StorePlace {
   readonly previous: string | null;
   /** The id of the entry after it, or null when it was last. */
   readonly next: string | null;
+  /** The entry as it was stored, which putting it back writes again; absent when it was gone already. */
+  readonly entry?: unknown;
 }
 
 /** An entry of a stored list: its own fields and the id the list gave it. */
@@ -73,6 +84,10 @@ export type StoredListEvents = {
 export class StoredList<T extends object> extends Emitter<StoredListEvents> {
   /** The name of the Web Lock that serialises the windows' changes. */
   private readonly lock: string;
+  /** The length of the stored document's text when it was last read. */
+  private length = 0;
+  /** The text last read, with its document. */
+  private last: { text: string; doc: unknown } | undefined;
 
   constructor(private readonly format: ListFormat<T>) {
     super();
@@ -113,14 +128,28 @@ export class StoredList<T extends object> extends Emitter<StoredListEvents> {
     return item;
   }
 
+  /** The length in characters of the stored document's text, as last read. */
+  get storedLength(): number {
+    return this.length;
+  }
+
+  /** Puts a copy of `fields` in the place of the entry `id`, with its id (at the end when it is gone); throws when the store refuses. */
+  swap(id: string, fields: T): Stored<T> {
+    const entries = this.writableEntries();
+    const item: Stored<T> = { ...structuredClone(fields), id };
+    this.writeEntries(replaced(entries, item));
+    return item;
+  }
+
   /** Deletes every stored entry with `id` and tells where the first one stood; throws when the store refuses. */
   delete(id: string): StorePlace {
     const entries = this.writableEntries();
-    this.writeEntries(entries.filter((entry) => idOf(entry) !== id));
-    const at = entries.findIndex((entry) => idOf(entry) === id);
+    this.writeEntries(entries.filter((entry) => entryId(entry) !== id));
+    const at = entries.findIndex((entry) => entryId(entry) === id);
     // Another window deleted it first: no neighbours, so an undo puts it at the end.
     if (at < 0) return { storeIndex: -1, previous: null, next: null };
-    return { storeIndex: at, previous: idOf(entries[at - 1]), next: idOf(entries[at + 1]) };
+    const idAt = (i: number) => (i >= 0 && i < entries.length ? entryId(entries[i]) : null);
+    return { storeIndex: at, previous: idAt(at - 1), next: idAt(at + 1), entry: entries[at] };
   }
 
   /**
@@ -130,7 +159,7 @@ export class StoredList<T extends object> extends Emitter<StoredListEvents> {
   restore(item: Stored<T>, place: StorePlace): void {
     const entries = this.writableEntries();
     if (storedIds(entries).has(item.id)) return;
-    this.writeEntries(insertAt(entries, item, place));
+    this.writeEntries(insertAt(entries, place.entry ?? item, place));
   }
 
   /**
@@ -140,7 +169,22 @@ export class StoredList<T extends object> extends Emitter<StoredListEvents> {
   async save(fields: T): Promise<Stored<T>> {
     const item = await this.underLock(() => this.store(fields));
     await this.holdAcrossWindows((entries) =>
-      entries.some((entry) => idOf(entry) === item.id) ? null : [...entries, item],
+      entries.some((entry) => entryId(entry) === item.id) ? null : [...entries, item],
+    );
+    return item;
+  }
+
+  /**
+   * `swap`, made one at a time with other windows' changes and read back like `save`: one
+   * write, so that the store holds the old entry or the new one at every moment, never neither.
+   */
+  async replace(id: string, fields: T): Promise<Stored<T>> {
+    const item = await this.underLock(() => this.swap(id, fields));
+    const text = JSON.stringify(item);
+    await this.holdAcrossWindows((entries) =>
+      JSON.stringify(entries.find((entry) => entryId(entry) === id)) === text
+        ? null
+        : replaced(entries, item),
     );
     return item;
   }
@@ -149,7 +193,9 @@ export class StoredList<T extends object> extends Emitter<StoredListEvents> {
   async remove(id: string): Promise<StorePlace> {
     const place = await this.underLock(() => this.delete(id));
     await this.holdAcrossWindows((entries) =>
-      entries.some((entry) => idOf(entry) === id) ? entries.filter((entry) => idOf(entry) !== id) : null,
+      entries.some((entry) => entryId(entry) === id)
+        ? entries.filter((entry) => entryId(entry) !== id)
+        : null,
     );
     return place;
   }
@@ -158,7 +204,9 @@ export class StoredList<T extends object> extends Emitter<StoredListEvents> {
   async putBack(item: Stored<T>, place: StorePlace): Promise<void> {
     await this.underLock(() => this.restore(item, place));
     await this.holdAcrossWindows((entries) =>
-      entries.some((entry) => idOf(entry) === item.id) ? null : insertAt(entries, item, place),
+      entries.some((entry) => entryId(entry) === item.id)
+        ? null
+        : insertAt(entries, place.entry ?? item, place),
     );
   }
 
@@ -189,8 +237,9 @@ export class StoredList<T extends object> extends Emitter<StoredListEvents> {
 
   private readDocument(): StoredDocument {
     const text = keyValueStore().getItem(this.format.key);
+    this.length = text?.length ?? 0;
     if (text === null) return { entries: [], writable: true };
-    const doc = parse(text);
+    const doc = this.parsed(text);
     const version = isRecord(doc) ? doc['version'] : undefined;
     if (typeof version === 'number' && version > FORMAT_VERSION) return { entries: [], writable: false };
     const entries = isRecord(doc) ? doc[this.format.member] : undefined;
@@ -217,6 +266,17 @@ export class StoredList<T extends object> extends Emitter<StoredListEvents> {
   private writeEntries(entries: unknown[]): void {
     const doc = { version: FORMAT_VERSION, [this.format.member]: entries };
     keyValueStore().setItem(this.format.key, JSON.stringify(doc));
+  }
+
+  /**
+   * The document of `text`, parsed only when it is not the text last read: a long list is
+   * parsed once, not at each look of a change and of the load after it. Nothing here changes
+   * a parsed document (every change makes a new list), and what a load hands out is the
+   * format's reading of it.
+   */
+  private parsed(text: string): unknown {
+    if (this.last?.text !== text) this.last = { text, doc: parse(text) };
+    return this.last.doc;
   }
 }
 
@@ -246,9 +306,16 @@ export function insertionIndex(
 }
 
 /** `entries` with a copy of `item` put back where it stood. */
-function insertAt(entries: unknown[], item: object, place: StorePlace): unknown[] {
-  const at = insertionIndex(entries.map(idOf), place);
+function insertAt(entries: unknown[], item: unknown, place: StorePlace): unknown[] {
+  const at = insertionIndex(entries.map(entryId), place);
   return [...entries.slice(0, at), structuredClone(item), ...entries.slice(at)];
+}
+
+/** `entries` with `item` in the place of the entry of its id, or at the end. */
+function replaced(entries: unknown[], item: { id: string }): unknown[] {
+  const at = entries.findIndex((entry) => entryId(entry) === item.id);
+  // Not `with`: iOS 15 lacks it.
+  return at < 0 ? [...entries, item] : [...entries.slice(0, at), item, ...entries.slice(at + 1)];
 }
 
 function parse(text: string): unknown {
@@ -259,12 +326,13 @@ function parse(text: string): unknown {
   }
 }
 
-function idOf(entry: unknown): string | null {
-  return isRecord(entry) && typeof entry['id'] === 'string' ? entry['id'] : null;
+/** An entry's id; one without an id is known by its content, which no id of the list's can be. */
+export function entryId(entry: unknown): string {
+  return isRecord(entry) && typeof entry['id'] === 'string' ? entry['id'] : `\u0000${JSON.stringify(entry)}`;
 }
 
 function storedIds(entries: unknown[]): Set<string> {
-  return new Set(entries.map(idOf).filter((id) => id !== null));
+  return new Set(entries.map(entryId));
 }
 
 /** An id that no stored entry has. */

@@ -5,6 +5,7 @@
  * from reaching the machine. The machine's own calculator configuration does the relations,
  * so a test and the calculator can never disagree.
  */
+import { machineOf } from './machines';
 import { type Calculation, type QuantityKey, type rechnerModel, roundToTenth } from './rechnerModel';
 
 /** Counted revolutions of the cell wheel, or a timed run. */
@@ -77,9 +78,8 @@ export function planFor(config: rechnerModel): TestPlan {
 
 /** The tolerance a test starts with: ±2 % for seed, ±5 % for fertiliser, pellets and salt. */
 export function defaultTolerance(machine: string, table = ''): number {
-  const seeder = ['fenrik', 'selmo', 'quastor'].includes(machine);
-  // Tables k3 to k5 hold slug pellets, silage additives and others.
-  return seeder && !/^k[345]_/.test(table) ? 2 : 5;
+  // A seeder's tables k3 to k5 hold slug pellets, silage additives and others.
+  return machineOf(machine)?.test.seeder && !/^k[345]_/.test(table) ? 2 : 5;
 }
 
 /** Evaluates a test; null when there is no catch to evaluate (nothing or less than the container). */

@@ -4,7 +4,8 @@
  * the result card's special tables and test button are derived from. A machine's key names
  * its display name `alias/vehicles/<key>` and its picture `img/vehicles/<key>.svg`, and where
  * it has them, its configuration module `rechnerConfig-<key>` and its data folder; a machine
- * without a calculator is tested with the relations of the one it is `calibratedLike`. The
+ * without a calculator is tested with the relations of the one it is `calibratedLike`, and
+ * what a calibration test must know of a machine (seeder or spreader, width, rate) is here. The
  * list is in the order the start screen preloads the pictures; `FAMILIES` gives the order of
  * the menus, each family with a display name of its own.
  */
@@ -40,7 +41,24 @@ export interface Machine {
   readonly specialTables?: SpecialTables;
   /** A machine without a calculator: the one whose relations its calibration test uses. */
   readonly calibratedLike?: VehicleName;
+  /** What its calibration test must know of it beyond its calculator's relations. */
+  readonly test: TestFacts;
 }
+
+/** What a calibration test must know of a machine. */
+export interface TestFacts {
+  /** A seeder's test starts at a closer tolerance than a spreader's (fertiliser, pellets, salt). */
+  readonly seeder: boolean;
+  /** The width a test is entered with: the working width, or the row spacing of a drill. */
+  readonly width: 'arbeitsbreite' | 'reihenabstand';
+  /** The rate a test is entered with: kg/ha (`ausbringmenge`), or g/m² (`ausbringmenge2`) for salt. */
+  readonly rate: 'ausbringmenge' | 'ausbringmenge2';
+}
+
+const SEEDER: TestFacts = { seeder: true, width: 'arbeitsbreite', rate: 'ausbringmenge' };
+const SPREADER: TestFacts = { seeder: false, width: 'arbeitsbreite', rate: 'ausbringmenge' };
+// The salt spreaders' rate is in g/m², as the grit calculator's.
+const SALT_SPREADER: TestFacts = { ...SPREADER, rate: 'ausbringmenge2' };
 
 export const machines: readonly Machine[] = [
   {
@@ -49,6 +67,7 @@ export const machines: readonly Machine[] = [
     calculator: () => import('./rechnerConfig-quastor'),
     calculatorLabel: 'rechner',
     spreadTables: 'index',
+    test: SEEDER,
     specialTables: {
       grassTable: 'leitblech-s3_graeser',
       grassList: 'index_graeser',
@@ -58,22 +77,28 @@ export const machines: readonly Machine[] = [
       },
     },
   },
-  { key: 'darvik', family: 'darvik', calculator: () => import('./rechnerConfig-darvik') },
-  { key: 'selmo', family: 'selmo', calculator: () => import('./rechnerConfig-selmo') },
-  { key: 'tobrel', family: 'tobrel', calculator: () => import('./rechnerConfig-tobrel') },
-  { key: 'fenrik', family: 'fenrik', calculator: () => import('./rechnerConfig-fenrik') },
-  // The salt spreader's rate is in g/m², as the grit calculator's.
+  { key: 'darvik', family: 'darvik', calculator: () => import('./rechnerConfig-darvik'), test: SPREADER },
+  { key: 'selmo', family: 'selmo', calculator: () => import('./rechnerConfig-selmo'), test: SEEDER },
+  { key: 'tobrel', family: 'tobrel', calculator: () => import('./rechnerConfig-tobrel'), test: SPREADER },
+  {
+    key: 'fenrik',
+    family: 'fenrik',
+    calculator: () => import('./rechnerConfig-fenrik'),
+    test: { ...SEEDER, width: 'reihenabstand' },
+  },
   {
     key: 'brisal_e',
     family: 'brisal',
     spreadTables: { table: 's1_auftausalz' },
     calibratedLike: 'brisal_l_xl',
+    test: SALT_SPREADER,
   },
   {
     key: 'brisal_l_xl',
     family: 'brisal',
     calculator: () => import('./rechnerConfig-brisal_l_xl'),
     calculatorLabel: 'rechner2',
+    test: SALT_SPREADER,
   },
 ];
 

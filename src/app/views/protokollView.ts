@@ -1,16 +1,18 @@
 /**
  * The log of every calibration test: grouped by machine and material, the group with the
- * latest test first and the latest test first in each. A test opens in the popup, where it
- * can be shared as text or deleted (with an undo); the whole log exports as a CSV file.
+ * latest test first and the latest test first in each, and the entries it cannot read whole
+ * apart (see `calibration/logList`). A test opens in the popup, where it can be shared as text
+ * or deleted (with an undo); the whole log exports as a CSV file. It follows the log's changes
+ * while it is on view, and draws what changed meanwhile when it is shown again.
  */
 import '../../styles/screens.css';
 import { App } from '../App';
 import type { CalibrationLog, LogRemoval } from '../collections/CalibrationLog';
+import { logCsv } from '../models/calibrationCsv';
 import {
-  type CalibrationRecord,
   dateText,
-  deviationText,
-  logCsv,
+  isComplete,
+  type LogEntry,
   testHeading,
   testText,
   verdict,
@@ -22,7 +24,9 @@ import { downloadText } from '../platform/download';
 import { debug } from '../platform/log';
 import { shareService } from '../platform/share';
 import type { CalibrationParts } from './calibration/load';
-import { figureList, verdictClass, verdictWord } from './calibration/testOutcome';
+import { LogList, placeChildren } from './calibration/logList';
+import { refusalText } from './calibration/refusal';
+import { figureList, verdictClass } from './calibration/testOutcome';
 import { cardButton } from './card/buttons';
 import { HandOn } from './card/handOn';
 import { refused } from './card/refused';
@@ -36,15 +40,8 @@ export { loadCalibration } from './calibration/load';
 
 const language = () => document.documentElement.lang;
 
-/** The tests of each machine and material, latest first, the group of the latest test first. */
-function groupedTests(tests: readonly CalibrationRecord[]): CalibrationRecord[][] {
-  const groups = new Map<string, CalibrationRecord[]>();
-  for (const test of [...tests].sort((a, b) => b.at.localeCompare(a.at))) {
-    const key = JSON.stringify([test.machine, test.material]);
-    groups.set(key, [...(groups.get(key) ?? []), test]);
-  }
-  return [...groups.values()];
-}
+/** From this share of its room on, the log says that the store nears its limit. */
+const NEARLY_FULL = 0.8;
 
 /** What the log screen is made with: its id, the test's texts and the log it lists. */
 export interface ProtokollOptions extends Omit<PageOptions, 'className' | 'element'>, CalibrationParts {}
@@ -53,8 +50,15 @@ export class protokollView extends PageView {
   private readonly texts: CalibrationCatalogue;
   private readonly log: CalibrationLog;
   private readonly undoBar: UndoBar<LogRemoval>;
+  private readonly list: LogList;
   /** One export at a time: a share sheet that never answers must not write and share the file again. */
   private readonly exportStep = new HandOn();
+  private readonly parts: {
+    empty: HTMLElement;
+    notice: HTMLElement;
+    exporter: HTMLElement;
+    status: HTMLElement;
+  };
 
   override template = {
     header: () => [backButton(), title(this.texts.pruef.log)],
@@ -65,16 +69,25 @@ export class protokollView extends PageView {
     super({ id: options.id });
     this.texts = options.texts;
     this.log = options.log;
+    this.list = new LogList(options.texts);
     const { pruef } = options.texts;
     this.undoBar = new UndoBar(options.log, {
       removed: pruef.removed,
-      notRestored: () => pruef.not_restored,
+      notRestored: (error) => refusalText(pruef.not_restored, error, this.texts),
     });
+    this.parts = {
+      empty: h('section', { class: 'message-box' }, h('h2', {}, pruef.empty)),
+      notice: h('p', { class: 'log-notice', role: 'status' }),
+      exporter: h('button', { type: 'button', class: 'btn primary log-export' }, pruef.export),
+      status: h('p', { class: 'share-status', role: 'status' }),
+    };
   }
 
-  /** Follows the log, which follows other windows of the app too, then shows the screen. */
+  /** Follows the log, which follows other windows of the app too, while the screen is on view; then shows the screen. */
   override initialize(): this {
-    this.listenTo(this.log, 'change', () => this.renderList());
+    this.listenTo(this.log, 'change', () => {
+      if (App.viewport.shows(this.el)) this.renderList();
+    });
     return super.initialize();
   }
 
@@ -85,8 +98,10 @@ export class protokollView extends PageView {
     ];
   }
 
+  /** Shows the screen, its list drawn again in short tasks: a hidden log follows no change until then. */
   override render(): this {
     this.undoBar.hide();
+    this.list.clear();
     this.updateContent();
     this.renderList();
     return this;
@@ -96,17 +111,20 @@ export class protokollView extends PageView {
     return 'white';
   }
 
+  /** Draws the list anew where it changed, with the notice when the store nears its limit. */
   renderList(): void {
-    const { pruef } = this.texts;
-    const { tests } = this.log;
-    if (tests.length === 0) {
-      this.el.replaceChildren(h('section', { class: 'message-box' }, h('h2', {}, pruef.empty)));
-      return;
-    }
-    this.el.replaceChildren(
-      ...groupedTests(tests).map((group) => groupList(group, this.texts)),
-      h('button', { type: 'button', class: 'btn primary log-export' }, pruef.export),
-      h('p', { class: 'share-status', role: 'status' }),
+    const { entries } = this.log;
+    const { empty, notice, exporter, status } = this.parts;
+    const share = this.log.storeShare();
+    const full = share >= NEARLY_FULL;
+    notice.textContent = full
+      ? this.texts.pruef.store_share.replace('{percent}', String(Math.round(share * 100)))
+      : '';
+    placeChildren(
+      this.el,
+      entries.length === 0
+        ? [empty]
+        : [...(full ? [notice] : []), ...this.list.draw(entries), exporter, status],
     );
     this.create();
   }
@@ -117,17 +135,24 @@ export class protokollView extends PageView {
     if (record) App.Views.popUp.html(this.card(record)).open();
   }
 
-  /** A test's details with its buttons to share and to delete it. */
-  private card(record: CalibrationRecord): HTMLElement {
-    const { btn } = this.texts;
-    const share = shareService(deviceBridge());
+  /** An entry's details with its buttons to share (a whole test) and to delete it. */
+  private card(record: LogEntry): HTMLElement {
+    const { btn, pruef } = this.texts;
+    const share = isComplete(record) ? shareService(deviceBridge()) : undefined;
     const card = h(
       'div',
       { class: 'log-card' },
-      h('h2', { class: 'popup-head' }, testHeading(record, this.texts)),
-      h('p', {}, dateText(record.at, language())),
+      h('h2', { class: 'popup-head' }, testHeading(record, this.texts) || pruef.incomplete),
+      isComplete(record) ? null : h('p', { class: 'log-incomplete' }, pruef.incomplete_note),
+      h('p', {}, dateText(record.at, this.texts, language())),
       figureList(record, this.texts, language()),
-      h('p', { class: `test-verdict ${verdictClass(record.within)}` }, verdict(record.within, this.texts)),
+      record.within === undefined
+        ? null
+        : h(
+            'p',
+            { class: `test-verdict ${verdictClass(record.within)}` },
+            verdict(record.within, this.texts),
+          ),
       h(
         'div',
         { class: 'result-buttons' },
@@ -143,13 +168,17 @@ export class protokollView extends PageView {
   }
 
   /** Shares a test through its card's share step, one share at a time. */
-  private share(event: Event, record: CalibrationRecord, step: HandOn): Promise<void> {
+  private share(event: Event, record: LogEntry, step: HandOn): Promise<void> {
     const button = event.currentTarget as Element;
-    const status = button.closest('.log-card')?.querySelector('.share-status') ?? null;
-    return step.text(testText(record, this.texts, language()), { status, button, what: 'test' });
+    return step.text(testText(record, this.texts, language()), {
+      status: statusOf(button),
+      button,
+      what: 'test',
+    });
   }
 
-  private async remove(event: Event, record: CalibrationRecord): Promise<void> {
+  /** Deletes an entry and offers to undo it; a refusal is told on the card, with its reason. */
+  private async remove(event: Event, record: LogEntry): Promise<void> {
     const button = event.currentTarget as Element;
     try {
       const removal = await this.log.remove(record);
@@ -157,6 +186,8 @@ export class protokollView extends PageView {
       this.undoBar.offer(removal, App.viewport.content);
     } catch (error) {
       debug('test not deleted', String(error));
+      const status = statusOf(button);
+      if (status) status.textContent = refusalText(this.texts.pruef.not_deleted, error, this.texts);
       refused(button);
     }
   }
@@ -168,12 +199,11 @@ export class protokollView extends PageView {
    */
   private exportCsv(button: Element): Promise<void> {
     const { pruef } = this.texts;
-    const file = `\uFEFF${logCsv(this.log.tests, this.texts, language())}`;
+    const file = `\uFEFF${logCsv(this.log.entries, this.texts, language())}`;
     const name = `${pruef.log}-${new Date().toISOString().slice(0, 10)}.csv`;
     const bridge = deviceBridge();
     const shareFile = outwardPlatform(bridge) ? bridge?.shareFile?.bind(bridge) : undefined;
-    // The status line is the one under the button.
-    const place = { status: button.nextElementSibling, button, what: 'log' };
+    const place = { status: this.parts.status, button, what: 'log' };
     return this.exportStep.run(
       async () => (shareFile ? shareFile(name, file) : downloadText(name, file, 'text/csv;charset=utf-8')),
       place,
@@ -182,28 +212,7 @@ export class protokollView extends PageView {
   }
 }
 
-function groupList(tests: CalibrationRecord[], texts: CalibrationCatalogue): HTMLElement {
-  const [first] = tests;
-  return h(
-    'section',
-    { class: 'log-group' },
-    h('h2', {}, first ? testHeading(first, texts) : ''),
-    h(
-      'ul',
-      { class: 'listview' },
-      tests.map((test) =>
-        h(
-          'li',
-          {},
-          h(
-            'a',
-            { href: '#', class: `log-open ${verdictClass(test.within)}`, 'data-id': test.id },
-            h('span', {}, dateText(test.at, language())),
-            h('span', { class: 'verdict-word' }, verdictWord(test.within, texts)),
-            h('span', {}, deviationText(test.deviation, language())),
-          ),
-        ),
-      ),
-    ),
-  );
+/** The status line of the card that holds `button`. */
+function statusOf(button: Element): Element | null {
+  return button.closest('.log-card')?.querySelector('.share-status') ?? null;
 }

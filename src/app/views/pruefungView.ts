@@ -22,7 +22,7 @@ import {
   warningsOf,
 } from '../models/calibration';
 import { inRange, rangesFor } from '../models/calibrationRanges';
-import { type CalibrationRecord, recordOf, testHeading } from '../models/calibrationRecord';
+import { type CalibrationRecord, recordOf, sameTest, testHeading } from '../models/calibrationRecord';
 import { machineOf, type VehicleName } from '../models/machines';
 import type { QuantityValues, rechnerModel } from '../models/rechnerModel';
 import type { CalibrationCatalogue } from '../nls/texts';
@@ -34,6 +34,7 @@ import { runGuard } from './calibration/endRun';
 import { entryFaults, faultNotice } from './calibration/entryCheck';
 import { leadingNumber, markField } from './calibration/fields';
 import type { CalibrationParts } from './calibration/load';
+import { refusalText } from './calibration/refusal';
 import { SpeedCheck } from './calibration/SpeedCheck';
 import { TestForm } from './calibration/TestForm';
 import { TimerPanel } from './calibration/TimerPanel';
@@ -71,7 +72,7 @@ export class pruefungView extends PageView {
   private points: TestPoint[] = [];
   /** The test on view, once evaluated with a setting. */
   private current: TestPoint[] = [];
-  /** The test on view, once stored; a new evaluation of it replaces it. */
+  /** The test on view, once stored; the same test evaluated again replaces it. */
   private saved: CalibrationRecord | undefined;
   private last: Outcome | undefined;
   private amountEdited = false;
@@ -102,7 +103,7 @@ export class pruefungView extends PageView {
     const amount = () => numberOf(this.form?.value('amount') ?? '');
     this.run =
       this.plan.kind === 'timed' ? new TimerPanel(this.texts, amount) : new CounterPanel(this.texts, amount);
-    this.form = new TestForm(this.texts, this.machine, this.plan, [this.speedCheck.el], [this.run.el]);
+    this.form = new TestForm(this.texts, this.plan, [this.speedCheck.el], [this.run.el]);
     this.guard = runGuard(this.el, this.texts, [this.run, this.speedCheck]);
     // A deep link starts with nothing taken over.
     this.begin(this.start);
@@ -221,9 +222,12 @@ export class pruefungView extends PageView {
       const test = {
         machine: this.machine,
         material: this.form.value('material').trim(),
-        kind: this.plan.kind,
+        plan: this.plan,
       };
       const record = result && recordOf({ ...test, at: new Date() }, entries, result);
+      // Another test than the one on view: that one becomes an earlier test of the round.
+      const onView = this.last?.record;
+      if (onView && !(record && sameTest(onView, record))) this.points.push(...this.current);
       const known = result && Number.isFinite(entries.setting) && Number.isFinite(result.exactActual);
       const net = netGrams(this.plan.kind, result?.net ?? 0);
       this.current = known ? [{ setting: entries.setting, actual: result.exactActual, net }] : [];
@@ -272,16 +276,22 @@ export class pruefungView extends PageView {
     this.outcome.scrollIntoView?.({ block: 'start' });
   }
 
+  /**
+   * Logs the test: in the place of the logged test on view when it is the same test evaluated
+   * again (a corrected weight), in one write, else as a new test.
+   */
   private async logTest(record: NonNullable<Outcome['record']>): Promise<void> {
     const status = this.outcome.querySelector('.test-status');
+    const { pruef } = this.texts;
+    const logged = this.saved && sameTest(this.saved, record) ? this.saved : undefined;
     try {
-      if (this.saved) await this.log.remove(this.saved);
-      this.saved = await this.log.save(record);
-      if (status) status.textContent = this.texts.pruef.saved;
+      this.saved = await (logged ? this.log.replace(logged, record) : this.log.save(record));
+      if (status) status.textContent = pruef.saved;
     } catch (error) {
       debug('test not logged', String(error));
-      this.saved = undefined;
-      if (status) status.textContent = this.texts.pruef.not_saved;
+      // A refused replacement leaves the logged test as it was, still the one on view.
+      this.saved = logged;
+      if (status) status.textContent = refusalText(pruef.not_saved, error, this.texts);
       refused(this.form.el.querySelector('.test-evaluate'));
     }
   }

@@ -35,9 +35,9 @@ export const calibration_strings = {
     distance: 'Strecke (m)',
     use_speed: 'Geschwindigkeit übernehmen',
     saved: 'Im Protokoll gespeichert',
-    not_saved: 'Nicht gespeichert: der Gerätespeicher ist voll',
+    not_saved: 'Nicht gespeichert',
     removed: 'Prüfung gelöscht',
-    not_restored: 'Nicht wiederhergestellt: der Gerätespeicher ist voll',
+    not_restored: 'Nicht wiederhergestellt',
     empty: 'Noch keine Prüfungen',
     export: 'Als CSV exportieren',
     not_exported: 'Export nicht möglich',
@@ -45,7 +45,6 @@ export const calibration_strings = {
     timed: 'Zeitprobe',
     yes: 'ja',
     no: 'nein',
-    csv: 'Datum|Maschine|Material|Probe|Soll|Einheit|Breite (m)|km/h|Einstellung|Umdrehungen/s|Netto|Gemessen|Einheit|Ist|Zellenrad (U/min)|Abweichung (%)|Toleranz (%)|In Toleranz',
     // The checks of the entries before a test is evaluated, the empty container, the test by area.
     tare_hint: 'Leer lassen, wenn die Waage mit dem Behälter auf null gestellt ist',
     area: 'Fläche dieser Umdrehungen (m²)',
@@ -74,5 +73,23 @@ export const calibration_strings = {
     running_kept: 'Abbrechen? Ihre Eingaben bleiben erhalten.',
     keep_running: 'Weiter prüfen',
     end_run: 'Probe abbrechen',
+    // The log: why a change was refused, what it tells of entries it cannot read whole and of its
+    // store, and the heads of its CSV columns that no other text names.
+    not_deleted: 'Nicht gelöscht',
+    why_full: 'der Gerätespeicher ist voll',
+    why_newer: 'das Protokoll ist von einer neueren App-Version',
+    why_busy: 'ein anderes Fenster ändert das Protokoll',
+    why_unread: 'die Prüfung ließ sich nicht vollständig zurücklesen',
+    incomplete: 'Unvollständige Einträge',
+    incomplete_note: 'Dieser Eintrag ist unvollständig: gezeigt ist, was sich lesen lässt.',
+    date_unknown: 'Datum unbekannt',
+    store_share:
+      'Das Protokoll belegt {percent} % des Speichers der App: bitte exportieren und alte Prüfungen löschen.',
+    log_date: 'Datum',
+    log_machine: 'Maschine',
+    log_kind: 'Probe',
+    log_tolerance: 'Toleranz',
+    log_within: 'In Toleranz',
+    log_stored: 'Gespeicherter Eintrag (unvollständig)',
   },
 } satisfies CalibrationTable;

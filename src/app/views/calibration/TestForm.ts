@@ -4,7 +4,7 @@
  */
 
 import { areaOf, numberOf, type TestEntries, type TestPlan } from '../../models/calibration';
-import { catchUnits, rateUnit } from '../../models/calibrationRecord';
+import { catchUnits, MATERIAL_LENGTH } from '../../models/calibrationRecord';
 import { type CalibrationCatalogue, nameWithUnit, unitOf } from '../../nls/texts';
 import { h } from '../../platform/dom';
 import { field, markField, numberField, textField } from './fields';
@@ -17,8 +17,7 @@ export class TestForm {
   /** `targetParts` follow the targets (the speed check), `runParts` the length of the test (timer or counter). */
   constructor(
     texts: CalibrationCatalogue,
-    machine: string,
-    { kind, width }: TestPlan,
+    { kind, width, rate }: TestPlan,
     targetParts: HTMLElement[],
     runParts: HTMLElement[],
   ) {
@@ -26,8 +25,8 @@ export class TestForm {
     const units = catchUnits(kind, texts);
     this.hint = h('p', { class: 'test-hint', hidden: true }, pruef.proposed);
     this.el.append(
-      textField('material', pruef.material),
-      numberField('rate', `${pruef.target} (${rateUnit(machine, texts)})`),
+      textField('material', pruef.material, undefined, MATERIAL_LENGTH),
+      numberField('rate', `${pruef.target} (${unitOf(rate, texts).u})`),
       numberField('width', nameWithUnit(unitOf(width, texts))),
       numberField('speed', nameWithUnit(einheit.geschwindigkeit)),
       ...targetParts,

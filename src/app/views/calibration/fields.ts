@@ -13,9 +13,9 @@ export function numberField(name: string, label: string, value = '', hint?: stri
   return labelled(label, h('input', { name, inputmode: 'decimal', autocomplete: 'off', value }), hint);
 }
 
-/** A labelled text field, with its `hint` under it. */
-export function textField(name: string, label: string, hint?: string): HTMLElement {
-  return labelled(label, h('input', { name, type: 'text', autocomplete: 'off' }), hint);
+/** A labelled text field, with its `hint` under it; of at most `maxlength` characters where it says. */
+export function textField(name: string, label: string, hint?: string, maxlength?: number): HTMLElement {
+  return labelled(label, h('input', { name, type: 'text', autocomplete: 'off', maxlength }), hint);
 }
 
 function labelled(label: string, input: HTMLInputElement, hint?: string): HTMLElement {

@@ -53,7 +53,7 @@ export function testOutcome(outcome: Outcome, texts: CalibrationCatalogue): Chil
 
 /** A test's figures, one label and value each. */
 export function figureList(
-  record: NewCalibration,
+  record: Partial<NewCalibration>,
   texts: CalibrationCatalogue,
   language: string,
 ): HTMLElement {
