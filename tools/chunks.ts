@@ -31,8 +31,6 @@ export const FEATURES: Record<string, readonly string[]> = {
     'platform/screenOn',
     'models/groundSpeed',
     'platform/location',
-    // The apps' location service, which the bridge asks for at the speed check's first GPS tap.
-    'platform/nativeLocation',
   ],
   // What the later screens share, in one file: the kit of the cards of the spread tables, the
   // favourites and the calibration screens, with the stored list that keeps the favourites
@@ -52,7 +50,6 @@ export const FEATURES: Record<string, readonly string[]> = {
     'models/numericEntry',
     'views/card/',
     'collections/storedList',
-    'platform/backUp',
     'collections/storeName',
     'platform/share',
     // What the shared setting and the shared test clean their lines with.
@@ -91,8 +88,13 @@ export const FEATURES: Record<string, readonly string[]> = {
   'news-body': ['views/news/richText', 'views/news/markupBounds'],
   // The first screens' pictures, drawn inline: pictures, not code, so the size check counts them apart.
   pictures: ['views/pictures'],
+  // The backup of a stored document the app cannot read, which the stored lists of the later
+  // screens and the apps' native store share: apart, so that the apps' start loads no kit.
+  backUp: ['platform/backUp'],
   // The native shell's bridge and store, which its start-up loads together.
   native: ['platform/native'],
+  // The apps' location service, which the bridge asks for at the speed check's first GPS tap.
+  nativeLocation: ['platform/nativeLocation'],
   // Loaded on their own when needed: the development bridge; the offline copy's registration
   // with the check for a new version, both about which build the page runs.
   devBridge: ['platform/devBridge'],

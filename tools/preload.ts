@@ -31,11 +31,25 @@ export function wrapImports(code: string, fileName: string, folder: string): str
   return code.replace(CODE_IMPORT, '__vitePreload.anew(import($1))');
 }
 
+/**
+ * A wrapper under the helper's own name in a chunk that reaches the helper under another one
+ * (a library's import, in a chunk that imports the helper): `f(()=>__vitePreload.anew(...` is
+ * bound to nothing there; the helper that encloses it is.
+ */
+const UNBOUND = /([\w$]+)\(\(\)=>__vitePreload\.anew\(/g;
+
 /** Hands each wrapped import's address to the wrapper in place of the import. */
 export function importsAnew(code: string, fileName: string): string {
-  const done = code.replace(WRAPPED, '$1($2)').replace(NOTHING_AHEAD, '$2');
+  const done = code
+    .replace(WRAPPED, '$1($2)')
+    .replace(UNBOUND, '$1(()=>$1.anew(')
+    .replace(NOTHING_AHEAD, '$2');
   if (new RegExp(CODE_IMPORT).test(done))
     throw new Error(`${fileName}: a dynamic import left out of the preload helper`);
+  if (/\b__vitePreload\.anew\(/.test(done))
+    throw new Error(
+      `${fileName}: a dynamic import under a name of the preload helper that the file does not have`,
+    );
   return done;
 }
 

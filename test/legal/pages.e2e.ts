@@ -28,7 +28,7 @@ for (const size of ['phone', 'tablet'] as const) {
     expect(
       await page.locator('section').evaluateAll((parts) => parts.map((part) => part.getAttribute('lang'))),
     ).toEqual(['de', 'en']);
-    await expect(page.locator('section[lang="en"]')).toContainText('only the measured speed is kept');
+    await expect(page.locator('section[lang="en"]')).toContainText('only the speed is kept');
     await expect(page.locator('h1').first()).toHaveCSS('color', 'rgb(31, 77, 43)');
     await page.screenshot({ path: `screenshots/page-privacy-${size}.png` });
     expect(errors).toEqual([]);

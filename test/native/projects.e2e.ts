@@ -205,8 +205,11 @@ test.describe('iOS Swift packages', () => {
       expect(atLeast(version, floor)).toBe(true);
     }
     const others = packages.filter(({ name }) => name !== 'capacitor-swift-pm');
+    // The location plugin's iOS library comes by a range in every release of the plugin (8.2.5
+    // too): until Xcode's resolved file is committed, a Mac may resolve a later 2.x of it.
     expect(others.map(({ name, requirement }) => `${name} ${requirement}`)).toEqual([
       'ion-ios-filesystem exact',
+      'ion-ios-geolocation from',
     ]);
   });
 

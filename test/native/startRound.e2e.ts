@@ -23,5 +23,7 @@ for (const form of ['phone', 'tablet'] as const)
       ),
     );
     expect(files.length).toBeGreaterThan(2);
-    expect(files.filter((file) => !named.includes(file))).toEqual([]);
+    // The news kept for a run without a connection come once the feed has answered, after the start.
+    const afterStart = (file: string) => /^assets\/kept-news-/.test(file);
+    expect(files.filter((file) => !named.includes(file) && !afterStart(file))).toEqual([]);
   });

@@ -85,8 +85,11 @@ describe('the chunk groups', () => {
     expect(loadedBy('core')).toEqual(new Set(['start', 'pictures']));
   });
 
+  // The apps' location service is asked for only by the calibration test's speed check, whose code is there by then.
+  const PARTS_OF: Record<string, string[]> = { calibration: ['nativeLocation'] };
   it.each(['spread-tables', 'calibration'])('let no other screen load the code of %s', (feature) => {
-    expect([...groups].filter((group) => loadedBy(group).has(feature))).toEqual([]);
+    const parts = PARTS_OF[feature] ?? [];
+    expect([...groups].filter((group) => !parts.includes(group) && loadedBy(group).has(feature))).toEqual([]);
   });
 });
 

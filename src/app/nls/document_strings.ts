@@ -34,7 +34,7 @@ export const document_strings = {
           'What you share: only when you share a result, a test or the log yourself does the app hand that text or file to the app you choose, or put the text on the clipboard.',
         web: 'In a browser: the web app loads its own files from its web server, when it is first opened and for updates.',
       },
-      note: 'The speed check can read your location while you measure, only after you allow it and only while the app is in use; the location stays on your device, is neither stored nor sent, and only the measured speed is kept.',
+      note: 'Only while you measure how fast you drive, and only if you allow it, the app reads your location: it stays on the device, and only the speed is kept.',
     },
     questions: {
       head: 'Your questions',

@@ -99,3 +99,5 @@ function importAnew(file: string): Promise<unknown> {
 }
 
 __vitePreload.anew = importAnew;
+// A chunk that reaches only the thunk (an import followed by `.then`) asks through its name.
+__vitePreloadThunk.anew = importAnew;

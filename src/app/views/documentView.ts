@@ -22,6 +22,8 @@ function drawn(node: string | DocumentNode): Child {
 export class documentView extends PageView {
   constructor(id: DocumentId, nodes: DocumentNode[]) {
     super({ id });
+    // A document of text alone holds nothing to focus: focusable itself, its page scrolls by keyboard too.
+    this.el.tabIndex = 0;
     // The file's top-level nodes are elements.
     this.template = {
       header: () => [backButton(), title(App.i18n.main[id])],

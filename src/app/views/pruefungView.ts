@@ -204,13 +204,22 @@ export class pruefungView extends PageView {
     if (good !== null) this.form.set('setting', String(good));
   }
 
+  /**
+   * The tap that shows an outcome guards the "Erneut prüfen" it brings against the rest of a
+   * double tap; another "Auswerten" only evaluates the test on view again, and a tap that
+   * marked a field guards nothing.
+   */
   private submit(event: Event): void {
     event.preventDefault();
-    if (this.taps.pass() && !this.busy) void this.evaluateTest();
+    const at = this.taps.take();
+    if (!this.busy) void this.evaluateTest(() => at !== null && this.taps.acted(at));
   }
 
-  /** Evaluates the catch, shows the outcome and logs the test, in place of an earlier evaluation of it. */
-  private async evaluateTest(): Promise<void> {
+  /**
+   * Evaluates the catch, shows the outcome (then calls `shown`) and logs the test, in place of
+   * an earlier evaluation of it.
+   */
+  private async evaluateTest(shown: () => unknown): Promise<void> {
     this.busy = true;
     try {
       if (!this.entriesFit()) return;
@@ -237,6 +246,7 @@ export class pruefungView extends PageView {
         record?.within === false ? this.settingIn(nextSetting(points, entries.rate, noise)) : Number.NaN;
       this.last = { record, result, warnings, next, language: document.documentElement.lang };
       this.showOutcome(this.last);
+      shown();
       if (record) await this.logTest(record);
     } finally {
       this.busy = false;

@@ -28,7 +28,7 @@ export const document_strings = {
           'Was Sie teilen: nur wenn Sie selbst ein Ergebnis, einen Test oder das Protokoll teilen, gibt die App diesen Text oder diese Datei an die App, die Sie wählen, oder legt den Text in die Zwischenablage.',
         web: 'Im Browser: die Web-App lädt ihre eigenen Dateien von ihrem Webserver, beim ersten Öffnen und für Updates.',
       },
-      note: 'Die Geschwindigkeitsmessung kann Ihren Standort lesen, während Sie messen, nur wenn Sie es erlauben und nur, während die App benutzt wird; der Standort bleibt auf Ihrem Gerät, wird weder gespeichert noch gesendet, und nur die gemessene Geschwindigkeit wird behalten.',
+      note: 'Nur während Sie messen, wie schnell Sie fahren, und nur mit Ihrer Erlaubnis liest die App Ihren Standort: Er bleibt auf dem Gerät, behalten wird nur das Tempo.',
     },
     questions: {
       head: 'Ihre Fragen',
