@@ -1,6 +1,6 @@
 /**
- * The last logged calibration test of a machine, read from the log's stored document for the
- * screens that show it without the log's own code (the calculators).
+ * The last logged calibration test of a machine, read afresh from the log's stored document at
+ * each showing, so that the calculators show it without the log's own code.
  */
 import { isRecord } from '../platform/json';
 import { StoredList } from './storedList';
@@ -27,9 +27,6 @@ function readLogged(entry: unknown): LoggedTest | null {
 const log = new StoredList<Omit<LoggedTest, 'id'>>({ key: LOG_NAME, member: 'tests', read: readLogged });
 
 /** The machine's latest test in the log, if it has one. */
-export function lastTestOf(
-  machine: string,
-  tests: readonly LoggedTest[] = log.load(),
-): LoggedTest | undefined {
-  return tests.findLast((test) => test.machine === machine);
+export function lastTestOf(machine: string): LoggedTest | undefined {
+  return log.load().findLast((test) => test.machine === machine);
 }

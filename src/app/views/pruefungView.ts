@@ -144,6 +144,7 @@ export class pruefungView extends PageView {
   override showPage(): this {
     const start = takeHandOver(App.handOver.test, this.machine);
     if (start) this.begin(start);
+    else this.showReminder();
     App.leaveGuard = this.guard;
     return super.showPage();
   }
@@ -203,9 +204,7 @@ export class pruefungView extends PageView {
   private showReminder(): void {
     const material = this.form.value('material');
     const prompt = (words: string) => h('p', { class: 'retest-prompt' }, words);
-    this.reminder.replaceChildren(
-      ...retestLine(lastTestOf(this.machine, this.log.tests), material, this.texts, prompt),
-    );
+    this.reminder.replaceChildren(...retestLine(lastTestOf(this.machine), material, this.texts, prompt));
   }
 
   private edited(input: Element): void {

@@ -113,7 +113,8 @@ export class rechnerView extends PageView {
       const { vehicle } = this.model;
       const prompt = (words: string) => {
         const link = testButton(vehicle, () => this.testStart(), words);
-        link.classList.add('retest-prompt');
+        // A line, not a second test button.
+        link.className = 'retest-prompt';
         return link;
       };
       this.reminder.replaceChildren(...retestLine(lastTestOf(vehicle), '', texts, prompt));
