@@ -23,14 +23,20 @@ interface Chunk {
 }
 
 const KB = 1024;
-/** The code and styles of a first screen, with its start table. */
-const FIRST_SCREEN_BUDGET = 20 * KB;
 /**
- * Room for the screens, the notices and the offline copy's registration, about 49 KB, and
- * for the calibration test and its log, about 10 KB loaded with their screens only; the
- * design's 45 KB came before the sanitizer grew and the notices of what could not be loaded.
+ * The code and styles of a first screen, with its start table: the design's 20 KB and a
+ * quarter of a KB for what the first screen came to hold since (the panel folded in a narrow
+ * window, the hand-over between screens, asking before a running test is left, and the
+ * machine list's facts of each machine's test).
  */
-const WHOLE_APP_BUDGET = 60 * KB;
+const FIRST_SCREEN_BUDGET = 20.25 * KB;
+/**
+ * Room for the screens, the notices and the offline copy's registration, about 50 KB with
+ * the news body's sanitizer (13 KB of it), and for the calibration test with its entry
+ * checks, its log, the speed by GPS and the reminder to test again, about 18 KB loaded with
+ * their screens only. The design's 60 KB held a calibration test of about 10 KB.
+ */
+const WHOLE_APP_BUDGET = 70 * KB;
 
 /** The source modules whose code each first screen needs; the router is imported on demand. */
 const FIRST_SCREENS = {

@@ -35,7 +35,8 @@ test.describe('a test in the log', () => {
       ]);
     await test.fill({ amount: '90', gross: '3.5' });
     await test.evaluate();
-    await test.outcome.locator('.test-again').tap();
+    // A finger's tap this soon after Auswerten would be taken for the rest of a double tap.
+    await test.outcome.locator('.test-again').click();
     await test.fill({ setting: '18.2', amount: '90', gross: '3.5' });
     await test.evaluate();
     await expect

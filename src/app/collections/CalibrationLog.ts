@@ -17,8 +17,6 @@ import {
 } from '../models/calibrationRecord';
 import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
-import { debug } from '../platform/log';
-import { keyValueStore } from '../platform/store';
 import { entryId, refusalOf, StoredList, type StorePlace } from './storedList';
 import { LOG_NAME } from './storeName';
 
@@ -165,26 +163,5 @@ export class CalibrationLog extends Emitter<LogEvents> {
   private reload(): void {
     this.read();
     this.trigger('change');
-  }
-}
-
-/** The scale's resolution is asked once and kept on the device. */
-const RESOLUTION_KEY = 'Calibration.resolution';
-
-/** The scale's resolution as last entered, or '' when none was. */
-export function storedResolution(): string {
-  try {
-    return keyValueStore().getItem(RESOLUTION_KEY) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/** Keeps the scale's resolution for the next test. */
-export function keepResolution(text: string): void {
-  try {
-    keyValueStore().setItem(RESOLUTION_KEY, text);
-  } catch (error) {
-    debug('scale resolution not kept', String(error));
   }
 }

@@ -5,7 +5,14 @@
  */
 import '../../styles/screens.css';
 import { App, type LeaveGuard, type TestStart } from '../App';
-import { type CalibrationLog, keepResolution, storedResolution } from '../collections/CalibrationLog';
+import type { CalibrationLog } from '../collections/CalibrationLog';
+import { lastTestOf } from '../collections/lastTest';
+import {
+  keepResolution,
+  keepRetestDays,
+  storedResolution,
+  storedRetestDays,
+} from '../collections/testSettings';
 import {
   amountFor,
   DEFAULT_AMOUNT,
@@ -41,6 +48,7 @@ import { TimerPanel } from './calibration/TimerPanel';
 import { needsRetest, type Outcome, testOutcome } from './calibration/testOutcome';
 import { linkButton } from './card/buttons';
 import { refused } from './card/refused';
+import { retestLine } from './card/retestLine';
 import { TapGuard } from './card/tapGuard';
 import { takeHandOver } from './card/testLink';
 import { backButton, title } from './header';
@@ -64,6 +72,8 @@ export class pruefungView extends PageView {
   private readonly log: CalibrationLog;
   private readonly plan: TestPlan;
   private readonly outcome = h('section', { class: 'test-outcome', 'aria-live': 'polite' });
+  /** The machine's last test, and a prompt to test again when it no longer holds for this one. */
+  private readonly reminder = h('div', { class: 'retest', 'aria-live': 'polite' });
   private readonly run: TimerPanel | CounterPanel;
   private readonly form: TestForm;
   private readonly speedCheck: SpeedCheck;
@@ -105,6 +115,7 @@ export class pruefungView extends PageView {
       this.plan.kind === 'timed' ? new TimerPanel(this.texts, amount) : new CounterPanel(this.texts, amount);
     this.form = new TestForm(this.texts, this.plan, [this.speedCheck.el], [this.run.el]);
     this.guard = runGuard(this.el, this.texts, [this.run, this.speedCheck]);
+    this.listenTo(this.log, 'change', () => this.showReminder());
     // A deep link starts with nothing taken over.
     this.begin(this.start);
   }
@@ -117,7 +128,14 @@ export class pruefungView extends PageView {
         handle: (event) => this.taps.down(event),
       },
       { type: 'input', selector: 'input', handle: (_, target) => this.edited(target) },
-      { type: 'change', selector: 'input[name="material"]', handle: () => this.offerGoodSetting() },
+      {
+        type: 'change',
+        selector: 'input[name="material"]',
+        handle: () => {
+          this.offerGoodSetting();
+          this.showReminder();
+        },
+      },
       { type: 'submit', selector: 'form', handle: (event) => this.submit(event) },
       { type: 'click', selector: '.test-again', handle: () => this.taps.pass() && this.again() },
     ];
@@ -127,6 +145,7 @@ export class pruefungView extends PageView {
   override showPage(): this {
     const start = takeHandOver(App.handOver.test, this.machine);
     if (start) this.begin(start);
+    else this.showReminder();
     App.leaveGuard = this.guard;
     return super.showPage();
   }
@@ -137,7 +156,17 @@ export class pruefungView extends PageView {
       { class: 'test-heading' },
       testHeading({ machine: this.machine, material: '' }, this.texts),
     );
-    this.el.replaceChildren(heading, this.form.el, this.outcome);
+    const days = h('input', {
+      type: 'number',
+      name: 'retestDays',
+      min: '1',
+      step: '1',
+      inputmode: 'numeric',
+      value: String(storedRetestDays()),
+    });
+    const daysField = h('label', { class: 'test-field' }, h('span', {}, this.texts.pruef.retest_days), days);
+    const reminder = h('section', { class: 'retest-area' }, this.reminder, daysField);
+    this.el.replaceChildren(heading, reminder, this.form.el, this.outcome);
     this.updateContent();
     return this;
   }
@@ -170,10 +199,22 @@ export class pruefungView extends PageView {
     this.clearTest();
     this.offerGoodSetting();
     this.proposeAmount();
+    this.showReminder();
+  }
+
+  private showReminder(): void {
+    const material = this.form.value('material');
+    const prompt = (words: string) => h('p', { class: 'retest-prompt' }, words);
+    this.reminder.replaceChildren(...retestLine(lastTestOf(this.machine), material, this.texts, prompt));
   }
 
   private edited(input: Element): void {
     const name = input.getAttribute('name');
+    if (name === 'retestDays' && input instanceof HTMLInputElement) {
+      keepRetestDays(input.value);
+      this.showReminder();
+      return;
+    }
     // A marked entry is checked again at the next evaluation; changed, it is no longer wrong for sure.
     if (input instanceof HTMLInputElement && input.hasAttribute('aria-invalid')) markField(input, null);
     if (name === 'amount') {

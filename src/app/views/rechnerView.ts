@@ -5,10 +5,15 @@
  */
 import '../../styles/screens.css';
 import { App, type TestStart } from '../App';
+import { lastTestOf } from '../collections/lastTest';
 import type { QuantityKey, QuantityValues, rechnerModel } from '../models/rechnerModel';
+import { loadCalibrationTexts } from '../nls/loadCalibrationTexts';
+import { type CalibrationCatalogue, deviceLanguageTag } from '../nls/texts';
+import { h } from '../platform/dom';
 import { debug } from '../platform/log';
 import { SetList, UnsetList } from './calculator/quantityLists';
 import { ResultPanel } from './calculator/ResultPanel';
+import { retestLine } from './card/retestLine';
 import { takeHandOver, testButton } from './card/testLink';
 import { EditBoxView } from './EditBoxView';
 import { backButton, resetButton, title } from './header';
@@ -19,6 +24,9 @@ interface RechnerOptions extends Omit<PageOptions, 'className' | 'element'> {
   /** The machine's configuration; the screen never holds values of its own. */
   model: rechnerModel;
 }
+
+/** The test's texts, for the line of the machine's last test: loaded once, by the first calculator shown. */
+let calibrationTexts: Promise<CalibrationCatalogue> | undefined;
 
 /** The parts of the content that the screen redraws. */
 type RechnerParts = {
@@ -31,6 +39,8 @@ export class rechnerView extends PageView {
   /** The machine's configuration, whose events the screen draws. */
   readonly model: rechnerModel;
   declare subview: RechnerParts;
+  /** The machine's last test and a prompt to test again, drawn at each showing once the texts have come. */
+  private readonly reminder = h('div', { class: 'retest', 'aria-live': 'polite' });
   override template: PageTemplate & { result(): ResultPanel } = {
     header: () => [backButton(), title(App.i18n.main.param)],
     content: () => [],
@@ -77,6 +87,7 @@ export class rechnerView extends PageView {
     const { lists, result } = this.subview;
     this.el.replaceChildren(result.el);
     for (const list of lists) list.render().appendTo(this.el);
+    this.el.append(this.reminder);
     // "Abdrehprobe durchführen", after the calculator's own controls.
     this.el.append(testButton(model.vehicle, () => this.testStart()));
     this.create();
@@ -90,7 +101,27 @@ export class rechnerView extends PageView {
       const text = handed[key];
       if (text && this.model.unfilled().length > 1) this.model.setKey(key, text);
     }
+    void this.showReminder();
     return this;
+  }
+
+  /** The line of the machine's last test; without the test's texts (not loaded) the screen shows none. */
+  private async showReminder(): Promise<void> {
+    calibrationTexts ??= loadCalibrationTexts(App.i18n, deviceLanguageTag());
+    try {
+      const texts = await calibrationTexts;
+      const { vehicle } = this.model;
+      const prompt = (words: string) => {
+        const link = testButton(vehicle, () => this.testStart(), words);
+        // A line, not a second test button.
+        link.className = 'retest-prompt';
+        return link;
+      };
+      this.reminder.replaceChildren(...retestLine(lastTestOf(vehicle), '', texts, prompt));
+    } catch (error) {
+      calibrationTexts = undefined;
+      debug('last test not shown', String(error));
+    }
   }
 
   /** The calibration test starts from the entries made here, and from the computed value. */

@@ -8,13 +8,13 @@ import { h } from '../../platform/dom';
 import { calibrationTestRoute, linkTo } from '../../platform/routes';
 
 /**
- * "Abdrehprobe durchführen": opens the machine's calibration test with the values that `start` reads at
+ * "Abdrehprobe durchführen", or the words of a reminder to test again: opens the machine's calibration test with the values that `start` reads at
  * the tap, left for the test and gone to in one step. Drawn like a card's buttons, but not one
  * of them: the popup does not follow it on its own.
  */
-export function testButton(machine: string, start: () => TestStart): HTMLElement {
+export function testButton(machine: string, start: () => TestStart, label = App.i18n.pruef.run): HTMLElement {
   const fragment = calibrationTestRoute(machine);
-  const link = h('a', { href: linkTo(fragment), class: 'test-start', role: 'button' }, App.i18n.pruef.run);
+  const link = h('a', { href: linkTo(fragment), class: 'test-start', role: 'button' }, label);
   link.addEventListener('click', (event) => {
     event.preventDefault();
     App.handOver.test.set(machine, start());
