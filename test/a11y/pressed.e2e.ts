@@ -11,10 +11,20 @@ async function looksPressed(target: Locator, shot: string): Promise<boolean> {
   const page = target.page();
   await page.mouse.move(x, y);
   await page.mouse.down();
-  const during = await look();
+  // The pressed look may come in with a transition: wait for it rather than read the first frame.
+  const pressed = await expect
+    .poll(async () => {
+      const during = await look();
+      return during !== before && during.includes('inset');
+    })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
   await page.screenshot({ path: `screenshots/${shot}.png` });
   await page.mouse.up();
-  return during !== before && during.includes('inset');
+  return pressed;
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
