@@ -14,7 +14,7 @@ const skipped = (unit?.numPendingTests ?? 0) + sum((stats) => stats.skipped);
 // A test run that failed without reporting a failed test (it could not start) counts once.
 const failed = failedChecks + Math.max(failedTests, failedTestRuns);
 // A retry hides nothing: a test that passed only on it is named as flaky, to be mended.
-if (e2e?.stats.flaky)
-  console.log(`${e2e.stats.flaky} of the passed end-to-end tests flaky (passed on the retry)`);
+const flaky = sum((stats) => stats.flaky);
+if (flaky) console.log(`${flaky} of the passed end-to-end tests flaky (passed on the retry)`);
 console.log(`${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
 process.exit(failed > 0 ? 1 : 0);
