@@ -97,7 +97,8 @@ function serviceWorkerFiles(dist = 'dist'): string[] {
   return readdirSync(dist).filter((file) => /^(sw|workbox-[\w-]+)\.js$/.test(file));
 }
 
-const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+/** To a hundredth of a KB, which a budget of 20.25 KB needs. */
+const kb = (bytes: number) => `${(bytes / KB).toFixed(2)} KB`;
 
 export function measure(dist = 'dist'): { phone: number; tablet: number; whole: number; pictures: number } {
   const read = (file: string) => JSON.parse(readFileSync(join(dist, file), 'utf8'));

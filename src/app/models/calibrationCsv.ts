@@ -12,7 +12,7 @@ type Texts = CalibrationCatalogue;
 type Known = Partial<NewCalibration>;
 
 /** A date and time as local time with its offset from UTC (ISO 8601); null when it cannot be read. */
-export function localTime(at: string): string | null {
+function localTime(at: string): string | null {
   const date = new Date(at);
   if (Number.isNaN(date.getTime())) return null;
   const offset = -date.getTimezoneOffset();

@@ -10,13 +10,13 @@ import { roundToTenth } from './rechnerModel';
 // WINDOW_MS, at least MIN_SAMPLES of them, within ACCURACY_M, at MOVING_KMH or faster, and the
 // fastest no more than SPREAD_KMH above the slowest. A satellite fix under open sky is within a
 // few metres; a machine's working speed within a few tenths of a km/h.
-export const WINDOW_MS = 10_000;
-export const MIN_SAMPLES = 5;
-export const ACCURACY_M = 20;
-export const MOVING_KMH = 1;
-export const SPREAD_KMH = 0.6;
+const WINDOW_MS = 10_000;
+const MIN_SAMPLES = 5;
+const ACCURACY_M = 20;
+const MOVING_KMH = 1;
+const SPREAD_KMH = 0.6;
 /** Positions at least this far apart give a derived speed, ms: a metre's noise over one second would be 3.6 km/h. */
-export const BASELINE_MS = 3000;
+const BASELINE_MS = 3000;
 /** A reading not steady by then ends, ms. */
 export const GIVE_UP_MS = 60_000;
 

@@ -69,11 +69,6 @@ export class TimerPanel implements Run {
     this.display.textContent = `${this.seconds() || 0} s`;
   }
 
-  /** Whether a run has been measured to its end. */
-  ended(): boolean {
-    return this.run?.phase() === 'done';
-  }
-
   /** Whether a run is counted in or measured. */
   running(): boolean {
     const phase = this.run?.phase();

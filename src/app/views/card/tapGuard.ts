@@ -5,7 +5,7 @@
  */
 
 /** How soon after the tap that changed a button the next tap is ignored: longer than a gloved double tap takes. */
-export const TAP_GUARD_MS = 700;
+const TAP_GUARD_MS = 700;
 
 export class TapGuard {
   /** When the finger came down for the tap now handled; NaN for a mouse's click or a key. */
