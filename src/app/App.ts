@@ -33,6 +33,27 @@ export interface TestStart {
   table?: string;
 }
 
+/** A job the planner counts as done, as it hands it to the application record to be completed and saved. */
+export interface JobDone {
+  /** The machine's key. */
+  machine: string;
+  /** The field's name, or a winter-service route's. */
+  field: string;
+  /** The area covered in ha; a route's is its length times its spread width. */
+  areaHa: number;
+  /** A winter-service route's length in m, when the job is one. */
+  routeLengthM?: number;
+  /** The material as the table or the user names it. */
+  material: string;
+  /** The setting used, as its card or calculator shows it. */
+  setting: string;
+  /** The rate, in the machine's unit. */
+  rate: number;
+  rateUnit: 'kg/ha' | 'g/m²';
+  /** The amount the plan counts, reserve included, in kg. */
+  plannedKg: number;
+}
+
 /** The news screen, which can show one item in place of its list. */
 export interface NewsScreen extends Screen {
   showSelected(n: string): void;
@@ -119,6 +140,8 @@ export interface HandOvers {
   test: Map<string, TestStart>;
   /** Entries that a calibration test hands back to its machine's calculator. */
   calculator: Map<string, QuantityValues>;
+  /** A planned job that is done, for the application record's new entry; keyed by machine as the others. */
+  record: Map<string, JobDone>;
 }
 
 /** A bar at the foot of the screen that offers to undo a removal. */
@@ -158,7 +181,7 @@ export function createRegistry(parts: { popUp: PopUp; viewport: Frame; i18n: Cat
     Views: { popUp, rechner: new Map(), seed: new Map(), seedChoice: new Map(), pruefung: new Map() },
     i18n,
     viewport,
-    handOver: { test: new Map(), calculator: new Map() },
+    handOver: { test: new Map(), calculator: new Map(), record: new Map() },
   };
   return App;
 }
