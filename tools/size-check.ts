@@ -57,8 +57,12 @@ const INLINE_PICTURES = 'src/app/views/pictures.ts';
  * the first screens count the larger start table, and the whole app the larger set.
  */
 const LANGUAGE_TABLES = [
-  ['src/app/nls/ui_strings.ts', 'src/app/nls/calibration_strings.ts'],
-  ['src/app/nls/de/ui_strings.ts', 'src/app/nls/de/calibration_strings.ts'],
+  ['src/app/nls/ui_strings.ts', 'src/app/nls/calibration_strings.ts', 'src/app/nls/seedrate_strings.ts'],
+  [
+    'src/app/nls/de/ui_strings.ts',
+    'src/app/nls/de/calibration_strings.ts',
+    'src/app/nls/de/seedrate_strings.ts',
+  ],
 ];
 
 function gzipSize(dist: string, file: string): number {
