@@ -93,11 +93,7 @@ export const screenMakers: ScreenMakers = {
       return new SeedView({ id, className: machine, collection }).initialize();
     };
   },
-  protokoll: async () => {
-    const { protokollView, loadCalibration } = await import('../views/protokollView');
-    const parts = await loadCalibration();
-    return () => new protokollView({ id: 'protokoll', ...parts }).initialize();
-  },
+  protokoll: async () => (await import('../views/protokollView')).logScreen(),
   pruefung: (machine) => {
     const found = machineOf(machine);
     const config = machineOf(found?.calibratedLike ?? machine)?.calculator;

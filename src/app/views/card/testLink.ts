@@ -13,8 +13,13 @@ import { calibrationTestRoute, linkTo, seedRateRoute } from '../../platform/rout
  * opens, and goes there in one step. Drawn like a card's buttons, but not one of them: the
  * popup does not follow it on its own.
  */
-export function handingLink(fragment: string, label: string, leave: () => void): HTMLElement {
-  const link = h('a', { href: linkTo(fragment), class: 'test-start', role: 'button' }, label);
+export function handingLink(
+  fragment: string,
+  label: string,
+  leave: () => void,
+  className = 'hand-on',
+): HTMLElement {
+  const link = h('a', { href: linkTo(fragment), class: className, role: 'button' }, label);
   link.addEventListener('click', (event) => {
     event.preventDefault();
     leave();
@@ -31,7 +36,8 @@ export function handingLink(fragment: string, label: string, leave: () => void):
  * calibration test with the values that `start` reads at the tap.
  */
 export function testButton(machine: string, start: () => TestStart, label = App.i18n.pruef.run): HTMLElement {
-  return handingLink(calibrationTestRoute(machine), label, () => App.handOver.test.set(machine, start()));
+  const leave = () => App.handOver.test.set(machine, start());
+  return handingLink(calibrationTestRoute(machine), label, leave, 'test-start');
 }
 
 /**
