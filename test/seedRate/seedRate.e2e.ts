@@ -148,8 +148,9 @@ for (const { form, viewport, locale, machine, words } of [
       // Mended, the mark goes as it is typed, and the rate's own field is checked for the plants.
       await germination.fill('95');
       await expect(germination).not.toHaveAttribute('aria-invalid');
+      // The keyboard's Enter in the rate's field works out the plants, not the form's first button's rate.
       await seed.field('rate').fill(words.rate);
-      await seed.compute('plants');
+      await seed.field('rate').press('Enter');
       await expect.poll(() => seed.figures('plants')).toEqual(words.plants);
       await expect(seed.result('rate')).toBeEmpty();
     });

@@ -115,12 +115,23 @@ export class saatstaerkeView extends PageView {
 
   private submit(event: SubmitEvent): void {
     event.preventDefault();
-    const direction: Direction = event.submitter?.getAttribute('value') === 'plants' ? 'plants' : 'rate';
+    const direction = this.directionOf(event);
     const entries = this.entries();
     if (!this.entriesFit(entries, direction)) return;
     if (direction === 'rate') this.showRate(entries);
     else this.showPlants(entries);
     this.results[direction].scrollIntoView?.({ block: 'nearest' });
+  }
+
+  /**
+   * The way asked for: the tapped button's, or with the keyboard's Enter in a field, the
+   * button of that field's group (the browser names the form's first one), else the rate's.
+   */
+  private directionOf(event: SubmitEvent): Direction {
+    const active = document.activeElement;
+    const inGroup = active instanceof HTMLInputElement ? active.closest('fieldset') : null;
+    const button = inGroup?.querySelector('button[name="direction"]') ?? event.submitter;
+    return button?.getAttribute('value') === 'plants' ? 'plants' : 'rate';
   }
 
   private entries(): SeedEntries {
