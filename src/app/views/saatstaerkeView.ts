@@ -27,7 +27,10 @@ import { type DelegatedHandler, PageView } from './PageView';
 import { loadSeedRate } from './seedRate/load';
 import { decimal, figures, seedForm } from './seedRate/parts';
 
-/** The maker of a seeder's screen, once its texts have come: what the router calls with the screen's code. */
+/**
+ * The maker of a seeder's screen, once its texts have come: what the router calls with the
+ * screen's code, for a seeder's key only.
+ */
 export async function seedRateScreen(key: string): Promise<() => saatstaerkeView> {
   const texts = await loadSeedRate();
   const machine = machineOf(key) as Machine;
