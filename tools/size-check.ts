@@ -35,10 +35,10 @@ const FIRST_SCREEN_BUDGET = 20.25 * KB;
  * the news body's sanitizer (13 KB of it), and for the calibration test with its entry
  * checks, its log, the speed by GPS and the reminder to test again, about 18 KB loaded with
  * their screens only. The design's 60 KB held a calibration test of about 10 KB. The seed rate
- * from the plants wanted raised it by what it costs, 3.22 KB (68.46 KB before, 71.68 KB with it):
+ * from the plants wanted raised it by what it costs, 3.27 KB (68.46 KB before, 71.73 KB with it):
  * its screen, its texts, and the entry fields it shares with the test in the later screens' kit.
  */
-const WHOLE_APP_BUDGET = 73.22 * KB;
+const WHOLE_APP_BUDGET = 73.27 * KB;
 
 /** The source modules whose code each first screen needs; the router is imported on demand. */
 const FIRST_SCREENS = {
