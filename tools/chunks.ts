@@ -31,6 +31,8 @@ export const FEATURES: Record<string, readonly string[]> = {
     'models/groundSpeed',
     'platform/location',
   ],
+  // The seed rate from the plants wanted per m², which a seeder's calculator and cards lead to.
+  'seed-rate': ['views/seedRate/', 'views/saatstaerkeView', 'models/seedRate'],
   // What the later screens share, in one file: the kit of the cards of the spread tables, the
   // favourites and the calibration screens, with the stored list that keeps the favourites
   // and the log; the machine list with the menus and entry lists that the category,
@@ -48,6 +50,10 @@ export const FEATURES: Record<string, readonly string[]> = {
     'models/cellWheel',
     'models/numericEntry',
     'views/card/',
+    // The entry fields and their ranges, which the calibration test and the seed rate share.
+    'views/calibration/fields',
+    'models/calibrationRanges',
+    'models/seedTables',
     // The calculators show the machine's last test, with the test's texts, without the test's code.
     'collections/lastTest',
     'collections/testSettings',

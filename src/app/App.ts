@@ -54,6 +54,15 @@ export interface JobDone {
   plannedKg: number;
 }
 
+/** What the seed-rate screen starts from, when a spread table's card opens it. */
+export interface SeedRateStart {
+  /** The card's rate in kg/ha, for the plants it gives. */
+  rate?: string;
+  /** The material as the table names it, and the table, for the calibration test it leads to. */
+  material?: string;
+  table?: string;
+}
+
 /** The news screen, which can show one item in place of its list. */
 export interface NewsScreen extends Screen {
   showSelected(n: string): void;
@@ -132,6 +141,8 @@ interface ScreenTable extends Partial<SingleScreens> {
   seedChoice: Map<string, Screen>;
   /** Calibration test screens by machine key. */
   pruefung: Map<string, Screen>;
+  /** Seed-rate screens by machine key. */
+  saatstaerke: Map<string, Screen>;
 }
 
 /** What screens leave for the screens of a machine's routes, by machine key; see the route table. */
@@ -142,6 +153,8 @@ export interface HandOvers {
   calculator: Map<string, QuantityValues>;
   /** A planned job that is done, for the application record's new entry; keyed by machine as the others. */
   record: Map<string, JobDone>;
+  /** The material and rate of a seed table's card, for the machine's seed rate. */
+  seedRate: Map<string, SeedRateStart>;
 }
 
 /** A bar at the foot of the screen that offers to undo a removal. */
@@ -178,10 +191,17 @@ export let App: Registry;
 export function createRegistry(parts: { popUp: PopUp; viewport: Frame; i18n: Catalogue }): Registry {
   const { popUp, viewport, i18n } = parts;
   App = {
-    Views: { popUp, rechner: new Map(), seed: new Map(), seedChoice: new Map(), pruefung: new Map() },
+    Views: {
+      popUp,
+      rechner: new Map(),
+      seed: new Map(),
+      seedChoice: new Map(),
+      pruefung: new Map(),
+      saatstaerke: new Map(),
+    },
     i18n,
     viewport,
-    handOver: { test: new Map(), calculator: new Map(), record: new Map() },
+    handOver: { test: new Map(), calculator: new Map(), record: new Map(), seedRate: new Map() },
   };
   return App;
 }

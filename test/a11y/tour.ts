@@ -4,7 +4,7 @@
  * long on a busy machine; within a leg one page goes on, so each place is reached by route or
  * tap from the one before.
  */
-import { type Browser, expect } from '@playwright/test';
+import { type Browser, expect, type Locator } from '@playwright/test';
 import { sampleFeed } from '../../tools/sample-feed';
 import { CALCULATORS, CalculatorPage } from '../calculator/calculatorPage';
 import { COUNT_TEST_ENTRIES } from '../calibration/testPage';
@@ -154,6 +154,34 @@ async function calibration(app: AppPage, stop: Stop): Promise<void> {
   await stop('protokoll-undo');
 }
 
+/** The seed rate: empty, worked out both ways, a rate beyond the machines', and an entry marked. */
+async function seedRate(app: AppPage, stop: Stop): Promise<void> {
+  const screen = app.page.locator('#saatstaerke_fenrik');
+  const fill = async (values: Record<string, string>) => {
+    for (const [name, value] of Object.entries(values))
+      await screen.locator(`input[name="${name}"]`).fill(value);
+  };
+  const compute = async (direction: string, shown: Locator) => {
+    await screen.locator(`button[value="${direction}"]`).click();
+    await expect(shown).toBeVisible();
+    await toTop(app);
+    await app.settle();
+  };
+  await show(app, 'saatstaerke/fenrik', '#saatstaerke_fenrik');
+  await stop('saatstaerke');
+  await fill({ tkg: '45', germination: '95', emergence: '90', plants: '300', rate: '157.9' });
+  const results = screen.locator('.seed-figures');
+  await compute('rate', results.first());
+  await compute('plants', results.nth(1));
+  await stop('saatstaerke-results');
+  await fill({ plants: '1000', tkg: '900' });
+  await compute('rate', screen.locator('.seed-result [role="alert"]'));
+  await stop('saatstaerke-beyond');
+  await fill({ germination: '0' });
+  await compute('rate', screen.locator('.field-error'));
+  await stop('saatstaerke-marked');
+}
+
 /** The contact screen, first while its code cannot load, then with one of its popups, then the documents it leads to. */
 async function contact(app: AppPage, stop: Stop): Promise<void> {
   await app.page.context().setOffline(true);
@@ -220,6 +248,7 @@ export const TOUR: readonly Leg[] = [
   ),
   { name: 'spread tables and favourites', walk: (app, _form, stop) => spreadTables(app, stop) },
   { name: 'calibration test and log', walk: (app, _form, stop) => calibration(app, stop) },
+  { name: 'seed rate', walk: (app, _form, stop) => seedRate(app, stop) },
   { name: 'news and contact', walk: newsAndContact },
 ];
 

@@ -5,8 +5,10 @@
  * from reaching the machine. The machine's own calculator configuration does the relations,
  * so a test and the calculator can never disagree.
  */
-import { machineOf } from './machines';
+
+import { numberOf } from './numericEntry';
 import { type Calculation, type QuantityKey, type rechnerModel, roundToTenth } from './rechnerModel';
+import { holdsSeed } from './seedTables';
 
 /** Counted revolutions of the cell wheel, or a timed run. */
 export type TestKind = 'count' | 'timed';
@@ -78,8 +80,7 @@ export function planFor(config: rechnerModel): TestPlan {
 
 /** The tolerance a test starts with: ±2 % for seed, ±5 % for fertiliser, pellets and salt. */
 export function defaultTolerance(machine: string, table = ''): number {
-  // A seeder's tables k3 to k5 hold slug pellets, silage additives and others.
-  return machineOf(machine)?.test.seeder && !/^k[345]_/.test(table) ? 2 : 5;
+  return holdsSeed(machine, table) ? 2 : 5;
 }
 
 /** Evaluates a test; null when there is no catch to evaluate (nothing or less than the container). */
@@ -246,12 +247,6 @@ export function warningsOf(
 /** The speed in km/h of a run over `metres` in `ms`, to one decimal place. */
 export function speedOf(metres: number, ms: number): number {
   return roundToTenth((metres / (ms / 1000)) * 3.6);
-}
-
-/** The numeric value of an entry; a decimal comma is read as a point, anything else is NaN. */
-export function numberOf(text: string): number {
-  const trimmed = text.trim().replace(',', '.');
-  return /^-?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
 const HECTARE = 10_000;

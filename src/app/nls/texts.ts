@@ -4,6 +4,7 @@
  */
 import { isRecord } from '../platform/json';
 import type { calibration_strings as defaultCalibrationTable } from './calibration_strings';
+import type { seedrate_strings as defaultSeedRateTable } from './seedrate_strings';
 import type { ui_strings as defaultTable } from './ui_strings';
 
 export { deviceLanguageTag, tablePrefixes } from './language';
@@ -21,6 +22,10 @@ export type LanguageTable = DeepPartial<Omit<Catalogue, 'de'>>;
 export type CalibrationCatalogue = Catalogue & Widen<typeof defaultCalibrationTable>;
 /** A language's table of the calibration test's texts: any subset of the default one. */
 export type CalibrationTable = DeepPartial<Widen<typeof defaultCalibrationTable>>;
+/** The catalogue with the test's and the seed rate's texts merged in, as the seed-rate screen reads it. */
+export type SeedRateCatalogue = CalibrationCatalogue & Widen<typeof defaultSeedRateTable>;
+/** A language's table of the seed rate's texts: any subset of the default one. */
+export type SeedRateTable = DeepPartial<Widen<typeof defaultSeedRateTable>>;
 /** Name and unit of a quantity key. */
 export interface Unit {
   n: string;

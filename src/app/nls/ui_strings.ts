@@ -74,6 +74,9 @@ export const ui_strings = {
     run: 'Run a calibration test',
     log_entry: 'Calibration test log',
   },
+  saat: {
+    link: 'Seed rate from plants per m²',
+  },
   msg: {
     disclamer: {
       head: 'Please note',

@@ -11,7 +11,8 @@
  *   the values the test starts from and goes to `pruefung/<machine>` in one call (the test
  *   link of the card kit), so nothing waits for the link's own route change;
  * - the test leaves entries for `rechner/<machine>`, which its calculator takes when it is
- *   shown next, whenever the user goes back to it.
+ *   shown next, whenever the user goes back to it; the seed-rate screen leaves its rate there;
+ * - a seed table's card leaves its material and rate for `saatstaerke/<machine>`.
  * In memory, as the registry: a reload starts afresh.
  */
 export const routes = [
@@ -34,6 +35,7 @@ export const routes = [
   ['seed/<machine>/<table>/<any>', 'seedType'],
   ['pruefung/<machine>', 'pruefung'],
   ['protokoll', 'protokoll'],
+  ['saatstaerke/<machine>', 'saatstaerke'],
 ] as const;
 
 /** The start screen: the news on a tablet. */
@@ -62,6 +64,9 @@ export const spreadTableRoute = (machine: string, table: string): string => `see
 export const calibrationTestRoute = (machine: string): string => `pruefung/${machine}`;
 /** The log of calibration tests. */
 export const calibrationLogRoute = (): string => 'protokoll';
+
+/** A seeder's seed rate from the plants wanted per m². */
+export const seedRateRoute = (machine: string): string => `saatstaerke/${machine}`;
 
 /** A link's `href` to `fragment`. */
 export const linkTo = (fragment: string): string => `#${fragment}`;

@@ -224,6 +224,14 @@ export class CategoryRouter {
     else this.createOnce(id, screenMakers[id](), (screen) => (App.Views[id] = screen));
   }
 
+  /** A machine's screen that keeps its entries, at the route `<kind>/<machine>`: shown again as it was, else made once. */
+  private keptScreen(kind: 'pruefung' | 'saatstaerke', machine: string): void {
+    const table = App.Views[kind];
+    const cached = table.get(machine);
+    if (cached) return void cached.showPage();
+    this.createOnce(`${kind}/${machine}`, screenMakers[kind](machine), (s) => table.set(machine, s));
+  }
+
   private reshow(screen: ResettableScreen): void {
     screen.reset().showPage();
   }
@@ -267,13 +275,9 @@ export class CategoryRouter {
       );
     },
     // A test in progress survives a visit of the log; a new start takes the screen over.
-    pruefung: (machine = '') => {
-      const cached = App.Views.pruefung.get(machine);
-      if (cached) return void cached.showPage();
-      this.createOnce(`pruefung/${machine}`, screenMakers.pruefung(machine), (s) =>
-        App.Views.pruefung.set(machine, s),
-      );
-    },
+    pruefung: (machine = '') => this.keptScreen('pruefung', machine),
+    // The entries stay while the user takes the rate to the calculator or the test and comes back.
+    saatstaerke: (machine = '') => this.keptScreen('saatstaerke', machine),
     seedType: (machine = '', table = '') => {
       const id = `${machine}-${table}`;
       const cached = App.Views.seed.get(id);

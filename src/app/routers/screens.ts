@@ -36,6 +36,8 @@ interface ScreenMakers {
   protokoll(): Promise<Make<PageView>>;
   /** The calibration test of a machine, or null when the machine has none. */
   pruefung(machine: string): Promise<Make<PageView>> | null;
+  /** The seed rate of a seeder from the plants wanted per m², or null when the machine is no seeder. */
+  saatstaerke(machine: string): Promise<Make<PageView>> | null;
   /** The privacy notice, with its data file. */
   datenschutz(): Promise<Make<PageView>>;
   /** The licences of the shipped packages, with their data file. */
@@ -91,28 +93,19 @@ export const screenMakers: ScreenMakers = {
       return new SeedView({ id, className: machine, collection }).initialize();
     };
   },
-  protokoll: async () => {
-    const { protokollView, loadCalibration } = await import('../views/protokollView');
-    const parts = await loadCalibration();
-    return () => new protokollView({ id: 'protokoll', ...parts }).initialize();
-  },
+  protokoll: async () => (await import('../views/protokollView')).logScreen(),
   pruefung: (machine) => {
     const found = machineOf(machine);
     const config = machineOf(found?.calibratedLike ?? machine)?.calculator;
     if (!found || !config) return null;
     return Promise.all([import('../views/pruefungView'), config()]).then(
-      async ([{ pruefungView, loadCalibration }, { default: Config }]) => {
-        const parts = await loadCalibration();
-        return () =>
-          new pruefungView({
-            id: `pruefung_${machine}`,
-            machine: found.key,
-            config: new Config(App.i18n),
-            ...parts,
-          }).initialize();
-      },
+      ([{ testScreen }, { default: Config }]) => testScreen(found.key, Config),
     );
   },
+  saatstaerke: (machine) =>
+    machineOf(machine)?.test.seeder
+      ? import('../views/saatstaerkeView').then(({ seedRateScreen }) => seedRateScreen(machine))
+      : null,
   datenschutz: async () => (await contactScreens()).documentScreen('datenschutz'),
   lizenzen: async () => (await contactScreens()).documentScreen('lizenzen'),
   launchNavi: async () => (await contactScreens()).launchNavi(),

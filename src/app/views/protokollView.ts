@@ -23,7 +23,7 @@ import { h } from '../platform/dom';
 import { downloadText } from '../platform/download';
 import { debug } from '../platform/log';
 import { shareService } from '../platform/share';
-import type { CalibrationParts } from './calibration/load';
+import { type CalibrationParts, loadCalibration } from './calibration/load';
 import { LogList, placeChildren } from './calibration/logList';
 import { refusalText } from './calibration/refusal';
 import { figureList, verdictClass } from './calibration/testOutcome';
@@ -35,8 +35,11 @@ import { backButton, title } from './header';
 import { type DelegatedHandler, type PageOptions, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
 
-/** The router loads the test's texts and the log with this screen's code, and hands them in. */
-export { loadCalibration } from './calibration/load';
+/** The maker of the log's screen once the test's texts and the log have come: what the router calls with this screen's code. */
+export async function logScreen(): Promise<() => protokollView> {
+  const parts = await loadCalibration();
+  return () => new protokollView({ id: 'protokoll', ...parts }).initialize();
+}
 
 const language = () => document.documentElement.lang;
 

@@ -21,7 +21,6 @@ import {
   expectedPerUnit,
   netGrams,
   nextSetting,
-  numberOf,
   planFor,
   smallestCatch,
   type TestPlan,
@@ -31,16 +30,17 @@ import {
 import { inRange, rangesFor } from '../models/calibrationRanges';
 import { type CalibrationRecord, recordOf, sameTest, testHeading } from '../models/calibrationRecord';
 import { machineOf, type VehicleName } from '../models/machines';
+import { numberOf } from '../models/numericEntry';
 import type { QuantityValues, rechnerModel } from '../models/rechnerModel';
-import type { CalibrationCatalogue } from '../nls/texts';
+import type { CalibrationCatalogue, Catalogue } from '../nls/texts';
 import { h, replaceChildren } from '../platform/dom';
 import { debug } from '../platform/log';
 import { calibrationLogRoute, linkTo } from '../platform/routes';
 import { CounterPanel } from './calibration/CounterPanel';
 import { runGuard } from './calibration/endRun';
-import { entryFaults, faultNotice } from './calibration/entryCheck';
-import { leadingNumber, markField } from './calibration/fields';
-import type { CalibrationParts } from './calibration/load';
+import { entryFaults } from './calibration/entryCheck';
+import { faultNotice, leadingNumber, markField } from './calibration/fields';
+import { type CalibrationParts, loadCalibration } from './calibration/load';
 import { refusalText } from './calibration/refusal';
 import { SpeedCheck } from './calibration/SpeedCheck';
 import { TestForm } from './calibration/TestForm';
@@ -54,8 +54,23 @@ import { takeHandOver } from './card/testLink';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
 
-/** The router loads the test's texts and the log with this screen's code, and hands them in. */
-export { loadCalibration } from './calibration/load';
+/**
+ * The maker of `machine`'s test once the test's texts and the log have come, computing with
+ * the relations of `Config`: what the router calls with this screen's code.
+ */
+export async function testScreen(
+  machine: VehicleName,
+  Config: new (catalogue: Catalogue) => rechnerModel,
+): Promise<() => pruefungView> {
+  const parts = await loadCalibration();
+  return () =>
+    new pruefungView({
+      id: `pruefung_${machine}`,
+      machine,
+      config: new Config(App.i18n),
+      ...parts,
+    }).initialize();
+}
 
 /** What a test screen is made with; `log` is the one that every evaluated test goes into. */
 interface PruefungOptions extends CalibrationParts {
@@ -299,7 +314,7 @@ export class pruefungView extends PageView {
     const faults = entryFaults(this.form, this.config, this.texts, document.documentElement.lang);
     this.form.mark(faults);
     if (faults.size === 0) return true;
-    replaceChildren(this.outcome, faultNotice(faults, this.texts));
+    replaceChildren(this.outcome, faultNotice(faults, this.texts.pruef.not_evaluated));
     this.outcome.scrollIntoView?.({ block: 'start' });
     return false;
   }

@@ -9,12 +9,12 @@ import { lastTestOf } from '../collections/lastTest';
 import type { QuantityKey, QuantityValues, rechnerModel } from '../models/rechnerModel';
 import { loadCalibrationTexts } from '../nls/loadCalibrationTexts';
 import { type CalibrationCatalogue, deviceLanguageTag } from '../nls/texts';
-import { h } from '../platform/dom';
+import { append, h } from '../platform/dom';
 import { debug } from '../platform/log';
 import { SetList, UnsetList } from './calculator/quantityLists';
 import { ResultPanel } from './calculator/ResultPanel';
 import { retestLine } from './card/retestLine';
-import { takeHandOver, testButton } from './card/testLink';
+import { seedRateButton, takeHandOver, testButton } from './card/testLink';
 import { EditBoxView } from './EditBoxView';
 import { backButton, resetButton, title } from './header';
 import { type DelegatedHandler, type PageOptions, type PageTemplate, PageView } from './PageView';
@@ -88,8 +88,9 @@ export class rechnerView extends PageView {
     this.el.replaceChildren(result.el);
     for (const list of lists) list.render().appendTo(this.el);
     this.el.append(this.reminder);
-    // "Abdrehprobe durchführen", after the calculator's own controls.
+    // "Abdrehprobe durchführen", after the calculator's own controls, then a seeder's seed rate.
     this.el.append(testButton(model.vehicle, () => this.testStart()));
+    append(this.el, seedRateButton(model.vehicle));
     this.create();
   }
 

@@ -10,17 +10,19 @@ import type { FavoritCollection, Removal } from '../collections/FavoritCollectio
 import { hasTest, machineOf } from '../models/machines';
 import type { Favourite, ResultRecord } from '../models/ResultRecord';
 import { resultModel } from '../models/resultModel';
+import { holdsSeed } from '../models/seedTables';
 import { text } from '../nls/texts';
 import { append, h } from '../platform/dom';
 import { loadDocument } from '../platform/loader';
 import { debug } from '../platform/log';
 import { isSafeKey, vehicleDataPath } from '../platform/paths';
 import { favouritesRoute, homeRoute, linkTo, spreadTableRoute } from '../platform/routes';
+import { leadingNumber } from './calibration/fields';
 import { cardButton, closeButton, homeButton, linkButton } from './card/buttons';
 import { HandOn } from './card/handOn';
 import { refused } from './card/refused';
 import { TapGuard } from './card/tapGuard';
-import { testButton } from './card/testLink';
+import { seedRateButton, testButton } from './card/testLink';
 import { UndoBar } from './card/UndoBar';
 import { type DelegatedHandler, PageView } from './PageView';
 import { CLOSE_POPUP_EVENT } from './PopUpView';
@@ -80,7 +82,7 @@ export class seedResultView extends PageView {
     this.renderButtons();
     this.renderAdditionalButtons();
     this.renderShareRow();
-    append(this.el, this.testRow());
+    append(this.el, this.testRow(), this.seedRateRow());
     return this;
   }
 
@@ -189,6 +191,19 @@ export class seedResultView extends PageView {
       { class: 'result-buttons' },
       testButton(machine, () => this.testStart()),
     );
+  }
+
+  /**
+   * "Saatstärke aus Pflanzen je m²" after the test, on a seeder's card of seed that has a
+   * rate (not a baffle table's, whose card leads to the table with the rate).
+   */
+  private seedRateRow(): HTMLElement | null {
+    const { data, alias } = this.model.attributes;
+    const rate = leadingNumber(data['ausbringmenge']);
+    if (!rate || !holdsSeed(alias.vehicle, alias.seed)) return null;
+    const { table, material } = this.testStart();
+    const link = seedRateButton(alias.vehicle, () => ({ rate, table, material }));
+    return link && h('div', { class: 'result-buttons' }, link);
   }
 
   /** The calibration test starts from the card's width, speed, rate and setting, and names the material. */

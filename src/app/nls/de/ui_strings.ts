@@ -75,6 +75,9 @@ export const ui_strings = {
     run: 'Abdrehprobe durchführen',
     log_entry: 'Protokoll der Abdrehproben',
   },
+  saat: {
+    link: 'Saatstärke aus Pflanzen je m²',
+  },
   msg: {
     disclamer: {
       head: 'Hinweis',

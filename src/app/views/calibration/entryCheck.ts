@@ -9,8 +9,7 @@ import { faultOf, type Range, rangesFor, type TestField } from '../../models/cal
 import { catchUnits } from '../../models/calibrationRecord';
 import type { rechnerModel } from '../../models/rechnerModel';
 import type { CalibrationCatalogue } from '../../nls/texts';
-import { h } from '../../platform/dom';
-import { fieldName } from './fields';
+import { fieldName, fill, numberIn, rangeFaultMessage } from './fields';
 import type { TestForm } from './TestForm';
 
 /** The message of each field that fails, by field; none when the test can be evaluated. */
@@ -25,37 +24,13 @@ export function entryFaults(
   for (const [name, range] of Object.entries(rangesFor(plan)) as [TestField, Range][]) {
     const input = form.input(name);
     const fault = input && faultOf(input.value, form.read(name), range);
-    if (!fault) continue;
-    const expected = fill(texts.pruef.range, {
-      name: fieldName(input),
-      min: numberIn(language, range.min),
-      max: numberIn(language, range.max),
-      unit: unitText(range, texts),
-    });
-    faults.set(name, `${texts.pruef[`fault_${fault}`]}: ${expected}`);
+    if (fault) faults.set(name, rangeFaultMessage(input, fault, range, texts, language));
   }
   if (faults.size === 0) {
     const slip = slipMessage(form, config, texts, language);
     if (slip) faults.set('gross', slip);
   }
   return faults;
-}
-
-/** Said where a test's outcome would be: that it was not evaluated, and each field's fault. */
-export function faultNotice(
-  faults: ReadonlyMap<TestField, string>,
-  texts: CalibrationCatalogue,
-): HTMLElement {
-  return h(
-    'div',
-    { role: 'alert' },
-    h('h2', { class: 'test-verdict outside' }, texts.pruef.not_evaluated),
-    h(
-      'ul',
-      { class: 'test-warnings' },
-      [...faults.values()].map((fault) => h('li', {}, fault)),
-    ),
-  );
 }
 
 /** Names the catch's field and the catch expected when the catch is no machine's. */
@@ -74,20 +49,4 @@ function slipMessage(
   const about = numberIn(language, expected / netGrams(kind, 1), { maximumSignificantDigits: 2 });
   const expectedText = `${about} ${catchUnits(kind, texts).net}`;
   return fill(texts.pruef.slip, { name: fieldName(gross), expected: expectedText });
-}
-
-function unitText({ unit }: Range, texts: CalibrationCatalogue): string {
-  return unit === 'rpm' ? texts.einheit.zellenrad.u : unit;
-}
-
-/** A number as `language` writes it, without thousands marks that would read back as a decimal point. */
-function numberIn(language: string, value: number, options: Intl.NumberFormatOptions = {}): string {
-  return new Intl.NumberFormat(language, { maximumFractionDigits: 3, useGrouping: false, ...options }).format(
-    value,
-  );
-}
-
-/** `template` with each `{key}` replaced by its value. */
-function fill(template: string, values: Record<string, string>): string {
-  return template.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? '').trim();
 }

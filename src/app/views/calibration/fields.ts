@@ -1,8 +1,12 @@
 /**
  * The entry fields of the calibration screens: a label over a field, numbers with the phone's
  * number keys, a note under a field that says what it wants or what is wrong with it, and the
- * number that a handed-over value fills a field with.
+ * number that a handed-over value fills a field with; what is wrong with an entry outside its
+ * range, in words ("Zu groß: Geschwindigkeit zwischen 1 und 30 km/h"), numbers as the
+ * language writes them, and the notice that tells it in place of a result.
  */
+import type { Fault, Range } from '../../models/calibrationRanges';
+import type { CalibrationCatalogue } from '../../nls/texts';
 import { h } from '../../platform/dom';
 
 /** Numbers the notes' ids, which tie them to their fields. */
@@ -64,4 +68,47 @@ export function fieldName(input: HTMLInputElement): string {
 /** The first number of a table value such as "2,5 m" or "bei 5 g/m²", as a text with a point. */
 export function leadingNumber(value: string | undefined): string | undefined {
   return value?.match(/\d+(?:[.,]\d+)?/)?.[0].replace(',', '.');
+}
+
+/** What is wrong with `input`, whose entry has `fault`, and what `range` it takes. */
+export function rangeFaultMessage(
+  input: HTMLInputElement,
+  fault: Fault,
+  range: Range,
+  texts: CalibrationCatalogue,
+  language: string,
+): string {
+  const expected = fill(texts.pruef.range, {
+    name: fieldName(input),
+    min: numberIn(language, range.min),
+    max: numberIn(language, range.max),
+    unit: range.unit === 'rpm' ? texts.einheit.zellenrad.u : range.unit,
+  });
+  return `${texts.pruef[`fault_${fault}`]}: ${expected}`;
+}
+
+/** Said where a result would be: `heading` (nothing was worked out), then each field's fault. */
+export function faultNotice(faults: ReadonlyMap<string, string>, heading: string): HTMLElement {
+  return h(
+    'div',
+    { role: 'alert' },
+    h('h2', { class: 'test-verdict outside' }, heading),
+    h(
+      'ul',
+      { class: 'test-warnings' },
+      [...faults.values()].map((fault) => h('li', {}, fault)),
+    ),
+  );
+}
+
+/** A number as `language` writes it, without thousands marks that would read back as a decimal point. */
+export function numberIn(language: string, value: number, options: Intl.NumberFormatOptions = {}): string {
+  return new Intl.NumberFormat(language, { maximumFractionDigits: 3, useGrouping: false, ...options }).format(
+    value,
+  );
+}
+
+/** `template` with each `{key}` replaced by its value. */
+export function fill(template: string, values: Record<string, string>): string {
+  return template.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? '').trim();
 }

@@ -1,0 +1,26 @@
+/** The seed-rate screen's texts (English), loaded with it. The start table keeps the link to it. */
+export const seedrate_strings = {
+  saat: {
+    title: 'Seed rate',
+    seed: 'The seed',
+    tkg: 'Thousand-grain weight (g)',
+    tkg_hint: 'TKG: the weight of 1,000 seeds, on the bag’s label',
+    germination: 'Germination (%)',
+    emergence: 'Field emergence (%)',
+    emergence_hint: 'Share of the germinating seeds that come up: often 80 to 95 %',
+    from_plants: 'From the plants wanted',
+    plants: 'Plants per m²',
+    compute_rate: 'Work out the seed rate',
+    seeds: 'Seeds per m²',
+    rate: 'Seed rate',
+    from_rate: 'From an application rate',
+    rate_field: 'Application rate (kg/ha)',
+    compute_plants: 'Work out the plants',
+    plants_result: 'Plants per m²',
+    plants_hint: 'Rounded to whole plants',
+    to_calculator: 'Use in the calculator',
+    to_test: 'Calibration test at this rate',
+    not_computed: 'Not worked out: check the entries',
+    beyond: 'Outside {min} to {max} kg/ha: no machine is set to this rate. Check the entries.',
+  },
+};
