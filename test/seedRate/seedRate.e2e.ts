@@ -110,6 +110,9 @@ for (const { form, viewport, locale, machine, words } of [
       const seed = new SeedRatePage(app, machine);
       await expect(seed.screen).toBeVisible();
       await expect(page.locator('#header h1')).toHaveText(words.title);
+      // A field starts empty, its hint under it rather than in it.
+      expect(await seed.values()).toEqual({ tkg: '', germination: '', emergence: '', plants: '', rate: '' });
+      await expect(seed.screen.locator('.field-hint')).toHaveCount(2);
       await seed.fill(EXAMPLE);
       await seed.compute('rate');
       await expect.poll(() => seed.figures('rate')).toEqual(words.figures);

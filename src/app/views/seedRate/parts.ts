@@ -34,7 +34,10 @@ export function seedForm(
   results: { rate: HTMLElement; plants: HTMLElement },
 ): HTMLFormElement {
   const labels = fieldTexts(texts);
-  const field = (name: SeedField) => numberField(name, ...labels[name]);
+  const field = (name: SeedField) => {
+    const [label, hint] = labels[name];
+    return numberField(name, label, '', hint);
+  };
   const { saat } = texts;
   return h(
     'form',
