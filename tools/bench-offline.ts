@@ -8,11 +8,12 @@
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { launch, ms, spread, throttle } from './bench/browser';
-import { type Served, serve } from './bench/server';
+import { fileAnswers, listen, type Served } from './bench/server';
 import { slowLink } from './bench/slowLink';
 import { serverHeaders } from './serverHeaders';
 
@@ -22,12 +23,22 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const AGAINST = process.env['BENCH_AGAINST'];
 const LINK = { roundTripMs: 150, bytesPerSecond: 1.6e6 / 8 };
 
-/** Notes when the page's worker is active: the copy is whole then, as the worker activates only after storing it all. */
-const OFFLINE_PROBE = `navigator.serviceWorker?.ready.then(async ({ active }) => {
-  if (active.state !== 'activated')
-    await new Promise((done) => active.addEventListener('statechange', () => active.state === 'activated' && done()));
-  window.__offlineAt = performance.now();
-});`;
+/**
+ * Notes when the page's worker is active: the copy is whole then, as the worker activates only
+ * after storing it all; or, as a time of -1, that its install failed.
+ */
+const OFFLINE_PROBE = `{
+  const register = ServiceWorkerContainer.prototype.register;
+  ServiceWorkerContainer.prototype.register = async function (...args) {
+    const registration = await register.apply(this, args);
+    const worker = registration.installing;
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'redundant') window.__offlineAt ??= -1;
+      if (worker.state === 'activated') window.__offlineAt ??= performance.now();
+    });
+    return registration;
+  };
+}`;
 
 /** The files of the copy, as the worker of the build in `folder` lists them (its entries' `url`, quoted or not). */
 function copyFiles(folder: string): string[] {
@@ -55,17 +66,24 @@ interface Build {
   servers: Served[];
 }
 
-/** Serves the build in `folder` behind its own poor link on `port`. */
+/**
+ * Serves the build in `folder` behind its own poor link on `port`. The server keeps idle
+ * connections open: one it closed would reach the browser only half a round trip later, in
+ * which the browser may have sent the next request on it.
+ */
 async function servedBuild(name: string, folder: string, port: number): Promise<Build> {
-  const server = await serve(folder, 0, serverHeaders(folder));
+  const answer = fileAnswers(folder, serverHeaders(folder));
+  const files = createServer((request, response) => void answer(request, response));
+  files.keepAliveTimeout = 0;
+  const server = await listen(files, 0);
   const link = await slowLink(port, server.port, LINK);
-  const files = copyFiles(folder);
+  const copy = copyFiles(folder);
   return {
     name,
     folder,
     address: `http://127.0.0.1:${port}/`,
-    files: files.length,
-    limitMs: (copyBytes(folder, files) / LINK.bytesPerSecond) * 1000,
+    files: copy.length,
+    limitMs: (copyBytes(folder, copy) / LINK.bytesPerSecond) * 1000,
     servers: [link, server],
   };
 }
@@ -81,6 +99,7 @@ async function firstVisit(browser: Browser, build: Build): Promise<{ load: numbe
     const offline = await page.waitForFunction(() => (window as { __offlineAt?: number }).__offlineAt, null, {
       timeout: 120_000,
     });
+    if ((await offline.jsonValue()) === -1) throw new Error(`${build.name}: the install failed`);
     const kept = await page.evaluate(async () => {
       const names = (await caches.keys()).filter((name) => name.startsWith('workbox-precache'));
       const counts = await Promise.all(
