@@ -34,7 +34,7 @@ interface WorkerScope {
 declare const self: WorkerScope;
 
 /** Files fetched at once while installing. */
-export const PARALLEL_FETCHES = 6;
+const PARALLEL_FETCHES = 6;
 /** Tries of one file before the install gives up: a dropped request is not yet a missing file. */
 const TRIES = 3;
 
@@ -63,8 +63,8 @@ function copyFiles(): CopyFile[] {
 
 /**
  * Fetches one file whole (its integrity checked) and keeps it, trying again when a try fails.
- * The body is read before it is stored: a write that waited for a body still coming would
- * hold up the cache's other writes, and with them the other downloads.
+ * It is kept as a response of its own: one that came by a redirect could not answer a page's
+ * navigation.
  */
 async function store(file: CopyFile, cache: Cache): Promise<void> {
   for (let tried = 1; ; tried++) {
