@@ -18,13 +18,12 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import type { LogLevel, Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { document_strings as germanTexts } from '../src/app/nls/de/document_strings.ts';
 import { ui_strings as german } from '../src/app/nls/de/ui_strings.ts';
-import { RETRY_KEY } from '../src/app/platform/preload.ts';
 import { calibrationLogRoute, favouritesRoute, linkTo, vehiclesRoute } from '../src/app/platform/routes.ts';
-import { LICENCES_PAGE, LISTING_PAGES, PRIVACY_PAGE } from './legal/plugin.ts';
+import { LISTING_PAGES } from './legal/plugin.ts';
 import { PRECACHE_FILE_LIMIT } from './precacheLimit.ts';
 
 /** The same green as the header; the page's theme colour. */
@@ -32,12 +31,16 @@ const BRAND_GREEN = '#1f4d2b';
 
 /** Everything the app loads from its own folder: the page, code, styles, data files, pictures (the manifest and its icons are added by the plugin). */
 const PRECACHED_FILES = '**/*.{html,js,css,json,svg,png}';
+/** The installed app's large icons, which only the manifest names (the page names the small one). */
+const LARGE_ICON = 'icons/icon-512.png';
+const MASKABLE_ICON = 'icons/icon-maskable-512.png';
+
 /**
  * What the app itself never loads: the build's chunk list (for the size check), the store
- * screenshots (an installing browser fetches them from the manifest) and the pages for the
- * store listings.
+ * screenshots and the large icons (an installing browser fetches them from the manifest, the
+ * app shows neither) and the pages for the store listings.
  */
-const NOT_PRECACHED = ['.vite/**', 'screenshots/**', ...LISTING_PAGES];
+const NOT_PRECACHED = ['.vite/**', 'screenshots/**', LARGE_ICON, MASKABLE_ICON, ...LISTING_PAGES];
 
 /** The manifest's shortcuts, as a long press on the installed app's icon offers them. */
 const SHORTCUTS = [
@@ -46,18 +49,21 @@ const SHORTCUTS = [
   { name: german.pruef.log, route: calibrationLogRoute() },
 ];
 
-/** The build's output folder, known once the configuration is resolved. */
-function outputFolder(): { plugin: Plugin; folder: () => string } {
+/** The build's output folder and its log level, known once the configuration is resolved. */
+function appBuild(): { plugin: Plugin; folder: () => string; logLevel: () => LogLevel } {
   let folder = '';
+  let logLevel: LogLevel = 'info';
   return {
     plugin: {
       name: 'offline-output-folder',
       apply: 'build',
       configResolved(config) {
         folder = resolve(config.root, config.build.outDir);
+        logLevel = config.logLevel ?? logLevel;
       },
     },
     folder: () => folder,
+    logLevel: () => logLevel,
   };
 }
 
@@ -115,7 +121,7 @@ function pageDescription(): Plugin {
 }
 
 export function offlineWebApp(): Plugin[] {
-  const output = outputFolder();
+  const output = appBuild();
   const pwa = VitePWA({
     injectRegister: false,
     registerType: 'prompt',
@@ -133,8 +139,8 @@ export function offlineWebApp(): Plugin[] {
       background_color: BRAND_GREEN,
       icons: [
         { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        { src: LARGE_ICON, sizes: '512x512', type: 'image/png' },
+        { src: MASKABLE_ICON, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
       shortcuts: SHORTCUTS.map(({ name, route }) => ({
         name,
@@ -150,7 +156,14 @@ export function offlineWebApp(): Plugin[] {
         label: shot.label,
       })),
     },
-    workbox: {
+    // The worker is the app's own (`src/app/platform/sw.ts`): it fetches the copy several
+    // files at a time, where the generated one fetches them one after the other.
+    strategies: 'injectManifest',
+    srcDir: 'src/app/platform',
+    filename: 'sw.ts',
+    // The icons are among the files below; the plugin would list them a second time, without their hashes.
+    includeManifestIcons: false,
+    injectManifest: {
       globPatterns: [PRECACHED_FILES],
       globIgnores: NOT_PRECACHED,
       maximumFileSizeToCacheInBytes: PRECACHE_FILE_LIMIT,
@@ -163,19 +176,14 @@ export function offlineWebApp(): Plugin[] {
           warnings: [],
         }),
       ],
-      skipWaiting: false,
-      clientsClaim: true,
-      cleanupOutdatedCaches: true,
-      // A reload or a deep link is answered with the precached page; the listing pages are their own.
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: [PRIVACY_PAGE, LICENCES_PAGE].map(
-        (page) => new RegExp(`/${page.replace('.', '\\.')}$`),
-      ),
-      // Code asked for again after a failed import carries a query; it is the same file. The
-      // first two are the worker's own defaults.
-      ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${RETRY_KEY}$`)],
-      // The news feed (and anything else not precached) always goes to the network.
-      runtimeCaching: [],
+      // A classic script, as the page registers it.
+      rollupFormat: 'iife',
+    },
+    // The worker's own build logs as the app's does (a silent build stays silent).
+    integration: {
+      configureCustomSWViteBuild(config) {
+        config.logLevel = output.logLevel();
+      },
     },
   });
   return [output.plugin, pageDescription(), ...pwa];

@@ -11,13 +11,13 @@ import { join } from 'node:path';
 
 const SCRIPT_FILE = 'walk-page.js';
 
-/** The page's entry in the worker's minified list of files. */
-const PAGE_ENTRY = /\{url:"index\.html",revision:"[0-9a-f]+",integrity:"sha384-[^"]+"\}/;
+/** The page's entry in the worker's list of files. */
+const PAGE_ENTRY = /\{"integrity":"sha384-[^"]+","revision":"[0-9a-f]+","url":"index\.html"\}/;
 
 function listEntry(url: string, content: string): string {
   const revision = createHash('md5').update(content).digest('hex');
   const integrity = `sha384-${createHash('sha384').update(content).digest('base64')}`;
-  return JSON.stringify({ url, revision, integrity }).replace(/"(url|revision|integrity)":/g, '$1:');
+  return JSON.stringify({ integrity, revision, url });
 }
 
 /** `html` with the walk's script first among its scripts, so that it runs before any of them. */

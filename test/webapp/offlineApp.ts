@@ -2,11 +2,19 @@
 import type { Browser, Page } from '@playwright/test';
 import { type AppOptions, type AppPage, openApp } from '../e2e/app';
 
-/** Opens the app online with its service worker and waits until the worker is active, every file precached. */
+/**
+ * Opens the app online with its service worker and waits until the worker is active, every
+ * file precached, and has taken the page over (it claims the page while it activates, just
+ * after the registration names it active).
+ */
 export async function openOnlineOnce(browser: Browser, options: AppOptions = {}): Promise<AppPage> {
   const app = await openApp(browser, { form: 'browser', serviceWorkers: 'allow', ...options });
   await app.page.evaluate(async () => {
     await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((taken) =>
+      navigator.serviceWorker.addEventListener('controllerchange', taken, { once: true }),
+    );
   });
   return app;
 }

@@ -158,3 +158,40 @@ test.describe('a copy that lost one file', () => {
     );
   });
 });
+
+test.describe('the install', () => {
+  test('asks for several files at once', async ({ browser }) => {
+    // The first files the worker asks for are held until a third comes (as many as Chromium lets
+    // an installing worker have in flight): one at a time, none would.
+    const held: Route[] = [];
+    const app = await openOnlineOnce(browser, {
+      prepare: async (page) => {
+        await page.context().route(/\.(json|svg|js|css|png|html)$/, async (route) => {
+          const request = route.request();
+          if (!request.serviceWorker() || request.url().endsWith('/sw.js') || held.length >= 3)
+            return route.continue();
+          held.push(route);
+          if (held.length === 3) for (const file of held) await file.continue();
+        });
+      },
+    });
+    expect(held).toHaveLength(3);
+    expect(await storedFiles(app.page)).toBeGreaterThan(3);
+  });
+
+  test('asks again for a file that failed: the copy is whole, and works offline', async ({ browser }) => {
+    let failed = 0;
+    const app = await openOnlineOnce(browser, {
+      prepare: async (page) => {
+        await page.context().route(`**/${TABLE}.json`, (route) => {
+          if (!route.request().serviceWorker() || failed++ > 0) return route.continue();
+          return route.abort('connectionreset');
+        });
+      },
+    });
+    expect(failed).toBe(2);
+    await app.page.context().setOffline(true);
+    await app.go(`seed/quastor/${TABLE}`);
+    await expect(app.page.locator('#content select').first()).toBeVisible();
+  });
+});

@@ -14,7 +14,8 @@ function filesUnder(folder: string): string[] {
 /** The addresses the built service worker precaches, relative to the app's folder. */
 function precached(): string[] {
   const worker = readFileSync(join(DIST, 'sw.js'), 'utf8');
-  return [...worker.matchAll(/\{url:"([^"]+)",revision:(?:"[^"]*"|null)[,}]/g)].map((m) => m[1]!);
+  const list = /\[\{"integrity".*?\}\]/.exec(worker)?.[0] ?? '[]';
+  return (JSON.parse(list) as { url: string }[]).map((entry) => entry.url);
 }
 
 test('the precache holds every data file, every picture, the page and all its code', async () => {
@@ -40,11 +41,13 @@ test('the precache holds every data file, every picture, the page and all its co
   console.log(`precache: ${report}`);
 });
 
-test('the precache leaves out what the app never loads: the store screenshots and the listing pages', () => {
+test('the precache leaves out what the app never loads: the store screenshots, the large icons, the listing pages', () => {
   const list = precached();
+  expect(new Set(list).size).toBe(list.length);
   const neverLoaded = filesUnder(join(DIST, 'screenshots')).map((path) => relative(DIST, path));
   expect(neverLoaded.length).toBeGreaterThan(0);
-  for (const file of [...neverLoaded, 'privacy.html', 'licences.html', 'legal.css']) {
+  const manifestOnly = ['icons/icon-512.png', 'icons/icon-maskable-512.png'];
+  for (const file of [...neverLoaded, ...manifestOnly, 'privacy.html', 'licences.html', 'legal.css']) {
     expect(statSync(join(DIST, file)).isFile()).toBe(true);
     expect(list).not.toContain(file);
   }
