@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { feed, item, sampleItems } from '../../tools/sample-feed';
+import { expect, type Page, test } from '../e2e/test';
 import { held, json, openNews } from './newsApp';
 
 const titles = (page: Page) => page.locator('#news .news-list .news-title');
