@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
 import type { Form } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 import { openForTour, TOUR, walk } from './tour';
 
 /** The page stays unzoomable by gestures, as the app asks; axe flags that on purpose. */

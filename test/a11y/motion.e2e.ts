@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { CalculatorPage } from '../calculator/calculatorPage';
 import { openApp } from '../e2e/app';
+import { expect, type Page, test } from '../e2e/test';
 import { card, openResult } from '../seed/road';
 
 /** Records the popup's close, each route change and the length of every animation started. */

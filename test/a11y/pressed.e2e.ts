@@ -1,6 +1,7 @@
 /** Everything tappable shows that it is pressed, in the day and the night theme. */
-import { expect, type Locator, test } from '@playwright/test';
+
 import { middleOf, openApp } from '../e2e/app';
+import { expect, type Locator, test } from '../e2e/test';
 import { card, openResult } from '../seed/road';
 
 /** Holds the pointer down on `target` and says whether its look changed, then lets go. */

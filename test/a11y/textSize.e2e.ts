@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Form } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 import { layoutFaults } from './layout';
 import { openForTour, TOUR, walk } from './tour';
 

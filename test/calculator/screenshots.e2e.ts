@@ -1,6 +1,7 @@
 /** Pictures of every calculator in each of its states, phone and tablet, for a person to look at. */
-import { expect, test } from '@playwright/test';
+
 import { openApp } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 import { CalculatorPage } from './calculatorPage';
 
 type Entries = [string, string][];

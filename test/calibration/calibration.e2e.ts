@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { CalculatorPage } from '../calculator/calculatorPage';
 import { openApp } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 import { card, openResult } from '../seed/road';
 import { logGroups, setVisibility, TestPage } from './testPage';
 

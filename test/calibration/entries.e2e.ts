@@ -1,5 +1,5 @@
-import { type Browser, expect, test } from '@playwright/test';
 import { type AppPage, openApp } from '../e2e/app';
+import { type Browser, expect, test } from '../e2e/test';
 import { TestPage } from './testPage';
 
 /** The tests the log holds, from the stored document. */

@@ -1,6 +1,7 @@
 /** The test and its log read at a glance: within or outside in words, the log from the machine list, a count test's own end. */
-import { expect, test } from '@playwright/test';
+
 import { openApp } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 import { LOGGED_TESTS, logDocument, TestPage } from './testPage';
 
 test.describe('the test and its log at a glance', () => {

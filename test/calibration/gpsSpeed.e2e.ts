@@ -2,9 +2,10 @@
  * The speed check by GPS in Chromium, with an emulated location: Chromium reports positions
  * without a speed, so the app derives it from the positions and their times.
  */
-import { type Browser, expect, type Locator, test } from '@playwright/test';
+
 import { CalculatorPage } from '../calculator/calculatorPage';
 import { type AppPage, openApp } from '../e2e/app';
+import { type Browser, expect, type Locator, test } from '../e2e/test';
 import { setVisibility, TestPage } from './testPage';
 
 /** Metres a degree of latitude spans. */

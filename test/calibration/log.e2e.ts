@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { expect, type Page, test } from '@playwright/test';
 import { openApp, startApp } from '../e2e/app';
 import { FAKE_WEB_SHARE, SILENT_WEB_SHARE, shared } from '../e2e/share';
+import { expect, type Page, test } from '../e2e/test';
 import { LOGGED_TESTS, logDocument, logGroups, TestPage } from './testPage';
 
 const LOG = 'CalibrationLog';

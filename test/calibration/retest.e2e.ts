@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { CalculatorPage } from '../calculator/calculatorPage';
 import { openApp } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 import { LOGGED_TESTS, logDocument, TestPage } from './testPage';
 
 const [, fenrikTest] = LOGGED_TESTS;

@@ -1,6 +1,7 @@
 /** Which evaluation is a new test in the log, and which corrects the one on view. */
-import { expect, type Page, test } from '@playwright/test';
+
 import { openApp } from '../e2e/app';
+import { expect, type Page, test } from '../e2e/test';
 import { TestPage } from './testPage';
 
 /** Gross weight, setting and net catch of each stored test, oldest first. */

@@ -1,7 +1,8 @@
 /** A test run under a gloved finger: double taps, a stop, leaving the screen, and the screen's sleep. */
-import { expect, type Locator, type Page, test } from '@playwright/test';
+
 import { CalculatorPage } from '../calculator/calculatorPage';
 import { middleOf, openApp } from '../e2e/app';
+import { expect, type Locator, type Page, test } from '../e2e/test';
 import { card, openResult } from '../seed/road';
 import { TestPage } from './testPage';
 

@@ -2,9 +2,10 @@
  * A season of tests at CPU 4×: the log draws the rows on screen first and the others after,
  * and follows its changes only while it is on view. The longest task is recorded, not checked.
  */
-import { expect, test } from '@playwright/test';
+
 import { openApp } from '../e2e/app';
 import { LONGEST_TASK, longestTask, noteLongestTask, resetLongestTask, slowPhoneCpu } from '../e2e/longTasks';
+import { expect, test } from '../e2e/test';
 import { LOGGED_TESTS, logDocument, TestPage } from './testPage';
 
 const COUNT = 1000;

@@ -129,6 +129,10 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
+  if (process.env['PROBE_CPU'])
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', {
+      rate: Number(process.env['PROBE_CPU']),
+    });
   page.on('pageerror', (error) => {
     throw error;
   });

@@ -1,6 +1,7 @@
 /** The result card under a gloved finger: a double tap on save, undoing a removal, and what else keeps a favourite. */
-import { expect, type Locator, test } from '@playwright/test';
+
 import { middleOf, openApp, startApp } from '../e2e/app';
+import { expect, type Locator, test } from '../e2e/test';
 import { card, openResult, storedFavourites } from '../seed/road';
 
 const TABLE = 'seed/quastor/k1_s3_phacelia';

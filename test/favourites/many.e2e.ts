@@ -2,9 +2,10 @@
  * A thousand favourites at CPU 4x: the cards on screen come first, the rest after, so the
  * screen is never one long task. The longest task is recorded, not checked.
  */
-import { expect, test } from '@playwright/test';
+
 import { openApp } from '../e2e/app';
 import { LONGEST_TASK, longestTask, noteLongestTask, resetLongestTask, slowPhoneCpu } from '../e2e/longTasks';
+import { expect, test } from '../e2e/test';
 import { rape } from './records';
 
 const COUNT = 1000;

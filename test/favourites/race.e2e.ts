@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { openApp, startApp } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 import { card, openResult, storedFavourites } from '../seed/road';
 
 const TABLE = 'seed/quastor/k1_s1_gelbsenf';

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { type AppPage, type Form, openApp, startApp } from '../e2e/app';
+import { expect, type Page, test } from '../e2e/test';
 import { card, openResult, storedFavourites } from '../seed/road';
 
 const TEXTS = {
@@ -19,6 +19,22 @@ const TEXTS = {
 
 function heads(page: Page) {
   return page.locator('#favoriten .fav-open');
+}
+
+/** Run before the app: notes the page's time when the undo bar comes, from which the bar's own time runs. */
+const BAR_SHOWN_AT = `new MutationObserver(() => {
+  if (window.__barShownAt === undefined && document.querySelector('.undo-bar')) window.__barShownAt = Date.now();
+}).observe(document, { childList: true, subtree: true });`;
+
+/**
+ * Stops the page's clock and tells how long the undo bar has been on view by it: however long
+ * the steps before took on a busy machine, the test then counts from the bar's coming.
+ */
+async function barShownFor(page: Page): Promise<number> {
+  const now = await page.evaluate(() => Date.now());
+  // A moment ahead: the page's time runs on until the pause reaches it.
+  await page.clock.pauseAt(now + 500);
+  return page.evaluate(() => Date.now() - (window as unknown as { __barShownAt: number }).__barShownAt);
 }
 
 /** Saves three favourites and opens the favourites screen; returns the stored ids, oldest first. */
@@ -74,15 +90,22 @@ for (const [form, locale] of [
     });
 
     test('once the bar has gone, the removal stays after a reload', async ({ browser }) => {
-      const app = await openApp(browser, { form, locale, prepare: (page) => page.clock.install() });
+      const app = await openApp(browser, {
+        form,
+        locale,
+        before: BAR_SHOWN_AT,
+        prepare: (page) => page.clock.install(),
+      });
       const { page } = app;
       const ids = await threeFavourites(app, texts.save);
       await removeMiddle(app, texts.remove);
       await expect(page.locator('.undo-bar')).toBeVisible();
-      await page.clock.fastForward(7_000);
+      await page.clock.fastForward(7_000 - (await barShownFor(page)));
       await expect(page.locator('.undo-bar')).toBeVisible();
       await page.clock.fastForward(1_100);
       await expect(page.locator('.undo-bar')).toHaveCount(0);
+      // The start-up waits for timers of its own.
+      await page.clock.resume();
       await app.reload();
       await expect(heads(page)).toHaveCount(2);
       expect((await storedFavourites(page)).map((f) => f.id)).toEqual([ids[0], ids[2]]);
@@ -90,14 +113,19 @@ for (const [form, locale] of [
   });
 }
 
-/** What another tab of the app does to the favourites while the bar is up, and the list and store after the undo. */
+/**
+ * What another tab of the app does to the favourites while the bar is up, and the list and store
+ * after the undo. The other tab is brought to its last tap before the removal: the bar's time
+ * runs from the removal, and starting an app and walking a table may take longer than that on
+ * a busy machine.
+ */
 const OTHER_TAB = [
   {
     form: 'phone',
     locale: 'de-DE',
     change: 'saves a new favourite',
+    prepare: (other: AppPage) => openResult(other, 'seed/quastor/k1_s3_phacelia'),
     act: async (other: AppPage) => {
-      await openResult(other, 'seed/quastor/k1_s3_phacelia');
       await card(other.page).getByText(TEXTS['de-DE'].save).click();
       await expect(card(other.page).locator('.fav-del')).toBeVisible();
     },
@@ -109,9 +137,12 @@ const OTHER_TAB = [
     form: 'tablet',
     locale: 'en-GB',
     change: 'removes the older neighbour',
-    act: async (other: AppPage) => {
+    prepare: async (other: AppPage) => {
       await other.go('favoriten');
       await heads(other.page).last().click();
+      await expect(card(other.page)).toBeVisible();
+    },
+    act: async (other: AppPage) => {
       await card(other.page).getByText(TEXTS['en-GB'].remove).click();
       await expect(heads(other.page)).toHaveCount(1);
     },
@@ -121,7 +152,7 @@ const OTHER_TAB = [
   },
 ] as const;
 
-for (const { form, locale, change, act, listed, after, stored } of OTHER_TAB) {
+for (const { form, locale, change, prepare, act, listed, after, stored } of OTHER_TAB) {
   test(`${form}, ${locale}: the bar stays when another tab ${change}, and the undo puts the favourite back between its neighbours`, async ({
     browser,
   }) => {
@@ -129,8 +160,9 @@ for (const { form, locale, change, act, listed, after, stored } of OTHER_TAB) {
     const { page } = app;
     const ids = await threeFavourites(app, TEXTS[locale].save);
     const before = await heads(page).allTextContents();
-    await removeMiddle(app, TEXTS[locale].remove);
     const other = await startApp(await page.context().newPage());
+    await prepare(other);
+    await removeMiddle(app, TEXTS[locale].remove);
     await act(other);
     // The list here follows the other tab, and the bar stays with it.
     await expect(heads(page)).toHaveCount(listed);

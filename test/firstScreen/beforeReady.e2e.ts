@@ -3,8 +3,9 @@
  * size alone: it calls no device service, and the app decides the device class once the
  * device reports ready, drawing its own screen only where it decides otherwise.
  */
-import { expect, test } from '@playwright/test';
+
 import { openApp, VIEWPORTS } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 
 /** A bridge that reports ready only when the test says so and notes every call with whether it came before. */
 const LATE_BRIDGE = (tablet: boolean) => `{

@@ -3,8 +3,9 @@
  * and tablet, German and English, with the disclaimer open and once it is closed. The feed
  * never answers here, so the tablet's news screen keeps its waiting state.
  */
-import { expect, test } from '@playwright/test';
+
 import { openApp } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 
 const FEED = (url: URL) => url.searchParams.get('option') === 'com_obrss';
 

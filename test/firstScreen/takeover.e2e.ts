@@ -3,8 +3,9 @@
  * before the app's script ran stay, its Close and the back button work, the page's policies
  * let its script run, and no picture document is built on the way to it.
  */
-import { type Browser, expect, type Page, test } from '@playwright/test';
+
 import { type AppPage, heldBack, middleOf, openApp } from '../e2e/app';
+import { type Browser, expect, type Page, test } from '../e2e/test';
 
 /** Notes the first page frame and screen the document holds, and every policy violation. */
 const WATCH = `(() => {

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { settings } from '../../src/app/settings';
 import type { AppPage } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 import { openContact, outwardCalls } from './contact';
 
 const popup = '#mainpopup';

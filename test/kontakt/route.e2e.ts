@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { settings } from '../../src/app/settings';
+import { expect, test } from '../e2e/test';
 import { openContact, outwardCalls } from './contact';
 
 const popup = '#mainpopup';

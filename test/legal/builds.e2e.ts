@@ -1,8 +1,8 @@
 /** The licences each build writes, read from the files: every package whose code ships, with its licence in full. */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
 import type { DocumentNode } from '../../src/app/views/contact/document';
+import { expect, test } from '../e2e/test';
 
 const readJson = (file: string) => JSON.parse(readFileSync(file, 'utf8'));
 /** A text's words, without the spacing and decoration that the licences page may change. */

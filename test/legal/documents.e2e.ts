@@ -1,8 +1,8 @@
 /** The privacy notice and the licences, reached from the contact screen, in the device language. */
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
 import { document_strings as german } from '../../src/app/nls/de/document_strings';
 import { document_strings as english } from '../../src/app/nls/document_strings';
+import { expect, test } from '../e2e/test';
 import { openContact } from '../kontakt/contact';
 
 const LANGUAGES = {

@@ -1,6 +1,6 @@
 /** The privacy and licences pages of the web build, for the store listings: plain pages under the server's headers. */
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../e2e/test';
 import { openOnlineOnce } from '../webapp/offlineApp';
 
 const SIZES = { phone: { width: 412, height: 823 }, tablet: { width: 1280, height: 800 } } as const;

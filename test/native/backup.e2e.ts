@@ -4,8 +4,8 @@
  * the kept news.
  */
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
 import { LOGGED_TESTS, logDocument } from '../calibration/testPage';
+import { expect, test } from '../e2e/test';
 import { salt } from '../favourites/records';
 import { NativeSide, openNativeApp } from './nativeApp';
 

@@ -1,7 +1,7 @@
 /** What the two builds and the synced native projects contain; read from the files, no browser. */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../e2e/test';
 
 /** The bridge's plugins, as the shells list them: the Capacitor team's and the community's screen lock. */
 const PLUGINS = [

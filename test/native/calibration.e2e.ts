@@ -1,5 +1,5 @@
-import { type Browser, expect, test } from '@playwright/test';
 import { LOGGED_TESTS, logDocument } from '../calibration/testPage';
+import { type Browser, expect, test } from '../e2e/test';
 import { NativeSide, openNativeApp, type Platform } from './nativeApp';
 
 /** One test in the log, in the native copy the apps keep. */

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '../e2e/test';
 import { card, openResult } from '../seed/road';
 import { NativeSide, openNativeApp, restart } from './nativeApp';
 

@@ -3,7 +3,7 @@
  * holds the start only for its time limit: the app starts with the web store and the screen's
  * guess of the device class, hides the splash, and takes the native copy in when it comes.
  */
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '../e2e/test';
 import { card, openResult } from '../seed/road';
 import { type NativeApp, NativeSide, openNativeApp, restart } from './nativeApp';
 

@@ -2,7 +2,7 @@
  * Edge to edge: the app draws under the status and gesture bars, so nothing the user reads or
  * taps may sit in their room. The web view's insets are faked, known at start or only later.
  */
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '../e2e/test';
 import { card, openResult } from '../seed/road';
 import { openNativeApp, type Platform } from './nativeApp';
 

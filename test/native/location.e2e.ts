@@ -1,6 +1,7 @@
 /** The speed by GPS in the apps, through a faked location plugin that reports the speed itself. */
-import { expect, type Page, test } from '@playwright/test';
+
 import { TestPage } from '../calibration/testPage';
+import { expect, type Page, test } from '../e2e/test';
 import { type NativeApp, openNativeApp } from './nativeApp';
 
 /** Sends what the plugin's watch reports: a position, or an error with the plugin's code. */

@@ -1,5 +1,5 @@
 /** A timed run in the apps: the screen sleeps again on every way out of it. */
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '../e2e/test';
 import { openNativeApp } from './nativeApp';
 
 /** The shell tells that the app went to the background or came back. */

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { feed, item } from '../../tools/sample-feed';
+import { expect, type Page, test } from '../e2e/test';
 import { NativeSide, openNativeApp, type Platform } from './nativeApp';
 
 const FORMS = [

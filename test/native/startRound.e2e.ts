@@ -1,5 +1,5 @@
 /** The native start asks for its code in one round: what the page names, nothing found later, on a tablet too. */
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../e2e/test';
 import { openNativeApp } from './nativeApp';
 
 for (const form of ['phone', 'tablet'] as const)

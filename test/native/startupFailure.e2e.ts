@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../e2e/test';
 import { openNativeApp } from './nativeApp';
 
 /** Web views older than the app needs: each lacks one thing start-up uses. */

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { CalculatorPage } from '../calculator/calculatorPage';
 import { openApp } from '../e2e/app';
+import { expect, type Page, test } from '../e2e/test';
 
 const active = (page: Page) => page.locator('#navigation a.nav-entry.active');
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { heldBack, openApp } from '../e2e/app';
+import { expect, type Page, test } from '../e2e/test';
 
 test('a stalled table index: the panel shows its fixed entries at once and adds the tables when the index comes', async ({
   browser,

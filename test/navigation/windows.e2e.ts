@@ -4,9 +4,10 @@
  * device class stays as decided at start; the panel narrows, and folds behind the header's
  * menu button where it no longer fits beside the screen.
  */
-import { expect, type Page, test } from '@playwright/test';
+
 import { CalculatorPage } from '../calculator/calculatorPage';
 import { type AppPage, openApp } from '../e2e/app';
+import { expect, type Page, test } from '../e2e/test';
 import { rape } from '../favourites/records';
 
 const menu = (page: Page) => page.locator('#header .nav-menu');

@@ -2,9 +2,10 @@
  * Feeds far beyond any real news: the screen keeps every main-thread task short on a slow
  * phone (CPU 4x), and loads only the pictures near the view.
  */
-import { expect, test } from '@playwright/test';
+
 import { enclosure, feed, item } from '../../tools/sample-feed';
 import { LONGEST_TASK, longestTask, noteLongestTask, resetLongestTask, slowPhoneCpu } from '../e2e/longTasks';
+import { expect, test } from '../e2e/test';
 import { held, json, openNews } from './newsApp';
 
 const shortParagraphs = '<p>Feldtag</p>'.repeat(10_000_000 / 14);

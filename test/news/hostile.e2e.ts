@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { feed, item } from '../../tools/sample-feed';
+import { expect, test } from '../e2e/test';
 import { hostileItems, PAYLOADS } from './hostile';
 import { json, openNews } from './newsApp';
 

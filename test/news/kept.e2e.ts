@@ -1,6 +1,7 @@
 /** The news of the last online run, kept on the device for a run without a connection. */
-import { expect, type Route, test } from '@playwright/test';
+
 import { feed, item } from '../../tools/sample-feed';
+import { expect, type Route, test } from '../e2e/test';
 import { json, openNews } from './newsApp';
 
 const CASES = [

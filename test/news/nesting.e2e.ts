@@ -3,9 +3,10 @@
  * elements. The body is drawn with its nesting and element count bounded, the deeper markup
  * kept as text; the longest main-thread task at CPU 4x is recorded, not checked.
  */
-import { expect, type Page, test } from '@playwright/test';
+
 import { feed, item } from '../../tools/sample-feed';
 import { LONGEST_TASK, longestTask, noteLongestTask, resetLongestTask, slowPhoneCpu } from '../e2e/longTasks';
+import { expect, type Page, test } from '../e2e/test';
 import { held, json, openNews } from './newsApp';
 
 const LIMIT = 30_000;

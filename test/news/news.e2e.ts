@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { settings } from '../../src/app/settings';
 import { feed, item, sampleItems } from '../../tools/sample-feed';
+import { expect, type Page, test } from '../e2e/test';
 import { held, json, openNews } from './newsApp';
 
 const titles = (page: Page) => page.locator('#news .news-list .news-title');
@@ -190,12 +191,23 @@ test.describe('news without a feed', () => {
   }
 
   test('a server that never answers: the failure box after the time limit', async ({ browser }) => {
-    test.setTimeout(45_000);
-    const { page } = await openNews(browser, () => new Promise(() => {}));
-    await expect(page.locator('#news .news-loading')).toBeVisible();
-    await page.waitForTimeout(13_000);
-    await expect(page.locator('#news .news-loading')).toBeVisible();
-    await expect(page.locator('#news .news-failure')).toBeVisible({ timeout: 5_000 });
+    let askedAt = 0;
+    const never = () => {
+      askedAt = Date.now();
+      return new Promise<void>(() => {});
+    };
+    const { page } = await openNews(browser, never, { prepare: (page) => page.clock.install() });
+    const loading = page.locator('#news .news-loading');
+    await expect(loading).toBeVisible();
+    await expect.poll(() => askedAt).toBeGreaterThan(0);
+    // The limit counts from the request, however long the steps since took: the page's clock
+    // stops a second before it, then goes on past it.
+    await page.clock.pauseAt(askedAt + settings.feedTimeoutMs - 1_000);
+    await expect(loading).toBeVisible();
+    await expect(page.locator('#news .news-failure')).toHaveCount(0);
+    await page.clock.fastForward(2_000);
+    await expect(page.locator('#news .news-failure')).toBeVisible();
+    await expect(loading).toHaveCount(0);
   });
 
   test('a second visit during the request ends with one list', async ({ browser }) => {

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { openApp } from '../e2e/app';
 import { countersAroundRounds, POPUP_KINDS } from '../e2e/popups';
+import { expect, test } from '../e2e/test';
 
 const ROUNDS = 30;
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { type Form, openApp } from '../e2e/app';
+import { expect, type Page, test } from '../e2e/test';
 import { choose, lists, shownValues } from '../seed/road';
 
 const TEXTS = {

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { openApp } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 import { card, openResult, storedFavourites } from './road';
 
 const popup = '#mainpopup';

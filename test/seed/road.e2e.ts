@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { openApp } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 import { blocks, card, choose, lists, openResult, openTable, shownValues, storedFavourites } from './road';
 
 const popup = '#mainpopup';

@@ -19,10 +19,19 @@ export async function choose(page: Page, key: string, value: string): Promise<vo
   await page.locator(`#content select[name="${key}"]`).selectOption(value);
 }
 
-/** Opens a table by its route and waits for its lists. */
+/** The screen of the table at `fragment` ("seed/<machine>/<table>"), once the content region holds it. */
+export function tableScreen(page: Page, fragment: string) {
+  const [, machine, table] = fragment.split('/');
+  return page.locator(`#content > #${machine}-${table}`);
+}
+
+/**
+ * Opens a table by its route and waits for its own lists: the screen before it stays on view
+ * until the table's screen is made, and its lists (and result button) would do for a moment.
+ */
 export async function openTable(app: AppPage, fragment: string): Promise<void> {
   await app.go(fragment);
-  await expect(lists(app.page).first()).toBeVisible();
+  await expect(tableScreen(app.page, fragment).locator('select').first()).toBeVisible();
 }
 
 /** Picks the first value of every list still on its label until the result button shows, then opens the card. */

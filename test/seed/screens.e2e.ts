@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { type Form, openApp } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 import { card, choose, openResult, openTable } from './road';
 
 const popup = '#mainpopup';

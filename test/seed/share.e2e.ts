@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { type AppPage, openApp } from '../e2e/app';
 import { FAKE_WEB_SHARE, SILENT_WEB_SHARE, shared } from '../e2e/share';
+import { expect, test } from '../e2e/test';
 import { blocks, card, openResult } from './road';
 
 /** A browser that can neither share nor copy. */

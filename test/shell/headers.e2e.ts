@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { openApp } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 
 test('the server forbids framing and sniffing and sends no referrer; requests reach only the app and the website', async ({
   browser,

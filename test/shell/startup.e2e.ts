@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { heldBack, openApp } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 
 test.describe('start-up', () => {
   test('phone start: portrait lock, no tablet mark, German title with the disclaimer above it', async ({

@@ -4,10 +4,11 @@
  * console. The development server puts a screen's styles into the page as style elements,
  * which a policy without their nonce refuses; the screen then comes unstyled.
  */
-import { expect, type Page, test } from '@playwright/test';
+
 import { CALCULATORS } from '../calculator/calculatorPage';
 import { LOGGED_TESTS, logDocument } from '../calibration/testPage';
 import { type AppPage, type Form, openApp } from '../e2e/app';
+import { expect, type Page, test } from '../e2e/test';
 import { card, openResult } from '../seed/road';
 
 /** A computed style that only the screen's own sheet sets: the element, the property and its value. */

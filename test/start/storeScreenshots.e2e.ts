@@ -5,9 +5,9 @@
  * compared with a tolerance; a screen that changed differs in whole areas.
  */
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
 import { SCREENSHOTS } from '../../tools/offline-web-app';
 import { drawStoreScreenshot } from '../../tools/storeScreenshots';
+import { expect, type Page, test } from '../e2e/test';
 
 /** A pixel differs when its red, green and blue differ by more than this together (of 765). */
 const PIXEL_TOLERANCE = 48;

@@ -1,6 +1,7 @@
 /** The web build in a plain browser tab: no shell, no scripted bridge, only the browser adapter. */
-import { expect, test } from '@playwright/test';
+
 import { openApp } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };

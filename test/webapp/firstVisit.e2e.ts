@@ -1,5 +1,5 @@
 /** The first online visit keeps the app: the same tab, gone offline, opens every screen without a reload. */
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../e2e/test';
 import { openOnlineOnce } from './offlineApp';
 
 /** Each screen's fragment and the element it shows; none of them was opened online. */

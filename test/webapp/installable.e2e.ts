@@ -2,8 +2,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
 import { openApp } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 
 test('Chromium reports no installability error', async ({ playwright }) => {
   const { baseURL, launchOptions } = test.info().project.use;

@@ -2,8 +2,9 @@
  * A page whose app code never starts says so in the page's language instead of leaving its
  * first screen standing, and offers once per session to load the app afresh from the network.
  */
-import { type Browser, expect, type Page, test } from '@playwright/test';
+
 import { APP_POPUP, heldBack, VIEWPORTS } from '../e2e/app';
+import { type Browser, expect, type Page, test } from '../e2e/test';
 import { dropFromCopy, openOnlineOnce } from './offlineApp';
 
 /** The page's entry script, the app's code that starts everything else. */

@@ -1,7 +1,8 @@
 /** The installed web app without a connection: everything but the news works from the precache. */
-import { expect, test } from '@playwright/test';
+
 import { CALCULATORS } from '../calculator/calculatorPage';
 import { type AppPage, startApp } from '../e2e/app';
+import { expect, test } from '../e2e/test';
 import { card, openResult } from '../seed/road';
 import { openOnlineOnce } from './offlineApp';
 

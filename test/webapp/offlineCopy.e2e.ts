@@ -3,8 +3,9 @@
  * install that failed for the network's sake (told nothing, tried again), and a copy that lost
  * one file.
  */
-import { type Browser, expect, type Page, type Route, test } from '@playwright/test';
+
 import { APP_POPUP, type AppPage, openApp, startApp } from '../e2e/app';
+import { type Browser, expect, type Page, type Route, test } from '../e2e/test';
 import { dropFromCopy, openOnlineOnce } from './offlineApp';
 
 const TABLE = 'k3_metarex';

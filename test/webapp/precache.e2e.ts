@@ -1,7 +1,7 @@
 /** The service worker's precache list, read from the built app: nothing the app can need offline is left out. */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../e2e/test';
 
 const DIST = process.env['E2E_DIST'] ?? 'dist';
 

@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../e2e/test';
 import { buildVersion, serve, start, versions } from './versions';
 
 test('a new version is taken at the next start, never in the middle of use', async ({ browser }) => {
