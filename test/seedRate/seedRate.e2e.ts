@@ -1,5 +1,5 @@
 /** The seed rate in the browser, with touch: from a calculator or a seed table's card, on to the calculator and the test. */
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '../e2e/test';
 import { CalculatorPage } from '../calculator/calculatorPage';
 import { TestPage } from '../calibration/testPage';
 import { type AppPage, openApp } from '../e2e/app';
