@@ -88,8 +88,13 @@ async function noted(engine: Engine, c: Case): Promise<Times> {
   }
 }
 
-/** What a visit left behind in its origin, gone: its worker (once the page is left), caches and stores. */
-async function forget(): Promise<boolean> {
+/**
+ * What a visit left behind in its origin, gone: its worker (once the page is left), caches and
+ * stores. A page that registers a worker (`worker`) is waited for until it has, as one that
+ * registered after this would control the next visit.
+ */
+async function forget(worker: boolean): Promise<boolean> {
+  if (worker) await navigator.serviceWorker.ready;
   for (const registration of (await navigator.serviceWorker?.getRegistrations()) ?? [])
     await registration.unregister();
   for (const key of (await globalThis.caches?.keys()) ?? []) await caches.delete(key);
@@ -102,7 +107,7 @@ async function forget(): Promise<boolean> {
 async function firstVisit(engine: Engine, c: Case): Promise<Times> {
   await engine.open(c.address);
   const times = await noted(engine, c);
-  await engine.run(forget, null);
+  await engine.run(forget, c.worker === true);
   await engine.open('about:blank');
   return times;
 }
@@ -115,6 +120,8 @@ interface Case {
   against?: string;
   /** A load of the app itself, whose code takes over the page's first screen. */
   app?: boolean;
+  /** A page that registers the offline copy's worker. */
+  worker?: boolean;
   address: string;
 }
 
@@ -141,6 +148,7 @@ function cases(origins: Map<string, string>): Case[] {
         form,
         against: 'reference',
         app: true,
+        worker: name.startsWith('web'),
         address: origin,
       })),
     ]),
