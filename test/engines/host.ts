@@ -5,6 +5,7 @@
  * and no engine reaches beyond this machine.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { fileAnswers, listen, type Served } from '../../tools/bench/server';
 import { serverHeaders } from '../../tools/serverHeaders';
 import type { NativeSide } from '../native/nativeApp';
@@ -27,20 +28,40 @@ async function answerNative(native: NativeSide, request: IncomingMessage, respon
   response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
 }
 
-/** Serves `folder` on `port` until closed; with `native`, the native build's plugin calls too. */
-export function startHost(folder: string, port: number, native?: NativeSide): Promise<Served> {
+/**
+ * Serves `folder` on `port` until closed; with `native`, the native build's plugin calls too.
+ * Outside addresses are refused, or with `holdOutside` never answered, as a feed that does
+ * not answer yet.
+ */
+export async function startHost(
+  folder: string,
+  port: number,
+  native?: NativeSide,
+  holdOutside = false,
+): Promise<Served> {
   const answerFile = fileAnswers(folder, serverHeaders(folder));
   const server = createServer((request, response) => {
     // A request naming a whole address came through the proxy: outside addresses are refused.
-    if (request.url?.startsWith('http://')) response.writeHead(502).end();
-    else if (native && request.method === 'POST' && request.url === NATIVE_PATH)
+    if (request.url?.startsWith('http://')) {
+      if (!holdOutside) response.writeHead(502).end();
+    } else if (native && request.method === 'POST' && request.url === NATIVE_PATH)
       void answerNative(native, request, response);
     else void answerFile(request, response);
   });
-  // A tunnel for HTTPS is refused as well. (WebKit speaks TLS to the proxy itself, which the
-  // server cannot read and answers with an error, so those requests fail too.)
-  server.on('connect', (_request, socket) =>
-    socket.end('HTTP/1.1 502 Bad Gateway\r\n\r\n', () => socket.destroy()),
-  );
-  return listen(server, port);
+  // A tunnel for HTTPS is refused (or held) as well. (WebKit speaks TLS to the proxy itself,
+  // which the server cannot read and answers with an error, so those requests fail too,
+  // unless held: then the connection is left open without an answer.)
+  const held = new Set<Duplex>();
+  server.on('connect', (_request, socket) => {
+    if (holdOutside) held.add(socket);
+    else socket.end('HTTP/1.1 502 Bad Gateway\r\n\r\n', () => socket.destroy());
+  });
+  if (holdOutside) server.on('clientError', (_error, socket) => held.add(socket));
+  const served = await listen(server, port);
+  // The held connections are no longer the server's to close: they end with it.
+  const close = () => {
+    for (const socket of held) socket.destroy();
+    return served.close();
+  };
+  return { ...served, close };
 }

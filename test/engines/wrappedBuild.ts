@@ -27,9 +27,14 @@ function withScript(html: string): string {
   return `${html.slice(0, first)}<script src="./${SCRIPT_FILE}"></script>\n    ${html.slice(first)}`;
 }
 
-function listedInWorker(worker: string, page: string, script: string): string {
+/** `worker` listing the changed `page` and the added `files` (name to content) in place of the page it listed. */
+function listedInWorker(worker: string, page: string, files: Record<string, string>): string {
   if (!PAGE_ENTRY.test(worker)) throw new Error('the service worker no longer lists the page as expected');
-  return worker.replace(PAGE_ENTRY, `${listEntry('index.html', page)},${listEntry(SCRIPT_FILE, script)}`);
+  const entries = [
+    listEntry('index.html', page),
+    ...Object.entries(files).map(([url, content]) => listEntry(url, content)),
+  ];
+  return worker.replace(PAGE_ENTRY, entries.join(','));
 }
 
 export interface WrappedBuild {
@@ -37,14 +42,26 @@ export interface WrappedBuild {
   remove(): void;
 }
 
-/** Copies the build in `source` to a folder of its own whose page runs `script` first. */
-export function wrappedBuild(source: string, script: string): WrappedBuild {
+/**
+ * Copies the build in `source` to a folder of its own whose page is `changed` from the
+ * build's, with `files` (name to content) beside it, all listed in its worker.
+ */
+export function changedBuild(
+  source: string,
+  changed: (page: string) => string,
+  files: Record<string, string> = {},
+): WrappedBuild {
   const folder = mkdtempSync(join(tmpdir(), 'havrik-walk-'));
   cpSync(source, folder, { recursive: true });
-  const page = withScript(readFileSync(join(folder, 'index.html'), 'utf8'));
+  const page = changed(readFileSync(join(folder, 'index.html'), 'utf8'));
   writeFileSync(join(folder, 'index.html'), page);
-  writeFileSync(join(folder, SCRIPT_FILE), script);
+  for (const [name, content] of Object.entries(files)) writeFileSync(join(folder, name), content);
   const worker = join(folder, 'sw.js');
-  if (existsSync(worker)) writeFileSync(worker, listedInWorker(readFileSync(worker, 'utf8'), page, script));
+  if (existsSync(worker)) writeFileSync(worker, listedInWorker(readFileSync(worker, 'utf8'), page, files));
   return { folder, remove: () => rmSync(folder, { recursive: true, force: true }) };
+}
+
+/** Copies the build in `source` to a folder of its own whose page runs `script` first. */
+export function wrappedBuild(source: string, script: string): WrappedBuild {
+  return changedBuild(source, withScript, { [SCRIPT_FILE]: script });
 }
