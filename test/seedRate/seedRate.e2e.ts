@@ -1,8 +1,9 @@
 /** The seed rate in the browser, with touch: from a calculator or a seed table's card, on to the calculator and the test. */
-import { expect, type Locator, type Page, test } from '../e2e/test';
+
 import { CalculatorPage } from '../calculator/calculatorPage';
 import { TestPage } from '../calibration/testPage';
 import { type AppPage, openApp } from '../e2e/app';
+import { expect, type Locator, type Page, test } from '../e2e/test';
 import { card, openResult } from '../seed/road';
 
 /** The seed-rate screen of `machine`. */
