@@ -27,16 +27,18 @@ const KB = 1024;
  * The code and styles of a first screen, with its start table: the design's 20 KB and a
  * quarter of a KB for what the first screen came to hold since (the panel folded in a narrow
  * window, the hand-over between screens, asking before a running test is left, and the
- * machine list's facts of each machine's test).
+ * machine list's facts of each machine's test), and 0.07 KB for the job planner's routes,
+ * its hand-overs, its entry in the panel and the route on to the application record.
  */
-const FIRST_SCREEN_BUDGET = 20.25 * KB;
+const FIRST_SCREEN_BUDGET = 20.32 * KB;
 /**
  * Room for the screens, the notices and the offline copy's registration, about 50 KB with
  * the news body's sanitizer (13 KB of it), and for the calibration test with its entry
  * checks, its log, the speed by GPS and the reminder to test again, about 18 KB loaded with
- * their screens only. The design's 60 KB held a calibration test of about 10 KB.
+ * their screens only, and 5.75 KB for the job planner with its texts, also loaded with its
+ * screens only. The design's 60 KB held a calibration test of about 10 KB.
  */
-const WHOLE_APP_BUDGET = 70 * KB;
+const WHOLE_APP_BUDGET = 75.75 * KB;
 
 /** The source modules whose code each first screen needs; the router is imported on demand. */
 const FIRST_SCREENS = {
@@ -57,8 +59,12 @@ const INLINE_PICTURES = 'src/app/views/pictures.ts';
  * the first screens count the larger start table, and the whole app the larger set.
  */
 const LANGUAGE_TABLES = [
-  ['src/app/nls/ui_strings.ts', 'src/app/nls/calibration_strings.ts'],
-  ['src/app/nls/de/ui_strings.ts', 'src/app/nls/de/calibration_strings.ts'],
+  ['src/app/nls/ui_strings.ts', 'src/app/nls/calibration_strings.ts', 'src/app/nls/planner_strings.ts'],
+  [
+    'src/app/nls/de/ui_strings.ts',
+    'src/app/nls/de/calibration_strings.ts',
+    'src/app/nls/de/planner_strings.ts',
+  ],
 ];
 
 function gzipSize(dist: string, file: string): number {

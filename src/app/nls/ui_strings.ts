@@ -74,6 +74,9 @@ export const ui_strings = {
     run: 'Run a calibration test',
     log_entry: 'Calibration test log',
   },
+  auftrag: {
+    title: 'Plan a job',
+  },
   msg: {
     disclamer: {
       head: 'Please note',

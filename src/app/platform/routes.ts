@@ -11,7 +11,10 @@
  *   the values the test starts from and goes to `pruefung/<machine>` in one call (the test
  *   link of the card kit), so nothing waits for the link's own route change;
  * - the test leaves entries for `rechner/<machine>`, which its calculator takes when it is
- *   shown next, whenever the user goes back to it.
+ *   shown next, whenever the user goes back to it;
+ * - a result card, a calculator or a test's result leaves the rate and setting for the job
+ *   planner at `auftrag/<machine>` and goes there, as the test link does; the planner leaves
+ *   a job that is done for the application record's new entry at `ausbringung/neu/<machine>`.
  * In memory, as the registry: a reload starts afresh.
  */
 export const routes = [
@@ -34,6 +37,9 @@ export const routes = [
   ['seed/<machine>/<table>/<any>', 'seedType'],
   ['pruefung/<machine>', 'pruefung'],
   ['protokoll', 'protokoll'],
+  ['auftrag', 'auftrag'],
+  ['auftrag/<machine>', 'auftrag'],
+  ['ausbringung/neu/<machine>', 'newRecord'],
 ] as const;
 
 /** The start screen: the news on a tablet. */
@@ -62,6 +68,11 @@ export const spreadTableRoute = (machine: string, table: string): string => `see
 export const calibrationTestRoute = (machine: string): string => `pruefung/${machine}`;
 /** The log of calibration tests. */
 export const calibrationLogRoute = (): string => 'protokoll';
+
+/** The job planner of a machine; without one, the choice of the machine. */
+export const plannerRoute = (machine = ''): string => (machine ? `auftrag/${machine}` : 'auftrag');
+/** A new entry of the application record, from the job of a machine that the planner handed over. */
+export const newRecordRoute = (machine: string): string => `ausbringung/neu/${machine}`;
 
 /** A link's `href` to `fragment`. */
 export const linkTo = (fragment: string): string => `#${fragment}`;

@@ -224,6 +224,14 @@ export class CategoryRouter {
     else this.createOnce(id, screenMakers[id](), (screen) => (App.Views[id] = screen));
   }
 
+  /** A machine's screen that keeps what the user did: shown again as it was, or made once. */
+  private machineScreen(table: 'pruefung' | 'auftrag', machine: string): void {
+    const screens = App.Views[table];
+    const cached = screens.get(machine);
+    if (cached) return void cached.showPage();
+    this.createOnce(`${table}/${machine}`, screenMakers[table](machine), (s) => screens.set(machine, s));
+  }
+
   private reshow(screen: ResettableScreen): void {
     screen.reset().showPage();
   }
@@ -267,13 +275,11 @@ export class CategoryRouter {
       );
     },
     // A test in progress survives a visit of the log; a new start takes the screen over.
-    pruefung: (machine = '') => {
-      const cached = App.Views.pruefung.get(machine);
-      if (cached) return void cached.showPage();
-      this.createOnce(`pruefung/${machine}`, screenMakers.pruefung(machine), (s) =>
-        App.Views.pruefung.set(machine, s),
-      );
-    },
+    pruefung: (machine = '') => this.machineScreen('pruefung', machine),
+    // A plan in progress stays as it is; a rate handed over joins it. Without a machine, the choice of one.
+    auftrag: (machine = '') => this.machineScreen('auftrag', machine),
+    // Until the application record has a screen, its route does what an unknown route does: nothing.
+    newRecord: () => undefined,
     seedType: (machine = '', table = '') => {
       const id = `${machine}-${table}`;
       const cached = App.Views.seed.get(id);

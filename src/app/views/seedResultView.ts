@@ -5,19 +5,22 @@
  * that collection.
  */
 import '../../styles/screens.css';
-import { App, type TestStart } from '../App';
+import { App, type PlanStart, type TestStart } from '../App';
 import type { FavoritCollection, Removal } from '../collections/FavoritCollection';
 import { hasTest, machineOf } from '../models/machines';
 import type { Favourite, ResultRecord } from '../models/ResultRecord';
 import { resultModel } from '../models/resultModel';
+import { settingLine } from '../models/settingsText';
 import { text } from '../nls/texts';
 import { append, h } from '../platform/dom';
 import { loadDocument } from '../platform/loader';
 import { debug } from '../platform/log';
 import { isSafeKey, vehicleDataPath } from '../platform/paths';
 import { favouritesRoute, homeRoute, linkTo, spreadTableRoute } from '../platform/routes';
+import { leadingNumber } from './calibration/fields';
 import { cardButton, closeButton, homeButton, linkButton } from './card/buttons';
 import { HandOn } from './card/handOn';
+import { planButton } from './card/planLink';
 import { refused } from './card/refused';
 import { TapGuard } from './card/tapGuard';
 import { testButton } from './card/testLink';
@@ -81,6 +84,13 @@ export class seedResultView extends PageView {
     this.renderAdditionalButtons();
     this.renderShareRow();
     append(this.el, this.testRow());
+    this.el.append(
+      h(
+        'div',
+        { class: 'result-buttons' },
+        planButton(this.model.attributes.alias.vehicle, () => this.planStart()),
+      ),
+    );
     return this;
   }
 
@@ -197,6 +207,19 @@ export class seedResultView extends PageView {
     return {
       values: { ...data },
       table: alias.seed,
+      material: text(App.i18n.alias.seed, alias.seed),
+    };
+  }
+
+  /** The job planner starts from the card's rate and settings, and names the material. */
+  private planStart(): PlanStart {
+    const record = this.model.attributes;
+    const { data, alias } = record;
+    const rate = leadingNumber(data['ausbringmenge'] ?? data['ausbringmenge2']);
+    return {
+      from: 'card',
+      ...(rate && { rate }),
+      setting: settingLine(record, App.i18n),
       material: text(App.i18n.alias.seed, alias.seed),
     };
   }

@@ -75,6 +75,9 @@ export const ui_strings = {
     run: 'Abdrehprobe durchführen',
     log_entry: 'Protokoll der Abdrehproben',
   },
+  auftrag: {
+    title: 'Auftrag planen',
+  },
   msg: {
     disclamer: {
       head: 'Hinweis',

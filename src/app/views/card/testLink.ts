@@ -13,11 +13,25 @@ import { calibrationTestRoute, linkTo } from '../../platform/routes';
  * of them: the popup does not follow it on its own.
  */
 export function testButton(machine: string, start: () => TestStart, label = App.i18n.pruef.run): HTMLElement {
-  const fragment = calibrationTestRoute(machine);
-  const link = h('a', { href: linkTo(fragment), class: 'test-start', role: 'button' }, label);
+  return handOverLink(calibrationTestRoute(machine), label, 'test-start', () =>
+    App.handOver.test.set(machine, start()),
+  );
+}
+
+/**
+ * A link drawn like a card's button that calls `leave` (which leaves values for the screen of
+ * `fragment`) and goes there at the tap; inside the popup, once the popup has closed.
+ */
+export function handOverLink(
+  fragment: string,
+  label: string,
+  className: string,
+  leave: () => void,
+): HTMLElement {
+  const link = h('a', { href: linkTo(fragment), class: className, role: 'button' }, label);
   link.addEventListener('click', (event) => {
     event.preventDefault();
-    App.handOver.test.set(machine, start());
+    leave();
     const { popUp } = App.Views;
     // A link inside the popup closes it first and changes the route once it has closed.
     if (popUp.isOpen()) popUp.closeAndGo(linkTo(fragment));
