@@ -8,7 +8,7 @@ import { plannerRoute } from '../../platform/routes';
 import { handOverLink } from './testLink';
 
 export function planButton(machine: string, start: () => PlanStart): HTMLElement {
-  return handOverLink(plannerRoute(machine), App.i18n.auftrag.title, 'test-start plan-start', () =>
+  return handOverLink(plannerRoute(machine), App.i18n.auftrag.title, 'plan-start', () =>
     App.handOver.plan.set(machine, start()),
   );
 }

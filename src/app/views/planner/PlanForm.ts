@@ -12,6 +12,23 @@ import { field, markField, numberField, textField } from '../calibration/fields'
 /** The longest name a field, a route or a material can have. */
 const NAME_LENGTH = 80;
 
+/** The sizes a bag of seed, fertiliser or salt comes in, offered under the bag's field. */
+const BAG_SIZES = [25, 40, 50, 500, 600, 1000];
+
+/** The bag's field, with the usual sizes offered as the user types. */
+function bagField(label: string, hint: string): HTMLElement {
+  const box = numberField('bag', label, '', hint);
+  box.querySelector('input')?.setAttribute('list', 'plan-bag-sizes');
+  box.append(
+    h(
+      'datalist',
+      { id: 'plan-bag-sizes' },
+      BAG_SIZES.map((kg) => h('option', { value: String(kg) })),
+    ),
+  );
+  return box;
+}
+
 export class PlanForm {
   readonly el = h('form', { class: 'test-form plan-form', novalidate: true });
   private readonly fieldParts: HTMLElement;
@@ -54,7 +71,7 @@ export class PlanForm {
       textField('setting', auftrag.setting, undefined, NAME_LENGTH),
       numberField('rate', `${auftrag.rate} (${unit})`),
       numberField('reserve', auftrag.reserve),
-      numberField('bag', auftrag.bag, '', auftrag.bag_hint),
+      bagField(auftrag.bag, auftrag.bag_hint),
       numberField('hopper', auftrag.hopper, '', auftrag.hopper_hint),
     );
   }
