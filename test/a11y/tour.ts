@@ -211,15 +211,22 @@ async function planner(app: AppPage, stop: Stop): Promise<void> {
   await show(app, 'auftrag/tobrel', '#auftrag_tobrel');
   await stop('auftrag-tobrel');
   const field = (name: string) => page.locator(`#auftrag_tobrel input[name="${name}"]`);
+  // Typing scrolled the form: its top is brought back under the header, as a person scrolls up.
+  const toTop = () =>
+    page
+      .locator('#auftrag_tobrel .test-heading')
+      .evaluate((heading) => heading.scrollIntoView({ block: 'center' }));
   await field('area').fill('0');
   await field('rate').fill('100');
   await field('rate').blur();
   await expect(page.locator('#auftrag_tobrel [role="alert"]')).toBeVisible();
+  await toTop();
   await stop('auftrag-wrong');
   await field('area').fill('4.3');
   await field('hopper').fill('300');
   await field('hopper').blur();
   await expect(page.locator('#auftrag_tobrel .plan-figures')).toBeVisible();
+  await toTop();
   await stop('auftrag-figures');
 }
 
