@@ -27,18 +27,19 @@ const KB = 1024;
  * The code and styles of a first screen, with its start table: the design's 20 KB and a
  * quarter of a KB for what the first screen came to hold since (the panel folded in a narrow
  * window, the hand-over between screens, asking before a running test is left, and the
- * machine list's facts of each machine's test), and 0.07 KB for the job planner's routes,
- * its hand-overs, its entry in the panel and the route on to the application record.
+ * machine list's facts of each machine's test), and 0.08 KB for the job planner's routes,
+ * its hand-overs, its entry in the panel, its button's look and the route on to the application
+ * record.
  */
-const FIRST_SCREEN_BUDGET = 20.32 * KB;
+const FIRST_SCREEN_BUDGET = 20.33 * KB;
 /**
  * Room for the screens, the notices and the offline copy's registration, about 50 KB with
  * the news body's sanitizer (13 KB of it), and for the calibration test with its entry
  * checks, its log, the speed by GPS and the reminder to test again, about 18 KB loaded with
- * their screens only, and 5.75 KB for the job planner with its texts, also loaded with its
+ * their screens only, and 5.9 KB for the job planner with its texts, also loaded with its
  * screens only. The design's 60 KB held a calibration test of about 10 KB.
  */
-const WHOLE_APP_BUDGET = 75.75 * KB;
+const WHOLE_APP_BUDGET = 75.9 * KB;
 
 /** The source modules whose code each first screen needs; the router is imported on demand. */
 const FIRST_SCREENS = {
