@@ -6,13 +6,13 @@ import {
   expectedPerUnit,
   isWithin,
   nextSetting,
-  numberOf,
   planFor,
   speedOf,
   type TestEntries,
   warningsOf,
 } from '../../src/app/models/calibration';
 import { testedMachines } from '../../src/app/models/machines';
+import { numberOf } from '../../src/app/models/numericEntry';
 import { TimedRun } from '../../src/app/models/timedRun';
 import { type Machine, modelOf } from '../calculator/machines';
 import { entries, NONE } from './testEntries';

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  areaOf,
-  evaluate,
-  expectedCatch,
-  looksMistyped,
-  numberOf,
-  planFor,
-} from '../../src/app/models/calibration';
+import { areaOf, evaluate, expectedCatch, looksMistyped, planFor } from '../../src/app/models/calibration';
 import { faultOf, rangesFor, type TestField } from '../../src/app/models/calibrationRanges';
+import { numberOf } from '../../src/app/models/numericEntry';
 import { type Machine, modelOf } from '../calculator/machines';
 import { entries, NONE } from './testEntries';
 

@@ -9,8 +9,6 @@ import { machineOf } from './machines';
 import { numberOf } from './numericEntry';
 import { type Calculation, type QuantityKey, type rechnerModel, roundToTenth } from './rechnerModel';
 
-export { numberOf };
-
 /** Counted revolutions of the cell wheel, or a timed run. */
 export type TestKind = 'count' | 'timed';
 

@@ -50,11 +50,16 @@ export type TestField =
 /** What is wrong with an entry. */
 export type Fault = 'missing' | 'number' | 'small' | 'large' | 'whole';
 
+/** The range of an application rate in its unit: kg/ha, or g/m² for salt. */
+export function rateRange(rate: TestPlan['rate']): Range {
+  return rate === 'ausbringmenge2' ? RANGES.gPerM2 : RANGES.kgPerHa;
+}
+
 /** The range of each field of a machine's test (a timed test's form has no area). */
 export function rangesFor({ kind, width, rate }: TestPlan): Record<TestField, Range> {
   const count = kind === 'count';
   return {
-    rate: rate === 'ausbringmenge2' ? RANGES.gPerM2 : RANGES.kgPerHa,
+    rate: rateRange(rate),
     width: width === 'reihenabstand' ? RANGES.rowSpacing : RANGES.width,
     speed: RANGES.speed,
     setting: count ? RANGES.cellWheel : RANGES.controlBox,

@@ -4,7 +4,7 @@
  * take; the bag size gives the bags, the last one opened only in part; the hopper's capacity
  * gives the fills, the last one as much as is left. An entry outside its range computes nothing.
  */
-import { faultOf, RANGES, type Range } from './calibrationRanges';
+import { faultOf, RANGES, type Range, rateRange } from './calibrationRanges';
 import type { Machine } from './machines';
 import { numberOf } from './numericEntry';
 
@@ -55,7 +55,7 @@ export function rateUnitOf(machine: Machine): RateUnit {
 export function planRanges(kind: JobKind, unit: RateUnit): Partial<Record<PlanField, Range>> {
   const { area, length, width, ...rest } = PLAN_RANGES;
   const where = kind === 'field' ? { area } : { length, width };
-  return { ...where, rate: unit === 'g/m²' ? RANGES.gPerM2 : RANGES.kgPerHa, ...rest };
+  return { ...where, rate: rateRange(unit === 'g/m²' ? 'ausbringmenge2' : 'ausbringmenge'), ...rest };
 }
 
 /** Each field of `texts` that fails its range, with what is wrong with it; none when the plan can be computed. */

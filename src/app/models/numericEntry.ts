@@ -1,4 +1,4 @@
-/** The numeric test of the calculator's entry box, and the reading of a number typed into a form. */
+/** The numeric test of the calculator's entry box, and the reading of a number typed in a form. */
 
 // Optional "-", then digits, digits "." digits or "." digits, then an optional exponent.
 // No "+", no comma, no trailing ".", no spaces: the text is stored exactly as typed.

@@ -21,7 +21,6 @@ import {
   expectedPerUnit,
   netGrams,
   nextSetting,
-  numberOf,
   planFor,
   smallestCatch,
   type TestPlan,
@@ -31,6 +30,7 @@ import {
 import { inRange, rangesFor } from '../models/calibrationRanges';
 import { type CalibrationRecord, recordOf, sameTest, testHeading } from '../models/calibrationRecord';
 import { machineOf, type VehicleName } from '../models/machines';
+import { numberOf } from '../models/numericEntry';
 import type { QuantityValues, rechnerModel } from '../models/rechnerModel';
 import type { CalibrationCatalogue } from '../nls/texts';
 import { h, replaceChildren } from '../platform/dom';
@@ -38,8 +38,8 @@ import { debug } from '../platform/log';
 import { calibrationLogRoute, linkTo } from '../platform/routes';
 import { CounterPanel } from './calibration/CounterPanel';
 import { runGuard } from './calibration/endRun';
-import { entryFaults, faultNotice } from './calibration/entryCheck';
-import { leadingNumber, markField } from './calibration/fields';
+import { entryFaults } from './calibration/entryCheck';
+import { faultNotice, leadingNumber, markField } from './calibration/fields';
 import type { CalibrationParts } from './calibration/load';
 import { refusalText } from './calibration/refusal';
 import { SpeedCheck } from './calibration/SpeedCheck';
@@ -300,7 +300,7 @@ export class pruefungView extends PageView {
     const faults = entryFaults(this.form, this.config, this.texts, document.documentElement.lang);
     this.form.mark(faults);
     if (faults.size === 0) return true;
-    replaceChildren(this.outcome, faultNotice(faults, this.texts));
+    replaceChildren(this.outcome, faultNotice(faults, this.texts.pruef.not_evaluated));
     this.outcome.scrollIntoView?.({ block: 'start' });
     return false;
   }

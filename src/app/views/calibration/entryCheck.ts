@@ -9,8 +9,7 @@ import { faultOf, type Range, rangesFor, type TestField } from '../../models/cal
 import { catchUnits } from '../../models/calibrationRecord';
 import type { rechnerModel } from '../../models/rechnerModel';
 import type { CalibrationCatalogue } from '../../nls/texts';
-import { h } from '../../platform/dom';
-import { faultMessage, fieldName, fill, numberIn } from './fields';
+import { fieldName, fill, numberIn, rangeFaultMessage } from './fields';
 import type { TestForm } from './TestForm';
 
 /** The message of each field that fails, by field; none when the test can be evaluated. */
@@ -25,30 +24,13 @@ export function entryFaults(
   for (const [name, range] of Object.entries(rangesFor(plan)) as [TestField, Range][]) {
     const input = form.input(name);
     const fault = input && faultOf(input.value, form.read(name), range);
-    if (fault) faults.set(name, faultMessage(fault, input, range, texts, language));
+    if (fault) faults.set(name, rangeFaultMessage(input, fault, range, texts, language));
   }
   if (faults.size === 0) {
     const slip = slipMessage(form, config, texts, language);
     if (slip) faults.set('gross', slip);
   }
   return faults;
-}
-
-/** Said where a test's outcome would be: that it was not evaluated, and each field's fault. */
-export function faultNotice(
-  faults: ReadonlyMap<TestField, string>,
-  texts: CalibrationCatalogue,
-): HTMLElement {
-  return h(
-    'div',
-    { role: 'alert' },
-    h('h2', { class: 'test-verdict outside' }, texts.pruef.not_evaluated),
-    h(
-      'ul',
-      { class: 'test-warnings' },
-      [...faults.values()].map((fault) => h('li', {}, fault)),
-    ),
-  );
 }
 
 /** Names the catch's field and the catch expected when the catch is no machine's. */

@@ -1,7 +1,9 @@
 /**
  * The entry fields of the calibration screens: a label over a field, numbers with the phone's
  * number keys, a note under a field that says what it wants or what is wrong with it, and the
- * number that a handed-over value fills a field with.
+ * number that a handed-over value fills a field with; what is wrong with an entry outside its
+ * range, in words ("Zu groß: Geschwindigkeit zwischen 1 und 30 km/h"), numbers as the
+ * language writes them, and the notice that tells it in place of a result.
  */
 import type { Fault, Range } from '../../models/calibrationRanges';
 import type { CalibrationCatalogue } from '../../nls/texts';
@@ -68,10 +70,10 @@ export function leadingNumber(value: string | undefined): string | undefined {
   return value?.match(/\d+(?:[.,]\d+)?/)?.[0].replace(',', '.');
 }
 
-/** What is wrong with `input` and what it takes: "Zu groß: Geschwindigkeit zwischen 1 und 30 km/h". */
-export function faultMessage(
-  fault: Fault,
+/** What is wrong with `input`, whose entry has `fault`, and what `range` it takes. */
+export function rangeFaultMessage(
   input: HTMLInputElement,
+  fault: Fault,
   range: Range,
   texts: CalibrationCatalogue,
   language: string,
@@ -83,6 +85,20 @@ export function faultMessage(
     unit: range.unit === 'rpm' ? texts.einheit.zellenrad.u : range.unit,
   });
   return `${texts.pruef[`fault_${fault}`]}: ${expected}`;
+}
+
+/** Said where a result would be: `heading` (nothing was worked out), then each field's fault. */
+export function faultNotice(faults: ReadonlyMap<string, string>, heading: string): HTMLElement {
+  return h(
+    'div',
+    { role: 'alert' },
+    h('h2', { class: 'test-verdict outside' }, heading),
+    h(
+      'ul',
+      { class: 'test-warnings' },
+      [...faults.values()].map((fault) => h('li', {}, fault)),
+    ),
+  );
 }
 
 /** A number as `language` writes it, without thousands marks that would read back as a decimal point. */

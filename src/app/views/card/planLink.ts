@@ -5,10 +5,10 @@
  */
 import { App, type PlanStart } from '../../App';
 import { plannerRoute } from '../../platform/routes';
-import { handOverLink } from './testLink';
+import { handingLink } from './testLink';
 
 export function planButton(machine: string, start: () => PlanStart): HTMLElement {
-  return handOverLink(plannerRoute(machine), App.i18n.auftrag.title, 'plan-start', () =>
+  return handingLink(plannerRoute(machine), App.i18n.auftrag.title, () =>
     App.handOver.plan.set(machine, start()),
   );
 }

@@ -22,7 +22,7 @@ import type { PlannerCatalogue } from '../../nls/texts';
 import { h, replaceChildren } from '../../platform/dom';
 import { debug } from '../../platform/log';
 import { newRecordRoute } from '../../platform/routes';
-import { faultMessage, markField } from '../calibration/fields';
+import { faultNotice, markField, rangeFaultMessage } from '../calibration/fields';
 import { takeHandOver } from '../card/testLink';
 import { backButton, title } from '../header';
 import { type DelegatedHandler, PageView } from '../PageView';
@@ -184,7 +184,7 @@ export class PlannerView extends PageView {
       const input = this.form.input(name);
       const marked = input?.hasAttribute('aria-invalid');
       const shown = marking === 'all' || marked || (marking === 'wrong' && fault !== 'missing');
-      if (input && shown) messages.set(name, faultMessage(fault, input, range, this.texts, language));
+      if (input && shown) messages.set(name, rangeFaultMessage(input, fault, range, this.texts, language));
     }
     this.form.mark(messages);
     replaceChildren(this.outcome, this.outcomeParts(messages));
@@ -198,16 +198,7 @@ export class PlannerView extends PageView {
       return figureList(figureLines(figures, job, this.texts, document.documentElement.lang), this.texts);
     }
     if (messages.size === 0) return h('p', { class: 'plan-prompt' }, auftrag.prompt);
-    return h(
-      'div',
-      { role: 'alert' },
-      h('h2', { class: 'test-verdict outside' }, auftrag.not_computed),
-      h(
-        'ul',
-        { class: 'test-warnings' },
-        [...messages.values()].map((message) => h('li', {}, message)),
-      ),
-    );
+    return faultNotice(messages, auftrag.not_computed);
   }
 
   /** The job is done: it goes to the application record to be completed there; with a wrong or missing entry, they are marked. */
