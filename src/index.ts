@@ -3,7 +3,7 @@
  * tablet and phone, routes outward links, then creates the router.
  */
 
-import { LOG_NAME, STORE_NAME } from './app/collections/storeName';
+import { LOG_NAME, PLAN_NAME, SIZES_NAME, STORE_NAME } from './app/collections/storeName';
 import { loadCatalogue } from './app/nls/loadCatalogue';
 import { deviceLanguageTag } from './app/nls/texts';
 import { installBrowserDevice } from './app/platform/browserDevice';
@@ -37,9 +37,9 @@ export async function initialize(): Promise<void> {
 }
 
 /**
- * The Android and iOS apps: puts the favourites and the calibration log back from the native
- * store before they are first read, then installs the native bridge when none is installed,
- * before the app starts.
+ * The Android and iOS apps: puts the favourites, the calibration log and the job planner's
+ * documents back from the native store before they are first read, then installs the native
+ * bridge when none is installed, before the app starts.
  * The web build drops this step and, with it, every Capacitor module.
  */
 async function installNativeShell(): Promise<void> {
@@ -48,7 +48,7 @@ async function installNativeShell(): Promise<void> {
     import('./app/platform/nativeStore'),
   ]);
   if (!native.isNativeShell()) return;
-  await store.mirrorToNativeStore(STORE_NAME, LOG_NAME);
+  await store.mirrorToNativeStore(STORE_NAME, LOG_NAME, PLAN_NAME, SIZES_NAME);
   native.installNativeBridge();
 }
 

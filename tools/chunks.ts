@@ -33,6 +33,8 @@ export const FEATURES: Record<string, readonly string[]> = {
   ],
   // The seed rate from the plants wanted per m², which a seeder's calculator and cards lead to.
   'seed-rate': ['views/seedRate/', 'views/saatstaerkeView', 'models/seedRate'],
+  // The job planner: its screens, its plan and the documents of its drafts and sizes.
+  planner: ['views/planner/', 'models/jobPlan', 'collections/JobPlans', 'nls/loadPlannerTexts'],
   // What the later screens share, in one file: the kit of the cards of the spread tables, the
   // favourites and the calibration screens, with the stored list that keeps the favourites
   // and the log; the machine list with the menus and entry lists that the category,
@@ -61,6 +63,9 @@ export const FEATURES: Record<string, readonly string[]> = {
     'nls/loadCalibrationTexts',
     'collections/storedList',
     'collections/storeName',
+    // The entry fields with their checks, which the calibration test and the job planner share.
+    'views/calibration/fields',
+    'models/calibrationRanges',
     'platform/share',
     // What the shared setting and the shared test clean their lines with.
     'platform/oneLine',

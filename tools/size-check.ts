@@ -27,9 +27,11 @@ const KB = 1024;
  * The code and styles of a first screen, with its start table: the design's 20 KB and a
  * quarter of a KB for what the first screen came to hold since (the panel folded in a narrow
  * window, the hand-over between screens, asking before a running test is left, and the
- * machine list's facts of each machine's test).
+ * machine list's facts of each machine's test), and 0.08 KB for the job planner's routes,
+ * its hand-overs, its entry in the panel, its button's look and the route on to the application
+ * record.
  */
-const FIRST_SCREEN_BUDGET = 20.25 * KB;
+const FIRST_SCREEN_BUDGET = 20.33 * KB;
 /**
  * Room for the screens, the notices and the offline copy's registration, about 50 KB with
  * the news body's sanitizer (13 KB of it), and for the calibration test with its entry
@@ -59,11 +61,17 @@ const INLINE_PICTURES = 'src/app/views/pictures.ts';
  * the first screens count the larger start table, and the whole app the larger set.
  */
 const LANGUAGE_TABLES = [
-  ['src/app/nls/ui_strings.ts', 'src/app/nls/calibration_strings.ts', 'src/app/nls/seedrate_strings.ts'],
+  [
+    'src/app/nls/ui_strings.ts',
+    'src/app/nls/calibration_strings.ts',
+    'src/app/nls/seedrate_strings.ts',
+    'src/app/nls/planner_strings.ts',
+  ],
   [
     'src/app/nls/de/ui_strings.ts',
     'src/app/nls/de/calibration_strings.ts',
     'src/app/nls/de/seedrate_strings.ts',
+    'src/app/nls/de/planner_strings.ts',
   ],
 ];
 

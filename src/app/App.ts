@@ -33,6 +33,17 @@ export interface TestStart {
   table?: string;
 }
 
+/** What a screen hands the job planner: the rate to plan with and where it comes from. */
+export interface PlanStart {
+  /** The rate in the machine's unit (kg/ha, g/m² for salt), a number with a point. */
+  rate?: string;
+  /** The setting that gives the rate, as its screen shows it. */
+  setting?: string;
+  material?: string;
+  /** A spread table's result card, a calculator, or a calibration test's result. */
+  from: 'card' | 'calculator' | 'test';
+}
+
 /** A job the planner counts as done, as it hands it to the application record to be completed and saved. */
 export interface JobDone {
   /** The machine's key. */
@@ -143,6 +154,8 @@ interface ScreenTable extends Partial<SingleScreens> {
   pruefung: Map<string, Screen>;
   /** Seed-rate screens by machine key. */
   saatstaerke: Map<string, Screen>;
+  /** Job planners by machine key; under '' the choice of the machine. */
+  auftrag: Map<string, Screen>;
 }
 
 /** What screens leave for the screens of a machine's routes, by machine key; see the route table. */
@@ -155,6 +168,8 @@ export interface HandOvers {
   record: Map<string, JobDone>;
   /** The material and rate of a seed table's card, for the machine's seed rate. */
   seedRate: Map<string, SeedRateStart>;
+  /** The rate and setting a result card, a calculator or a calibration test hands the machine's job planner. */
+  plan: Map<string, PlanStart>;
 }
 
 /** A bar at the foot of the screen that offers to undo a removal. */
@@ -198,10 +213,17 @@ export function createRegistry(parts: { popUp: PopUp; viewport: Frame; i18n: Cat
       seedChoice: new Map(),
       pruefung: new Map(),
       saatstaerke: new Map(),
+      auftrag: new Map(),
     },
     i18n,
     viewport,
-    handOver: { test: new Map(), calculator: new Map(), record: new Map(), seedRate: new Map() },
+    handOver: {
+      test: new Map(),
+      calculator: new Map(),
+      record: new Map(),
+      seedRate: new Map(),
+      plan: new Map(),
+    },
   };
   return App;
 }

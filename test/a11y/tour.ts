@@ -231,6 +231,33 @@ async function newsAndContact(app: AppPage, _form: Form, stop: Stop): Promise<vo
   await contact(app, stop);
 }
 
+/** The job planner: the choice of the machine, a fresh plan, a plan with a wrong entry, and what a job takes. */
+async function planner(app: AppPage, stop: Stop): Promise<void> {
+  const { page } = app;
+  await show(app, 'auftrag', '#auftrag');
+  await stop('auftrag');
+  await show(app, 'auftrag/tobrel', '#auftrag_tobrel');
+  await stop('auftrag-tobrel');
+  const field = (name: string) => page.locator(`#auftrag_tobrel input[name="${name}"]`);
+  // Typing scrolled the form: its top is brought back under the header, as a person scrolls up.
+  const toTop = () =>
+    page
+      .locator('#auftrag_tobrel .test-heading')
+      .evaluate((heading) => heading.scrollIntoView({ block: 'center' }));
+  await field('area').fill('0');
+  await field('rate').fill('100');
+  await field('rate').blur();
+  await expect(page.locator('#auftrag_tobrel [role="alert"]')).toBeVisible();
+  await toTop();
+  await stop('auftrag-wrong');
+  await field('area').fill('4.3');
+  await field('hopper').fill('300');
+  await field('hopper').blur();
+  await expect(page.locator('#auftrag_tobrel .plan-figures')).toBeVisible();
+  await toTop();
+  await stop('auftrag-figures');
+}
+
 /** A leg of the walk; the first one also stops at the disclaimer. */
 export interface Leg {
   name: string;
@@ -249,6 +276,7 @@ export const TOUR: readonly Leg[] = [
   { name: 'spread tables and favourites', walk: (app, _form, stop) => spreadTables(app, stop) },
   { name: 'calibration test and log', walk: (app, _form, stop) => calibration(app, stop) },
   { name: 'seed rate', walk: (app, _form, stop) => seedRate(app, stop) },
+  { name: 'job planner', walk: (app, _form, stop) => planner(app, stop) },
   { name: 'news and contact', walk: newsAndContact },
 ];
 

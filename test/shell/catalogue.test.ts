@@ -12,10 +12,12 @@ import {
 } from '../../src/app/nls/catalogue';
 import { calibration_strings as germanCalibration } from '../../src/app/nls/de/calibration_strings';
 import { document_strings as germanDocuments } from '../../src/app/nls/de/document_strings';
+import { planner_strings as germanPlanner } from '../../src/app/nls/de/planner_strings';
 import { ui_strings as german } from '../../src/app/nls/de/ui_strings';
 import { document_strings as englishDocuments } from '../../src/app/nls/document_strings';
 import { loadCalibrationTexts } from '../../src/app/nls/loadCalibrationTexts';
 import { loadCatalogue } from '../../src/app/nls/loadCatalogue';
+import { planner_strings as englishPlanner } from '../../src/app/nls/planner_strings';
 import { ui_strings as english } from '../../src/app/nls/ui_strings';
 import { DOCUMENT_TABLES } from '../../tools/legal/privacy';
 
@@ -57,6 +59,7 @@ describe('language choice', () => {
   it.each([
     ['start', german, english],
     ['calibration', germanCalibration, englishCalibration],
+    ['planner', germanPlanner, englishPlanner],
     ['build', germanDocuments, englishDocuments],
   ])('gives both %s tables the same groups and keys', (_, germanTable, englishTable) => {
     const keys = (node: unknown, prefix = ''): string[] =>

@@ -27,6 +27,8 @@ const COMPLETE = {
   'src/app/nls/de/calibration_strings.ts': { file: 'assets/german-calibration.js' },
   'src/app/nls/seedrate_strings.ts': { file: 'assets/english-seed-rate.js' },
   'src/app/nls/de/seedrate_strings.ts': { file: 'assets/german-seed-rate.js' },
+  'src/app/nls/planner_strings.ts': { file: 'assets/english-planner.js' },
+  'src/app/nls/de/planner_strings.ts': { file: 'assets/german-planner.js' },
 };
 
 describe('the size check', () => {

@@ -5,3 +5,6 @@
 export const STORE_NAME = 'SeedCollection';
 /** The key of the calibration log, kept like the favourites. */
 export const LOG_NAME = 'CalibrationLog';
+/** The keys of the job planner's drafts and of the bag and hopper sizes it keeps. */
+export const PLAN_NAME = 'JobPlanner';
+export const SIZES_NAME = 'JobPlanner.sizes';

@@ -5,7 +5,6 @@
  * from reaching the machine. The machine's own calculator configuration does the relations,
  * so a test and the calculator can never disagree.
  */
-
 import { numberOf } from './numericEntry';
 import { type Calculation, type QuantityKey, type rechnerModel, roundToTenth } from './rechnerModel';
 import { holdsSeed } from './seedTables';

@@ -23,7 +23,7 @@ export interface Range {
  * (below 15, above 120 rpm); the control box its scale. A catch is weighed in g after counted
  * revolutions and in kg after a timed run.
  */
-const RANGES = {
+export const RANGES = {
   kgPerHa: { min: 0.5, max: 500, unit: 'kg/ha' },
   gPerM2: { min: 1, max: 100, unit: 'g/m²' },
   width: { min: 0.5, max: 36, unit: 'm' },

@@ -38,6 +38,17 @@ function namedLines(values: RowData, catalogue: Catalogue, show = (_key: string,
   });
 }
 
+/** The settings of a record on one line, as the card shows them: "Schieberöffnung: 16, Drehzahl: 300 U/min". */
+export function settingLine(record: ResultRecord, catalogue: Catalogue): string {
+  return oneLine(settingLines(record, catalogue).join(', '));
+}
+
+function settingLines(record: ResultRecord, catalogue: Catalogue): string[] {
+  return namedLines(pickColumns(record.data, record.result), catalogue, (key, value) =>
+    valueLine(key, value, catalogue),
+  );
+}
+
 /**
  * The setting as a plain text to send: heading, the chosen selection values, one line per
  * setting as the card shows it, and the card's reminder to check in the field. Table values
@@ -45,9 +56,7 @@ function namedLines(values: RowData, catalogue: Catalogue, show = (_key: string,
  */
 export function shareText(record: ResultRecord, catalogue: Catalogue): string {
   const chosen = namedLines(pickColumns(record.data, record.order), catalogue);
-  const settings = namedLines(pickColumns(record.data, record.result), catalogue, (key, value) =>
-    valueLine(key, value, catalogue),
-  );
+  const settings = settingLines(record, catalogue);
   return [tableHeading(record.alias, catalogue), ...chosen, '', ...settings, '', catalogue.main.info]
     .map(oneLine)
     .join('\n');

@@ -4,6 +4,7 @@
  */
 import { isRecord } from '../platform/json';
 import type { calibration_strings as defaultCalibrationTable } from './calibration_strings';
+import type { planner_strings as defaultPlannerTable } from './planner_strings';
 import type { seedrate_strings as defaultSeedRateTable } from './seedrate_strings';
 import type { ui_strings as defaultTable } from './ui_strings';
 
@@ -26,6 +27,8 @@ export type CalibrationTable = DeepPartial<Widen<typeof defaultCalibrationTable>
 export type SeedRateCatalogue = CalibrationCatalogue & Widen<typeof defaultSeedRateTable>;
 /** A language's table of the seed rate's texts: any subset of the default one. */
 export type SeedRateTable = DeepPartial<Widen<typeof defaultSeedRateTable>>;
+/** The catalogue with the test's and the job planner's texts merged in, as the planner's screens read it. */
+export type PlannerCatalogue = CalibrationCatalogue & Widen<typeof defaultPlannerTable>;
 /** Name and unit of a quantity key. */
 export interface Unit {
   n: string;
@@ -46,6 +49,14 @@ export function withCalibrationTables(
   tables: readonly unknown[],
 ): CalibrationCatalogue {
   return merged([catalogue, ...tables]) as CalibrationCatalogue;
+}
+
+/** A new catalogue: `catalogue`, then the job planner's `tables` for the keys it lacks; `catalogue` stays as it is. */
+export function withFeatureTables(
+  catalogue: CalibrationCatalogue,
+  tables: readonly unknown[],
+): PlannerCatalogue {
+  return merged([catalogue, ...tables]) as PlannerCatalogue;
 }
 
 /** A new record of every key of `tables`, each from the first table that has it, recursively into groups. */

@@ -77,6 +77,9 @@ export const ui_strings = {
   saat: {
     link: 'Seed rate from plants per m²',
   },
+  auftrag: {
+    title: 'Plan a job',
+  },
   msg: {
     disclamer: {
       head: 'Please note',

@@ -12,7 +12,10 @@
  *   link of the card kit), so nothing waits for the link's own route change;
  * - the test leaves entries for `rechner/<machine>`, which its calculator takes when it is
  *   shown next, whenever the user goes back to it; the seed-rate screen leaves its rate there;
- * - a seed table's card leaves its material and rate for `saatstaerke/<machine>`.
+ * - a seed table's card leaves its material and rate for `saatstaerke/<machine>`;
+ * - a result card, a calculator or a test's result leaves the rate and setting for the job
+ *   planner at `auftrag/<machine>` and goes there, as the test link does; the planner leaves
+ *   a job that is done for the application record's new entry at `ausbringung/neu/<machine>`.
  * In memory, as the registry: a reload starts afresh.
  */
 export const routes = [
@@ -36,6 +39,9 @@ export const routes = [
   ['pruefung/<machine>', 'pruefung'],
   ['protokoll', 'protokoll'],
   ['saatstaerke/<machine>', 'saatstaerke'],
+  ['auftrag', 'auftrag'],
+  ['auftrag/<machine>', 'auftrag'],
+  ['ausbringung/neu/<machine>', 'newRecord'],
 ] as const;
 
 /** The start screen: the news on a tablet. */
@@ -67,6 +73,10 @@ export const calibrationLogRoute = (): string => 'protokoll';
 
 /** A seeder's seed rate from the plants wanted per m². */
 export const seedRateRoute = (machine: string): string => `saatstaerke/${machine}`;
+/** The job planner of a machine; without one, the choice of the machine. */
+export const plannerRoute = (machine = ''): string => (machine ? `auftrag/${machine}` : 'auftrag');
+/** A new entry of the application record, from the job of a machine that the planner handed over. */
+export const newRecordRoute = (machine: string): string => `ausbringung/neu/${machine}`;
 
 /** A link's `href` to `fragment`. */
 export const linkTo = (fragment: string): string => `#${fragment}`;

@@ -225,7 +225,7 @@ export class CategoryRouter {
   }
 
   /** A machine's screen that keeps its entries, at the route `<kind>/<machine>`: shown again as it was, else made once. */
-  private keptScreen(kind: 'pruefung' | 'saatstaerke', machine: string): void {
+  private keptScreen(kind: 'pruefung' | 'saatstaerke' | 'auftrag', machine: string): void {
     const table = App.Views[kind];
     const cached = table.get(machine);
     if (cached) return void cached.showPage();
@@ -278,6 +278,11 @@ export class CategoryRouter {
     pruefung: (machine = '') => this.keptScreen('pruefung', machine),
     // The entries stay while the user takes the rate to the calculator or the test and comes back.
     saatstaerke: (machine = '') => this.keptScreen('saatstaerke', machine),
+
+    // A plan in progress stays as it is; a rate handed over joins it. Without a machine, the choice of one.
+    auftrag: (machine = '') => this.keptScreen('auftrag', machine),
+    // Until the application record has a screen, its route does what an unknown route does: nothing.
+    newRecord: () => undefined,
     seedType: (machine = '', table = '') => {
       const id = `${machine}-${table}`;
       const cached = App.Views.seed.get(id);

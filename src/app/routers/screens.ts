@@ -44,6 +44,8 @@ interface ScreenMakers {
   lizenzen(): Promise<Make<PageView>>;
   /** Starts the route to the maker's site. */
   launchNavi(): Promise<void>;
+  /** The job planner of a machine; for '' or a key of no machine, the choice of one. */
+  auftrag(machine: string): Promise<Make<PageView>>;
 }
 
 /** The contact screen's code, with the documents it leads to and the route start. */
@@ -109,4 +111,6 @@ export const screenMakers: ScreenMakers = {
   datenschutz: async () => (await contactScreens()).documentScreen('datenschutz'),
   lizenzen: async () => (await contactScreens()).documentScreen('lizenzen'),
   launchNavi: async () => (await contactScreens()).launchNavi(),
+  auftrag: (machine) =>
+    import('../views/planner/screens').then(({ plannerScreen }) => plannerScreen(machine)),
 };

@@ -4,7 +4,7 @@
  * try, again until it fits. Every evaluated test goes into the log.
  */
 import '../../styles/screens.css';
-import { App, type LeaveGuard, type TestStart } from '../App';
+import { App, type LeaveGuard, type PlanStart, type TestStart } from '../App';
 import type { CalibrationLog } from '../collections/CalibrationLog';
 import { lastTestOf } from '../collections/lastTest';
 import {
@@ -47,6 +47,7 @@ import { TestForm } from './calibration/TestForm';
 import { TimerPanel } from './calibration/TimerPanel';
 import { needsRetest, type Outcome, testOutcome } from './calibration/testOutcome';
 import { linkButton } from './card/buttons';
+import { planButton } from './card/planLink';
 import { refused } from './card/refused';
 import { retestLine } from './card/retestLine';
 import { TapGuard } from './card/tapGuard';
@@ -337,9 +338,29 @@ export class pruefungView extends PageView {
           ? h('button', { type: 'button', class: 'btn primary test-again' }, pruef.again)
           : null,
         linkButton(linkTo(calibrationLogRoute()), pruef.log),
+        outcome.record ? planButton(this.machine, () => this.planStart(outcome.record)) : null,
       ),
     );
     this.outcome.scrollIntoView?.({ block: 'start' });
+  }
+
+  /** The planner starts from the tested setting and the rate it was measured to give, else the target. */
+  private planStart(record: Outcome['record']): PlanStart {
+    const { pruef, einheit } = this.texts;
+    const rate = record?.actual ?? record?.rate;
+    const value = record?.setting;
+    const setting =
+      value === null || value === undefined
+        ? undefined
+        : this.plan.kind === 'count'
+          ? `${einheit.zellenrad.n}: ${value} ${einheit.zellenrad.u}`
+          : `${pruef.setting}: ${value}`;
+    return {
+      from: 'test',
+      ...(rate !== undefined && Number.isFinite(rate) && { rate: String(rate) }),
+      ...(setting && { setting }),
+      ...(record?.material && { material: record.material }),
+    };
   }
 
   /**

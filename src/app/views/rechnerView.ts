@@ -4,15 +4,16 @@
  * model announces; every entry goes through the entry box in the shared popup.
  */
 import '../../styles/screens.css';
-import { App, type TestStart } from '../App';
+import { App, type PlanStart, type TestStart } from '../App';
 import { lastTestOf } from '../collections/lastTest';
 import type { QuantityKey, QuantityValues, rechnerModel } from '../models/rechnerModel';
 import { loadCalibrationTexts } from '../nls/loadCalibrationTexts';
-import { type CalibrationCatalogue, deviceLanguageTag } from '../nls/texts';
+import { type CalibrationCatalogue, deviceLanguageTag, unitOf } from '../nls/texts';
 import { append, h } from '../platform/dom';
 import { debug } from '../platform/log';
 import { SetList, UnsetList } from './calculator/quantityLists';
 import { ResultPanel } from './calculator/ResultPanel';
+import { planButton } from './card/planLink';
 import { retestLine } from './card/retestLine';
 import { seedRateButton, takeHandOver, testButton } from './card/testLink';
 import { EditBoxView } from './EditBoxView';
@@ -88,9 +89,13 @@ export class rechnerView extends PageView {
     this.el.replaceChildren(result.el);
     for (const list of lists) list.render().appendTo(this.el);
     this.el.append(this.reminder);
-    // "Abdrehprobe durchführen", after the calculator's own controls, then a seeder's seed rate.
-    this.el.append(testButton(model.vehicle, () => this.testStart()));
-    append(this.el, seedRateButton(model.vehicle));
+    // "Abdrehprobe durchführen", a seeder's seed rate and "Auftrag planen", after the calculator's own controls.
+    append(
+      this.el,
+      testButton(model.vehicle, () => this.testStart()),
+      seedRateButton(model.vehicle),
+      planButton(model.vehicle, () => this.planStart()),
+    );
     this.create();
   }
 
@@ -133,6 +138,16 @@ export class rechnerView extends PageView {
       if (Number.isFinite(result)) Object.assign(values, { [label]: String(result) });
     }
     return { values };
+  }
+
+  /** The planner starts from the rate, entered or computed, and the cell-wheel speed or delivery rate that gives it. */
+  private planStart(): PlanStart {
+    const { values } = this.testStart();
+    const rate = values.ausbringmenge ?? values.ausbringmenge2;
+    const settingKey = (['zellenrad', 'forderleistung'] as const).find((key) => values[key] !== undefined);
+    const unit = settingKey && unitOf(settingKey, App.i18n);
+    const setting = unit && `${unit.n}: ${values[settingKey]} ${unit.u}`;
+    return { from: 'calculator', ...(rate && { rate }), ...(setting && { setting }) };
   }
 
   /** Redraws both lists from the model; a hidden list stays hidden. */

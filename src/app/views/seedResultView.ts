@@ -5,12 +5,13 @@
  * that collection.
  */
 import '../../styles/screens.css';
-import { App, type TestStart } from '../App';
+import { App, type PlanStart, type TestStart } from '../App';
 import type { FavoritCollection, Removal } from '../collections/FavoritCollection';
 import { hasTest, machineOf } from '../models/machines';
 import type { Favourite, ResultRecord } from '../models/ResultRecord';
 import { resultModel } from '../models/resultModel';
 import { holdsSeed } from '../models/seedTables';
+import { settingLine } from '../models/settingsText';
 import { text } from '../nls/texts';
 import { append, h } from '../platform/dom';
 import { loadDocument } from '../platform/loader';
@@ -20,6 +21,7 @@ import { favouritesRoute, homeRoute, linkTo, spreadTableRoute } from '../platfor
 import { leadingNumber } from './calibration/fields';
 import { cardButton, closeButton, homeButton, linkButton } from './card/buttons';
 import { HandOn } from './card/handOn';
+import { planButton } from './card/planLink';
 import { refused } from './card/refused';
 import { TapGuard } from './card/tapGuard';
 import { seedRateButton, testButton } from './card/testLink';
@@ -83,6 +85,13 @@ export class seedResultView extends PageView {
     this.renderAdditionalButtons();
     this.renderShareRow();
     append(this.el, this.testRow(), this.seedRateRow());
+    this.el.append(
+      h(
+        'div',
+        { class: 'result-buttons' },
+        planButton(this.model.attributes.alias.vehicle, () => this.planStart()),
+      ),
+    );
     return this;
   }
 
@@ -212,6 +221,19 @@ export class seedResultView extends PageView {
     return {
       values: { ...data },
       table: alias.seed,
+      material: text(App.i18n.alias.seed, alias.seed),
+    };
+  }
+
+  /** The job planner starts from the card's rate and settings, and names the material. */
+  private planStart(): PlanStart {
+    const record = this.model.attributes;
+    const { data, alias } = record;
+    const rate = leadingNumber(data['ausbringmenge'] ?? data['ausbringmenge2']);
+    return {
+      from: 'card',
+      ...(rate && { rate }),
+      setting: settingLine(record, App.i18n),
       material: text(App.i18n.alias.seed, alias.seed),
     };
   }

@@ -78,6 +78,9 @@ export const ui_strings = {
   saat: {
     link: 'Saatstärke aus Pflanzen je m²',
   },
+  auftrag: {
+    title: 'Auftrag planen',
+  },
   msg: {
     disclamer: {
       head: 'Hinweis',

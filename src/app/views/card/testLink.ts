@@ -1,6 +1,6 @@
 /**
  * Both ends of the hand-overs (told with the route table): the links that open a machine's
- * test or seed rate with the values to start from, and the take of what another screen left
+ * test, seed rate or job planner with the values to start from, and the take of what another screen left
  * for a screen as it is shown.
  */
 import { App, type SeedRateStart, type TestStart } from '../../App';
