@@ -26,10 +26,18 @@ export const FEATURES: Record<string, readonly string[]> = {
     'models/calibration',
     'models/timedRun',
     'collections/CalibrationLog',
-    'platform/download',
     'platform/screenOn',
     'models/groundSpeed',
     'platform/location',
+  ],
+  // The application record: its list, its form, its stored list and its texts' loader.
+  record: [
+    'views/record/',
+    'views/ausbringungView',
+    'views/ausbringungFormView',
+    'models/applicationRecord',
+    'collections/ApplicationRecords',
+    'nls/loadRecordTexts',
   ],
   // What the later screens share, in one file: the kit of the cards of the spread tables, the
   // favourites and the calibration screens, with the stored list that keeps the favourites
@@ -56,6 +64,13 @@ export const FEATURES: Record<string, readonly string[]> = {
     'collections/storedList',
     'collections/storeName',
     'platform/share',
+    // What the calibration test and the application record share: the entry fields with their
+    // checks and ranges, the words of a refusal, the formats of numbers, dates and CSV files.
+    'views/calibration/fields',
+    'views/calibration/refusal',
+    'models/calibrationRanges',
+    'models/recordFormats',
+    'platform/download',
     // What the shared setting and the shared test clean their lines with.
     'platform/oneLine',
     'views/vehiclesView',

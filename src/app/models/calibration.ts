@@ -6,6 +6,10 @@
  * so a test and the calculator can never disagree.
  */
 import { machineOf } from './machines';
+import { numberOf } from './numericEntry';
+
+export { numberOf } from './numericEntry';
+
 import { type Calculation, type QuantityKey, type rechnerModel, roundToTenth } from './rechnerModel';
 
 /** Counted revolutions of the cell wheel, or a timed run. */
@@ -246,12 +250,6 @@ export function warningsOf(
 /** The speed in km/h of a run over `metres` in `ms`, to one decimal place. */
 export function speedOf(metres: number, ms: number): number {
   return roundToTenth((metres / (ms / 1000)) * 3.6);
-}
-
-/** The numeric value of an entry; a decimal comma is read as a point, anything else is NaN. */
-export function numberOf(text: string): number {
-  const trimmed = text.trim().replace(',', '.');
-  return /^-?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
 const HECTARE = 10_000;

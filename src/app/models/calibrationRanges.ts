@@ -43,6 +43,14 @@ const RANGES = {
   tolerance: { min: 0.5, max: 20, unit: '%' },
 } satisfies Record<string, Range>;
 
+/** The range of a rate in kg/ha, or in g/m² (`ausbringmenge2`) for salt. */
+export function rateRange(rate: TestPlan['rate']): Range {
+  return rate === 'ausbringmenge2' ? RANGES.gPerM2 : RANGES.kgPerHa;
+}
+
+/** The range of a spread width in m. */
+export const WIDTH_RANGE: Range = RANGES.width;
+
 /** The number fields of the test form. */
 export type TestField =
   'rate' | 'width' | 'speed' | 'setting' | 'amount' | 'area' | 'gross' | 'tare' | 'resolution' | 'tolerance';
@@ -54,8 +62,8 @@ export type Fault = 'missing' | 'number' | 'small' | 'large' | 'whole';
 export function rangesFor({ kind, width, rate }: TestPlan): Record<TestField, Range> {
   const count = kind === 'count';
   return {
-    rate: rate === 'ausbringmenge2' ? RANGES.gPerM2 : RANGES.kgPerHa,
-    width: width === 'reihenabstand' ? RANGES.rowSpacing : RANGES.width,
+    rate: rateRange(rate),
+    width: width === 'reihenabstand' ? RANGES.rowSpacing : WIDTH_RANGE,
     speed: RANGES.speed,
     setting: count ? RANGES.cellWheel : RANGES.controlBox,
     amount: count ? RANGES.revolutions : RANGES.seconds,

@@ -3,7 +3,8 @@
  * stopped by hand, which needs no location; one tap hands the speed on.
  */
 
-import { numberOf, speedOf } from '../../models/calibration';
+import { speedOf } from '../../models/calibration';
+import { numberOf } from '../../models/numericEntry';
 import { TimedRun } from '../../models/timedRun';
 import type { CalibrationCatalogue } from '../../nls/texts';
 import { h } from '../../platform/dom';

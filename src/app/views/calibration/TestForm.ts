@@ -3,8 +3,9 @@
  * weighing, the scale and the tolerance, with the machine's own test panels in between.
  */
 
-import { areaOf, numberOf, type TestEntries, type TestPlan } from '../../models/calibration';
+import { areaOf, type TestEntries, type TestPlan } from '../../models/calibration';
 import { catchUnits, MATERIAL_LENGTH } from '../../models/calibrationRecord';
+import { numberOf } from '../../models/numericEntry';
 import { type CalibrationCatalogue, nameWithUnit, unitOf } from '../../nls/texts';
 import { h } from '../../platform/dom';
 import { field, markField, numberField, textField } from './fields';

@@ -10,7 +10,7 @@ import { catchUnits } from '../../models/calibrationRecord';
 import type { rechnerModel } from '../../models/rechnerModel';
 import type { CalibrationCatalogue } from '../../nls/texts';
 import { h } from '../../platform/dom';
-import { fieldName } from './fields';
+import { fieldName, fill, numberIn, rangeMessage } from './fields';
 import type { TestForm } from './TestForm';
 
 /** The message of each field that fails, by field; none when the test can be evaluated. */
@@ -26,13 +26,7 @@ export function entryFaults(
     const input = form.input(name);
     const fault = input && faultOf(input.value, form.read(name), range);
     if (!fault) continue;
-    const expected = fill(texts.pruef.range, {
-      name: fieldName(input),
-      min: numberIn(language, range.min),
-      max: numberIn(language, range.max),
-      unit: unitText(range, texts),
-    });
-    faults.set(name, `${texts.pruef[`fault_${fault}`]}: ${expected}`);
+    faults.set(name, rangeMessage(fault, fieldName(input), range, texts, language));
   }
   if (faults.size === 0) {
     const slip = slipMessage(form, config, texts, language);
@@ -74,20 +68,4 @@ function slipMessage(
   const about = numberIn(language, expected / netGrams(kind, 1), { maximumSignificantDigits: 2 });
   const expectedText = `${about} ${catchUnits(kind, texts).net}`;
   return fill(texts.pruef.slip, { name: fieldName(gross), expected: expectedText });
-}
-
-function unitText({ unit }: Range, texts: CalibrationCatalogue): string {
-  return unit === 'rpm' ? texts.einheit.zellenrad.u : unit;
-}
-
-/** A number as `language` writes it, without thousands marks that would read back as a decimal point. */
-function numberIn(language: string, value: number, options: Intl.NumberFormatOptions = {}): string {
-  return new Intl.NumberFormat(language, { maximumFractionDigits: 3, useGrouping: false, ...options }).format(
-    value,
-  );
-}
-
-/** `template` with each `{key}` replaced by its value. */
-function fill(template: string, values: Record<string, string>): string {
-  return template.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? '').trim();
 }

@@ -1,8 +1,11 @@
 /**
  * The entry fields of the calibration screens: a label over a field, numbers with the phone's
  * number keys, a note under a field that says what it wants or what is wrong with it, and the
- * number that a handed-over value fills a field with.
+ * number that a handed-over value fills a field with. The calibration test and the application
+ * record check their entries with them.
  */
+import type { Fault, Range } from '../../models/calibrationRanges';
+import type { CalibrationCatalogue } from '../../nls/texts';
 import { h } from '../../platform/dom';
 
 /** Numbers the notes' ids, which tie them to their fields. */
@@ -64,4 +67,33 @@ export function fieldName(input: HTMLInputElement): string {
 /** The first number of a table value such as "2,5 m" or "bei 5 g/m²", as a text with a point. */
 export function leadingNumber(value: string | undefined): string | undefined {
   return value?.match(/\d+(?:[.,]\d+)?/)?.[0].replace(',', '.');
+}
+
+/** What is wrong with an entry and what it takes: "Zu groß: Geschwindigkeit zwischen 1 und 30 km/h". */
+export function rangeMessage(
+  fault: Fault,
+  name: string,
+  range: Range,
+  texts: CalibrationCatalogue,
+  language: string,
+): string {
+  const expected = fill(texts.pruef.range, {
+    name,
+    min: numberIn(language, range.min),
+    max: numberIn(language, range.max),
+    unit: range.unit === 'rpm' ? texts.einheit.zellenrad.u : range.unit,
+  });
+  return `${texts.pruef[`fault_${fault}`]}: ${expected}`;
+}
+
+/** A number as `language` writes it, without thousands marks that would read back as a decimal point. */
+export function numberIn(language: string, value: number, options: Intl.NumberFormatOptions = {}): string {
+  return new Intl.NumberFormat(language, { maximumFractionDigits: 3, useGrouping: false, ...options }).format(
+    value,
+  );
+}
+
+/** `template` with each `{key}` replaced by its value. */
+export function fill(template: string, values: Record<string, string>): string {
+  return template.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? '').trim();
 }
