@@ -34,9 +34,12 @@ const FIRST_SCREEN_BUDGET = 20.25 * KB;
  * Room for the screens, the notices and the offline copy's registration, about 50 KB with
  * the news body's sanitizer (13 KB of it), and for the calibration test with its entry
  * checks, its log, the speed by GPS and the reminder to test again, about 18 KB loaded with
- * their screens only. The design's 60 KB held a calibration test of about 10 KB.
+ * their screens only. The design's 60 KB held a calibration test of about 10 KB. The
+ * application record, its list, its form, its stored list and its texts with what it shares
+ * with the calibration test, added 6.44 KB (68.46 KB before, 74.90 KB with it), loaded with
+ * its screens only.
  */
-const WHOLE_APP_BUDGET = 70 * KB;
+const WHOLE_APP_BUDGET = 76.44 * KB;
 
 /** The source modules whose code each first screen needs; the router is imported on demand. */
 const FIRST_SCREENS = {
@@ -57,8 +60,12 @@ const INLINE_PICTURES = 'src/app/views/pictures.ts';
  * the first screens count the larger start table, and the whole app the larger set.
  */
 const LANGUAGE_TABLES = [
-  ['src/app/nls/ui_strings.ts', 'src/app/nls/calibration_strings.ts'],
-  ['src/app/nls/de/ui_strings.ts', 'src/app/nls/de/calibration_strings.ts'],
+  ['src/app/nls/ui_strings.ts', 'src/app/nls/calibration_strings.ts', 'src/app/nls/record_strings.ts'],
+  [
+    'src/app/nls/de/ui_strings.ts',
+    'src/app/nls/de/calibration_strings.ts',
+    'src/app/nls/de/record_strings.ts',
+  ],
 ];
 
 function gzipSize(dist: string, file: string): number {

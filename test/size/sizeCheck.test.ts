@@ -25,6 +25,8 @@ const COMPLETE = {
   'src/app/nls/de/ui_strings.ts': { file: 'assets/german.js' },
   'src/app/nls/calibration_strings.ts': { file: 'assets/english-calibration.js' },
   'src/app/nls/de/calibration_strings.ts': { file: 'assets/german-calibration.js' },
+  'src/app/nls/record_strings.ts': { file: 'assets/english-record.js' },
+  'src/app/nls/de/record_strings.ts': { file: 'assets/german-record.js' },
 };
 
 describe('the size check', () => {
@@ -33,7 +35,7 @@ describe('the size check', () => {
     const { phone, tablet, whole } = measure(build(COMPLETE));
     expect(phone).toBe(4 * file);
     expect(tablet).toBe(6 * file);
-    expect(whole).toBe(7 * file);
+    expect(whole).toBe(8 * file);
   });
 
   test.each([

@@ -5,3 +5,5 @@
 export const STORE_NAME = 'SeedCollection';
 /** The key of the calibration log, kept like the favourites. */
 export const LOG_NAME = 'CalibrationLog';
+/** The key of the application record, kept like the favourites. */
+export const RECORD_NAME = 'ApplicationRecords';

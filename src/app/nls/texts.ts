@@ -4,6 +4,7 @@
  */
 import { isRecord } from '../platform/json';
 import type { calibration_strings as defaultCalibrationTable } from './calibration_strings';
+import type { record_strings as defaultRecordTable } from './record_strings';
 import type { ui_strings as defaultTable } from './ui_strings';
 
 export { deviceLanguageTag, tablePrefixes } from './language';
@@ -21,6 +22,10 @@ export type LanguageTable = DeepPartial<Omit<Catalogue, 'de'>>;
 export type CalibrationCatalogue = Catalogue & Widen<typeof defaultCalibrationTable>;
 /** A language's table of the calibration test's texts: any subset of the default one. */
 export type CalibrationTable = DeepPartial<Widen<typeof defaultCalibrationTable>>;
+/** The calibration test's catalogue with the application record's texts merged in, as the record's screens read it. */
+export type RecordCatalogue = CalibrationCatalogue & Widen<typeof defaultRecordTable>;
+/** A language's table of the application record's texts: any subset of the default one. */
+export type RecordTable = DeepPartial<Widen<typeof defaultRecordTable>>;
 /** Name and unit of a quantity key. */
 export interface Unit {
   n: string;
@@ -41,6 +46,14 @@ export function withCalibrationTables(
   tables: readonly unknown[],
 ): CalibrationCatalogue {
   return merged([catalogue, ...tables]) as CalibrationCatalogue;
+}
+
+/** A new catalogue: the calibration catalogue, then the application record's `tables` for the keys it lacks. */
+export function withRecordTables(
+  catalogue: CalibrationCatalogue,
+  tables: readonly unknown[],
+): RecordCatalogue {
+  return merged([catalogue, ...tables]) as RecordCatalogue;
 }
 
 /** A new record of every key of `tables`, each from the first table that has it, recursively into groups. */

@@ -11,7 +11,9 @@
  *   the values the test starts from and goes to `pruefung/<machine>` in one call (the test
  *   link of the card kit), so nothing waits for the link's own route change;
  * - the test leaves entries for `rechner/<machine>`, which its calculator takes when it is
- *   shown next, whenever the user goes back to it.
+ *   shown next, whenever the user goes back to it;
+ * - the job planner leaves a done job for `ausbringung/neu/<machine>`, whose form fills itself
+ *   from it as it is shown.
  * In memory, as the registry: a reload starts afresh.
  */
 export const routes = [
@@ -34,6 +36,9 @@ export const routes = [
   ['seed/<machine>/<table>/<any>', 'seedType'],
   ['pruefung/<machine>', 'pruefung'],
   ['protokoll', 'protokoll'],
+  ['ausbringung', 'ausbringung'],
+  ['ausbringung/neu/<machine>', 'ausbringungForm'],
+  ['ausbringung/<id>', 'ausbringungForm'],
 ] as const;
 
 /** The start screen: the news on a tablet. */
@@ -62,6 +67,13 @@ export const spreadTableRoute = (machine: string, table: string): string => `see
 export const calibrationTestRoute = (machine: string): string => `pruefung/${machine}`;
 /** The log of calibration tests. */
 export const calibrationLogRoute = (): string => 'protokoll';
+
+/** The application record's list. */
+export const recordsRoute = (): string => 'ausbringung';
+/** A new application record of a machine: from scratch, or from the done job its planner left. */
+export const newRecordRoute = (machine: string): string => `ausbringung/neu/${machine}`;
+/** A stored application record, to edit. */
+export const editRecordRoute = (id: string): string => `ausbringung/${id}`;
 
 /** A link's `href` to `fragment`. */
 export const linkTo = (fragment: string): string => `#${fragment}`;

@@ -232,6 +232,8 @@ export class CategoryRouter {
     home: () => (isTabletLayout() ? this.handlers.news() : this.single('home')),
     favoriten: () => this.single('favoriten'),
     protokoll: () => this.single('protokoll'),
+    ausbringung: () => this.single('ausbringung'),
+    ausbringungForm: () => this.single('ausbringungForm'),
     kontakt: () => this.single('kontakt'),
     datenschutz: () => this.single('datenschutz'),
     lizenzen: () => this.single('lizenzen'),

@@ -42,10 +42,17 @@ interface ScreenMakers {
   lizenzen(): Promise<Make<PageView>>;
   /** Starts the route to the maker's site. */
   launchNavi(): Promise<void>;
+  /** The application record's list. */
+  ausbringung(): Promise<Make<PageView>>;
+  /** The application record's form. */
+  ausbringungForm(): Promise<Make<PageView>>;
 }
 
 /** The contact screen's code, with the documents it leads to and the route start. */
 const contactScreens = () => import('../views/contact/screens');
+
+/** The application record's code, with its list and its form. */
+const recordScreens = () => import('../views/record/screens');
 
 /** The makers the router uses. */
 export const screenMakers: ScreenMakers = {
@@ -116,4 +123,6 @@ export const screenMakers: ScreenMakers = {
   datenschutz: async () => (await contactScreens()).documentScreen('datenschutz'),
   lizenzen: async () => (await contactScreens()).documentScreen('lizenzen'),
   launchNavi: async () => (await contactScreens()).launchNavi(),
+  ausbringung: async () => (await recordScreens()).ausbringung(),
+  ausbringungForm: async () => (await recordScreens()).ausbringungForm(),
 };

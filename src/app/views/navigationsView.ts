@@ -16,6 +16,7 @@ import {
   favouritesRoute,
   linkTo,
   newsRoute,
+  recordsRoute,
   spreadTableRoute,
 } from '../platform/routes';
 import { machineName } from './header';
@@ -147,7 +148,7 @@ export class navigationsView {
         { class: 'nav-list' },
         entry('suche', App.i18n.btn.search, materialSearchRoute(), 'nav-search'),
       ),
-      h('ul', { class: 'nav-list nav-more' }, testGroup()),
+      h('ul', { class: 'nav-list nav-more' }, testGroup(), entry('raster', main.ausbringung, recordsRoute())),
     );
     // On the empty route at start the news entry carries the mark: it is the start screen.
     if (currentFragment() === '') this.mark((target) => target === linkTo(newsRoute()));
