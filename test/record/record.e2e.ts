@@ -34,8 +34,9 @@ test.describe('the application record', () => {
       const records = new RecordPage(app);
       await page.locator(entry).tap();
       await expect(records.list.locator('.message-box')).toBeVisible();
-      await records.list.locator('a[href="#ausbringung/neu/tobrel"]').tap();
-      await expect(records.field('at')).not.toHaveValue('');
+      await records.list.locator('.record-new').tap();
+      await page.locator('#mainpopup a[href="#ausbringung/tobrel"]').tap();
+      await expect(records.field('date')).not.toHaveValue('');
 
       // An impossible area is marked and says what it takes; nothing is stored.
       await records.fill({ ...TOBREL_ENTRIES, area: '45000' });
@@ -145,7 +146,7 @@ test.describe('the application record', () => {
 
   test('a full store keeps the form as typed, changes nothing, and says why', async ({ browser }) => {
     const app = await openApp(browser, {
-      fragment: 'ausbringung/neu/brisal_l_xl',
+      fragment: 'ausbringung/brisal_l_xl',
       before: `${seeded(STORED_RECORDS.slice(0, 1))}
         const setItem = Storage.prototype.setItem;
         Storage.prototype.setItem = function (key, value) {
@@ -163,7 +164,7 @@ test.describe('the application record', () => {
     );
     await expect(records.form.locator('.record-save.refused')).toHaveCount(1);
     await expect(records.field('field')).toHaveValue('Ortsdurchfahrt');
-    expect(await app.fragment()).toBe('ausbringung/neu/brisal_l_xl');
+    expect(await app.fragment()).toBe('ausbringung/brisal_l_xl');
     expect(await page.evaluate((key) => localStorage.getItem(key), RECORDS)).toBe(before);
   });
 
@@ -171,7 +172,7 @@ test.describe('the application record', () => {
     const app = await openApp(browser, { fragment: 'ausbringung' });
     const records = new RecordPage(app);
     await expect(records.list.locator('.message-box')).toBeVisible();
-    const other = await startApp(await app.page.context().newPage(), 'ausbringung/neu/tobrel');
+    const other = await startApp(await app.page.context().newPage(), 'ausbringung/tobrel');
     const otherRecords = new RecordPage(other);
     await otherRecords.fill(TOBREL_ENTRIES);
     await otherRecords.save();

@@ -12,8 +12,8 @@
  *   link of the card kit), so nothing waits for the link's own route change;
  * - the test leaves entries for `rechner/<machine>`, which its calculator takes when it is
  *   shown next, whenever the user goes back to it;
- * - the job planner leaves a done job for `ausbringung/neu/<machine>`, whose form fills itself
- *   from it as it is shown.
+ * - the job planner leaves a done job for `ausbringung/<machine>`, the new record of the
+ *   machine, whose form fills itself from it as it is shown.
  * In memory, as the registry: a reload starts afresh.
  */
 export const routes = [
@@ -37,8 +37,7 @@ export const routes = [
   ['pruefung/<machine>', 'pruefung'],
   ['protokoll', 'protokoll'],
   ['ausbringung', 'ausbringung'],
-  ['ausbringung/neu/<machine>', 'ausbringungForm'],
-  ['ausbringung/<id>', 'ausbringungForm'],
+  ['ausbringung/<key>', 'ausbringungForm'],
 ] as const;
 
 /** The start screen: the news on a tablet. */
@@ -71,8 +70,8 @@ export const calibrationLogRoute = (): string => 'protokoll';
 /** The application record's list. */
 export const recordsRoute = (): string => 'ausbringung';
 /** A new application record of a machine: from scratch, or from the done job its planner left. */
-export const newRecordRoute = (machine: string): string => `ausbringung/neu/${machine}`;
-/** A stored application record, to edit. */
+export const newRecordRoute = (machine: string): string => `ausbringung/${machine}`;
+/** A stored application record, to edit, by its id, which no machine key can be. */
 export const editRecordRoute = (id: string): string => `ausbringung/${id}`;
 
 /** A link's `href` to `fragment`. */

@@ -13,7 +13,7 @@ import { machineOf } from '../models/machines';
 import type { RecordCatalogue } from '../nls/texts';
 import { h } from '../platform/dom';
 import { debug } from '../platform/log';
-import { currentFragment, linkTo, newRecordRoute, recordsRoute } from '../platform/routes';
+import { currentFragment, linkTo, recordsRoute } from '../platform/routes';
 import { refused } from './card/refused';
 import { takeHandOver } from './card/testLink';
 import { backButton, title } from './header';
@@ -27,9 +27,9 @@ const language = () => document.documentElement.lang;
 /** What the route on view opens the form for: a new record of a machine, or a stored record to edit. */
 function recordTarget(): { machine: string } | { id: string } {
   const fragment = currentFragment();
-  // The machine or the id is the route's last part.
+  // The machine or the id is the route's last part; a stored record's id is no machine key.
   const key = fragment.slice(fragment.lastIndexOf('/') + 1);
-  return fragment === newRecordRoute(key) ? { machine: key } : { id: key };
+  return machineOf(key) ? { machine: key } : { id: key };
 }
 
 export interface AusbringungFormOptions extends Omit<PageOptions, 'className' | 'element'>, RecordParts {}
@@ -65,7 +65,7 @@ export class ausbringungFormView extends PageView {
     const target = recordTarget();
     this.editing = 'id' in target ? this.records.find(target.id) : undefined;
     const machine = 'machine' in target ? target.machine : this.editing?.machine;
-    if (!machine || !machineOf(machine)) return this.notFound();
+    if (!machine) return this.notFound();
     this.form = new RecordForm(this.texts, machine);
     const job = this.editing ? undefined : takeHandOver(App.handOver.record, machine);
     if (this.editing) this.form.fill(this.editing, language());
@@ -82,7 +82,7 @@ export class ausbringungFormView extends PageView {
     return this.form?.machine ?? 'white';
   }
 
-  /** A record to edit that is no longer stored (deleted here or in another window), or a machine the range lacks. */
+  /** A record to edit that is no longer stored (deleted here or in another window), or a route to neither. */
   private notFound(): this {
     this.form = undefined;
     this.el.className = 'main-content';
@@ -121,7 +121,10 @@ export class ausbringungFormView extends PageView {
       refused(button);
       return;
     }
-    // The list takes the form's place in the history: back leads to where the form came from.
+    // The list takes the form's place in the history, so that back leads to where the form
+    // came from, and it is seen from its top, not where the form was left.
+    window.scrollTo(0, 0);
+    App.viewport.content.scrollTop = 0;
     window.location.replace(linkTo(recordsRoute()));
   }
 }

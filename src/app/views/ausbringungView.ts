@@ -1,6 +1,6 @@
 /**
  * The application record: a season's applications, newest first, of every field or of one
- * (see `record/RecordList`), and under them the machines to record an application of. A
+ * (see `record/RecordList`), under the way to record a new one, by machine. A
  * record opens in the popup, where it can be shared as text, edited or deleted (with an undo),
  * and shows the calibration test behind it; the season exports as a CSV file. It follows the
  * record's changes as the log does (see `card/StoredListView`).
@@ -65,8 +65,12 @@ export class ausbringungView extends StoredListView<RecordRemoval> {
     this.list = new RecordList(options.texts);
     this.parts = {
       empty: h('section', { class: 'message-box' }, h('h2', {}, rec.empty), h('p', {}, rec.empty_hint)),
-      exporter: h('button', { type: 'button', class: 'btn primary log-export record-export' }, rec.export),
-      newRecord: this.machineChoice(),
+      exporter: h('button', { type: 'button', class: 'btn log-export record-export' }, rec.export),
+      newRecord: h(
+        'button',
+        { type: 'button', class: 'btn primary record-new', 'aria-haspopup': 'dialog' },
+        rec.new_for,
+      ),
     };
   }
 
@@ -74,6 +78,7 @@ export class ausbringungView extends StoredListView<RecordRemoval> {
     return [
       { type: 'click', selector: 'a.record-open', handle: (event, target) => this.open(event, target) },
       { type: 'change', selector: '.record-filters select', handle: () => this.renderList() },
+      { type: 'click', selector: '.record-new', handle: () => this.chooseMachine() },
       { type: 'click', selector: '.record-export', handle: (_event, button) => void this.exportCsv(button) },
     ];
   }
@@ -84,27 +89,21 @@ export class ausbringungView extends StoredListView<RecordRemoval> {
     const none = this.records.records.length === 0;
     this.shown = none ? undefined : this.list.draw(this.records.records);
     this.el.replaceChildren(
-      ...(none ? [empty] : [this.list.filters, this.list.list, exporter, this.exportStatus]),
       newRecord,
+      ...(none ? [empty] : [this.list.filters, this.list.list, exporter, this.exportStatus]),
     );
     this.create();
   }
 
-  /** The machines to record an application of, from scratch. */
-  private machineChoice(): HTMLElement {
+  /** The machines to record an application of, from scratch, in the popup. */
+  private chooseMachine(): void {
     const { rec } = this.texts;
-    return h(
-      'section',
-      { class: 'record-new' },
-      h('h2', {}, rec.new_for),
-      h(
-        'ul',
-        { class: 'listview' },
-        machines.map(({ key }) =>
-          h('li', {}, h('a', { href: linkTo(newRecordRoute(key)) }, machineText(key, this.texts))),
-        ),
-      ),
+    const links = machines.map(({ key }) =>
+      h('li', {}, h('a', { href: linkTo(newRecordRoute(key)) }, machineText(key, this.texts))),
     );
+    App.Views.popUp
+      .html([h('h2', { class: 'popup-head' }, rec.new_for), h('ul', { class: 'listview' }, links)])
+      .open();
   }
 
   private open(event: Event, target: Element): void {

@@ -28,12 +28,17 @@ const RANGES = {
   applied: { min: 0.1, max: 1_000_000, unit: 'kg', optional: true },
 } satisfies Record<string, Range>;
 
-/** A local date and time as a date-time field shows it: "2026-04-20T07:30". */
-export function localInput(at: string): string {
-  const date = new Date(at);
-  if (Number.isNaN(date.getTime())) return '';
-  const local = new Date(date.getTime() - date.getTimezoneOffset() * 60_000);
-  return local.toISOString().slice(0, 16);
+/** A moment as the date and the time field show it in local time: "2026-04-20" and "07:30". */
+function localInputs(at: string): { date: string; time: string } {
+  const moment = new Date(at);
+  const local = new Date(moment.getTime() - moment.getTimezoneOffset() * 60_000).toISOString();
+  return { date: local.slice(0, 10), time: local.slice(11, 16) };
+}
+
+/** A labelled field of the date or the time, each short enough for a phone at large text. */
+function whenField(name: 'date' | 'time', label: string): HTMLElement {
+  const input = h('input', { name, type: name, required: true });
+  return h('div', { class: 'test-field' }, h('label', {}, h('span', {}, label), input));
 }
 
 export class RecordForm {
@@ -50,9 +55,8 @@ export class RecordForm {
     const { rec } = texts;
     this.routes = worksRoutes(machine);
     const unit = rateUnitOf(machine);
-    const when = h('input', { name: 'at', type: 'datetime-local', required: true });
     this.el.append(
-      h('div', { class: 'test-field' }, h('label', {}, h('span', {}, rec.at), when)),
+      h('div', { class: 'record-when' }, whenField('date', rec.date), whenField('time', rec.time)),
       textField('field', this.routes ? rec.route : rec.field, undefined, TEXT_LENGTH),
       ...(this.routes
         ? [numberField('length', `${rec.route_length} (m)`), numberField('width', `${rec.spread_width} (m)`)]
@@ -80,7 +84,7 @@ export class RecordForm {
   fill(record: NewApplication, language: string): void {
     const route = record.routeLengthM;
     const values: Record<string, string> = {
-      at: localInput(record.at),
+      ...localInputs(record.at),
       field: record.field,
       material: record.material,
       setting: record.setting,
@@ -102,7 +106,7 @@ export class RecordForm {
   clear(now: Date): void {
     for (const input of this.el.querySelectorAll('input')) input.value = '';
     this.note.value = '';
-    this.set('at', localInput(now.toISOString()));
+    for (const [name, value] of Object.entries(localInputs(now.toISOString()))) this.set(name, value);
     this.planned = null;
     this.plannedLine.hidden = true;
     this.mark(new Map());
@@ -111,7 +115,8 @@ export class RecordForm {
   /** The message of each field that fails, by field name; none when the record can be saved. */
   faults(language: string): Map<string, string> {
     const faults = new Map<string, string>();
-    if (Number.isNaN(Date.parse(this.value('at')))) faults.set('at', this.texts.pruef.fault_missing);
+    for (const name of ['date', 'time'])
+      if (!field(this.el, name)?.value) faults.set(name, this.texts.pruef.fault_missing);
     for (const name of ['field', 'material'])
       if (this.value(name).trim() === '') faults.set(name, this.texts.pruef.fault_missing);
     for (const [name, range] of this.ranges()) {
@@ -139,7 +144,7 @@ export class RecordForm {
     const rate = n('rate');
     const applied = this.value('applied').trim() === '' ? amountKg(rate, rateUnit, areaHa) : n('applied');
     return {
-      at: new Date(this.value('at')).toISOString(),
+      at: new Date(`${this.value('date')}T${this.value('time')}`).toISOString(),
       machine: this.machine,
       field: this.value('field'),
       areaHa,
