@@ -13,7 +13,7 @@ test.describe('the test and its log at a glance', () => {
       before: `localStorage.setItem('CalibrationLog', ${JSON.stringify(logDocument(LOGGED_TESTS))});`,
     });
     const { page } = app;
-    const logLink = page.locator('#vehicles .search-entry li:last-child a');
+    const logLink = page.locator('#vehicles .search-entry a[href="#protokoll"]');
     await expect(logLink).toHaveText('Protokoll der Abdrehproben');
     await app.shot('vehicles-log-entry-phone-de');
     await logLink.tap();
