@@ -17,7 +17,7 @@ import {
   recordsCsv,
   recordText,
 } from '../models/applicationRecord';
-import { machines } from '../models/machines';
+import { FAMILIES, machines } from '../models/machines';
 import type { RecordCatalogue } from '../nls/texts';
 import { h } from '../platform/dom';
 import { editRecordRoute, linkTo, newRecordRoute } from '../platform/routes';
@@ -95,10 +95,11 @@ export class ausbringungView extends StoredListView<RecordRemoval> {
     this.create();
   }
 
-  /** The machines to record an application of, from scratch, in the popup. */
+  /** The machines to record an application of, from scratch, in the popup, in the menus' order. */
   private chooseMachine(): void {
     const { rec } = this.texts;
-    const links = machines.map(({ key }) =>
+    const inOrder = FAMILIES.flatMap((family) => machines.filter((machine) => machine.family === family));
+    const links = inOrder.map(({ key }) =>
       h('li', {}, h('a', { href: linkTo(newRecordRoute(key)) }, machineText(key, this.texts))),
     );
     App.Views.popUp
