@@ -189,10 +189,13 @@ export function seasonOf(record: Pick<NewApplication, 'at' | 'rateUnit'>): strin
 
 /** Records newest first; of the same moment, the one stored later first. */
 export function newestFirst(records: readonly ApplicationRecord[]): ApplicationRecord[] {
-  return records
-    .map((record, index) => ({ record, index }))
-    .sort((a, b) => b.record.at.localeCompare(a.record.at) || b.index - a.index)
-    .map(({ record }) => record);
+  return (
+    records
+      .map((record, index) => ({ record, index }))
+      // ISO times in UTC sort as texts; a plain comparison is many times quicker than a collation.
+      .sort((a, b) => (a.record.at < b.record.at ? 1 : a.record.at > b.record.at ? -1 : b.index - a.index))
+      .map(({ record }) => record)
+  );
 }
 
 /** The machine's display name. */

@@ -2,7 +2,8 @@
  * The application record's list: the records of one season, newest first, of every field or
  * of the one chosen, with the choices of season and field above it. What it shows is worked
  * out from the records at each drawing; a season or field that is gone falls back to the
- * latest season and every field.
+ * latest season and every field. A season of records is drawn in short tasks, the rows on
+ * screen first, and a drawing again makes only the rows of records it has not shown as they are.
  */
 import {
   type ApplicationRecord,
@@ -14,6 +15,10 @@ import {
 import { numberText } from '../../models/recordFormats';
 import type { RecordCatalogue } from '../../nls/texts';
 import { h } from '../../platform/dom';
+
+/** Rows made in the first task, more than a tablet's screen holds; the others follow in batches, one short task each. */
+const FIRST_ROWS = 30;
+const BATCH = 60;
 
 /** What the list shows: a season's records, those of one field where one is chosen. */
 export interface Shown {
@@ -35,6 +40,10 @@ export class RecordList {
   readonly field = h('select', { name: 'field' });
   readonly filters: HTMLElement;
   readonly list = h('ul', { class: 'listview record-list' });
+  /** The rows drawn, by what they show. */
+  private rows = new Map<string, HTMLElement>();
+  /** Counts the drawings; the batches of an older one stop. */
+  private drawing = 0;
 
   constructor(private readonly texts: RecordCatalogue) {
     const labelled = (label: string, select: HTMLSelectElement) =>
@@ -70,8 +79,32 @@ export class RecordList {
     );
     const field = this.field.value;
     const listed = field === '' ? seasonRecords : seasonRecords.filter((record) => record.field === field);
-    this.list.replaceChildren(...listed.map((record) => this.row(record)));
+    this.fill(listed);
     return { season, seasonRecords, listed };
+  }
+
+  /** Puts the rows of `listed` in, the first ones now and the others in the tasks that follow. */
+  private fill(listed: readonly ApplicationRecord[]): void {
+    const drawing = ++this.drawing;
+    const drawn = new Map<string, HTMLElement>();
+    const rowOf = (record: ApplicationRecord) => {
+      const key = JSON.stringify([record.id, record.at, recordHeading(record), record.appliedKg]);
+      const row = this.rows.get(key) ?? this.row(record);
+      drawn.set(key, row);
+      return row;
+    };
+    // Rows of records that are gone, or show otherwise now, are let go once all are drawn.
+    const next = (from: number): void => {
+      if (from < listed.length) setTimeout(more, 0, from);
+      else this.rows = drawn;
+    };
+    const more = (from: number): void => {
+      if (drawing !== this.drawing) return;
+      this.list.append(...listed.slice(from, from + BATCH).map(rowOf));
+      next(from + BATCH);
+    };
+    this.list.replaceChildren(...listed.slice(0, FIRST_ROWS).map(rowOf));
+    next(FIRST_ROWS);
   }
 
   private row(record: ApplicationRecord): HTMLElement {
