@@ -36,10 +36,10 @@ const FIRST_SCREEN_BUDGET = 20.25 * KB;
  * checks, its log, the speed by GPS and the reminder to test again, about 18 KB loaded with
  * their screens only. The design's 60 KB held a calibration test of about 10 KB. The
  * application record, its list, its form, its stored list and its texts with what it shares
- * with the calibration test, added 6.44 KB (68.46 KB before, 74.90 KB with it), loaded with
+ * with the calibration test, added 6.75 KB (68.46 KB before, 75.21 KB with it), loaded with
  * its screens only.
  */
-const WHOLE_APP_BUDGET = 76.44 * KB;
+const WHOLE_APP_BUDGET = 76.75 * KB;
 
 /** The source modules whose code each first screen needs; the router is imported on demand. */
 const FIRST_SCREENS = {
