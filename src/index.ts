@@ -3,7 +3,7 @@
  * tablet and phone, routes outward links, then creates the router.
  */
 
-import { LOG_NAME, PLAN_NAME, SIZES_NAME, STORE_NAME } from './app/collections/storeName';
+import { LOG_NAME, PLAN_NAME, RECORD_NAME, SIZES_NAME, STORE_NAME } from './app/collections/storeName';
 import { loadCatalogue } from './app/nls/loadCatalogue';
 import { deviceLanguageTag } from './app/nls/texts';
 import { installBrowserDevice } from './app/platform/browserDevice';
@@ -48,7 +48,7 @@ async function installNativeShell(): Promise<void> {
     import('./app/platform/nativeStore'),
   ]);
   if (!native.isNativeShell()) return;
-  await store.mirrorToNativeStore(STORE_NAME, LOG_NAME, PLAN_NAME, SIZES_NAME);
+  await store.mirrorToNativeStore(STORE_NAME, LOG_NAME, PLAN_NAME, SIZES_NAME, RECORD_NAME);
   native.installNativeBridge();
 }
 

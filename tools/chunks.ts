@@ -26,7 +26,6 @@ export const FEATURES: Record<string, readonly string[]> = {
     'models/calibration',
     'models/timedRun',
     'collections/CalibrationLog',
-    'platform/download',
     'platform/screenOn',
     'models/groundSpeed',
     'platform/location',
@@ -35,6 +34,15 @@ export const FEATURES: Record<string, readonly string[]> = {
   'seed-rate': ['views/seedRate/', 'views/saatstaerkeView', 'models/seedRate'],
   // The job planner: its screens, its plan and the documents of its drafts and sizes.
   planner: ['views/planner/', 'models/jobPlan', 'collections/JobPlans', 'nls/loadPlannerTexts'],
+  // The application record: its list, its form, its stored list and its texts' loader.
+  record: [
+    'views/record/',
+    'views/ausbringungView',
+    'views/ausbringungFormView',
+    'models/applicationRecord',
+    'collections/ApplicationRecords',
+    'nls/loadRecordTexts',
+  ],
   // What the later screens share, in one file: the kit of the cards of the spread tables, the
   // favourites and the calibration screens, with the stored list that keeps the favourites
   // and the log; the machine list with the menus and entry lists that the category,
@@ -52,9 +60,6 @@ export const FEATURES: Record<string, readonly string[]> = {
     'models/cellWheel',
     'models/numericEntry',
     'views/card/',
-    // The entry fields and their ranges, which the calibration test and the seed rate share.
-    'views/calibration/fields',
-    'models/calibrationRanges',
     'models/seedTables',
     // The calculators show the machine's last test, with the test's texts, without the test's code.
     'collections/lastTest',
@@ -63,10 +68,15 @@ export const FEATURES: Record<string, readonly string[]> = {
     'nls/loadCalibrationTexts',
     'collections/storedList',
     'collections/storeName',
-    // The entry fields with their checks, which the calibration test and the job planner share.
-    'views/calibration/fields',
-    'models/calibrationRanges',
     'platform/share',
+    // What the calibration test shares with the seed rate, the job planner and the application
+    // record: the entry fields with their checks and ranges, the words of a refusal, the formats
+    // of numbers, dates and CSV files.
+    'views/calibration/fields',
+    'views/calibration/refusal',
+    'models/calibrationRanges',
+    'models/recordFormats',
+    'platform/download',
     // What the shared setting and the shared test clean their lines with.
     'platform/oneLine',
     'views/vehiclesView',

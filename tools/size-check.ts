@@ -36,11 +36,12 @@ const FIRST_SCREEN_BUDGET = 20.33 * KB;
  * Room for the screens, the notices and the offline copy's registration, about 50 KB with
  * the news body's sanitizer (13 KB of it), and for the calibration test with its entry
  * checks, its log, the speed by GPS and the reminder to test again, about 18 KB loaded with
- * their screens only. The design's 60 KB held a calibration test of about 10 KB. The seed rate
- * from the plants wanted raised it by what it costs, 3.27 KB (68.46 KB before, 71.73 KB with it):
- * its screen, its texts, and the entry fields it shares with the test in the later screens' kit.
+ * their screens only. The design's 60 KB held a calibration test of about 10 KB. The
+ * application record, its list, its form, its stored list and its texts with what it shares
+ * with the calibration test, added 6.75 KB (68.46 KB before, 75.21 KB with it), loaded with
+ * its screens only.
  */
-const WHOLE_APP_BUDGET = 73.27 * KB;
+const WHOLE_APP_BUDGET = 76.75 * KB;
 
 /** The source modules whose code each first screen needs; the router is imported on demand. */
 const FIRST_SCREENS = {
@@ -66,12 +67,14 @@ const LANGUAGE_TABLES = [
     'src/app/nls/calibration_strings.ts',
     'src/app/nls/seedrate_strings.ts',
     'src/app/nls/planner_strings.ts',
+    'src/app/nls/record_strings.ts',
   ],
   [
     'src/app/nls/de/ui_strings.ts',
     'src/app/nls/de/calibration_strings.ts',
     'src/app/nls/de/seedrate_strings.ts',
     'src/app/nls/de/planner_strings.ts',
+    'src/app/nls/de/record_strings.ts',
   ],
 ];
 

@@ -6,6 +6,7 @@
  * data layer. Screen tables are Maps because their keys come from route fragments, which
  * must never reach members inherited by plain objects.
  */
+import type { ApplicationRecords } from './collections/ApplicationRecords';
 import type { CalibrationLog } from './collections/CalibrationLog';
 import type { QuantityKey, QuantityValues } from './models/rechnerModel';
 import type { Catalogue } from './nls/texts';
@@ -139,6 +140,10 @@ export interface SingleScreens {
   datenschutz: Screen;
   /** The licences of the shipped packages. */
   lizenzen: Screen;
+  /** The application record's list. */
+  ausbringung: Screen;
+  /** The application record's form, one for every machine and record: its route tells it which. */
+  ausbringungForm: Screen;
 }
 
 /** The screen table `Views` of the registry. */
@@ -193,6 +198,8 @@ export interface Registry {
   handOver: HandOvers;
   /** The log of calibration tests, one for the run: made with the first screen that shows it, whose code brings it. */
   calibrationLog?: CalibrationLog;
+  /** The application record, one for the run: made with the first screen that shows it, as the log. */
+  applicationRecords?: ApplicationRecords;
   /** The undo bar on view, if any: one at a time, so a later removal's bar takes its place. */
   undoBar?: UndoOffer;
   /** The guard of the last screen shown that has one; it asks only while its screen is on view. */

@@ -9,6 +9,7 @@ import { sampleFeed } from '../../tools/sample-feed';
 import { CALCULATORS, CalculatorPage } from '../calculator/calculatorPage';
 import { COUNT_TEST_ENTRIES } from '../calibration/testPage';
 import { type AppOptions, type AppPage, type Form, openApp } from '../e2e/app';
+import { RecordPage, TOBREL_ENTRIES } from '../record/recordPage';
 import { card, openResult } from '../seed/road';
 
 /** Called at each place with a short name for it. */
@@ -182,6 +183,35 @@ async function seedRate(app: AppPage, stop: Stop): Promise<void> {
   await stop('saatstaerke-marked');
 }
 
+/** The application record: empty, a new record's form and its marks, a route's form, the list, a card and its undo. */
+async function applicationRecord(app: AppPage, stop: Stop): Promise<void> {
+  const { page } = app;
+  const records = new RecordPage(app);
+  await show(app, 'ausbringung', '#ausbringung .message-box');
+  await stop('ausbringung-empty');
+  await show(app, 'ausbringung/brisal_l_xl', '#ausbringung_form input[name="length"]');
+  await stop('ausbringung-route');
+  await show(app, 'ausbringung/tobrel', '#ausbringung_form input[name="area"]');
+  await stop('ausbringung-form');
+  await records.form.locator('.record-save').click();
+  await expect(records.form.locator('.field-error').first()).toBeVisible();
+  await toTop(app);
+  await app.settle();
+  await stop('ausbringung-marked');
+  await records.fill(TOBREL_ENTRIES);
+  await records.form.locator('.record-save').click();
+  await expect(records.list.locator('a.record-open')).toHaveCount(1);
+  await app.settle();
+  await stop('ausbringung');
+  await records.list.locator('a.record-open').click();
+  await popupOpen(app);
+  await stop('ausbringung-card');
+  await page.locator('#mainpopup .record-delete').click();
+  await expect(page.locator('.undo-bar')).toBeVisible();
+  await app.settle();
+  await stop('ausbringung-undo');
+}
+
 /** The contact screen, first while its code cannot load, then with one of its popups, then the documents it leads to. */
 async function contact(app: AppPage, stop: Stop): Promise<void> {
   await app.page.context().setOffline(true);
@@ -277,6 +307,7 @@ export const TOUR: readonly Leg[] = [
   { name: 'calibration test and log', walk: (app, _form, stop) => calibration(app, stop) },
   { name: 'seed rate', walk: (app, _form, stop) => seedRate(app, stop) },
   { name: 'job planner', walk: (app, _form, stop) => planner(app, stop) },
+  { name: 'application record', walk: (app, _form, stop) => applicationRecord(app, stop) },
   { name: 'news and contact', walk: newsAndContact },
 ];
 

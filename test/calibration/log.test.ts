@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CalibrationLog, logRefusal } from '../../src/app/collections/CalibrationLog';
 import { NewerDocument } from '../../src/app/collections/storedList';
 import { LOG_NAME } from '../../src/app/collections/storeName';
@@ -10,7 +10,7 @@ import {
   testText,
 } from '../../src/app/models/calibrationRecord';
 import { buildCatalogue } from '../../src/app/nls/catalogue';
-import { type KeyValueStore, setKeyValueStore } from '../../src/app/platform/store';
+import { refusingStoreEachTest } from '../store/refusingStore';
 
 /** A count test with every field set, each to a value of its own. */
 const countTest: NewCalibration = {
@@ -54,29 +54,7 @@ const saltTest: NewCalibration = {
 const german = buildCatalogue('de');
 const english = buildCatalogue('en');
 
-/** localStorage as the store, refusing writes as told: all of them, or those after the next `allowed`. */
-class TestStore implements KeyValueStore {
-  allowed = Number.POSITIVE_INFINITY;
-  refusal: Error = new DOMException('full', 'QuotaExceededError');
-  getItem(key: string): string | null {
-    return window.localStorage.getItem(key);
-  }
-  setItem(key: string, value: string): void {
-    if (this.allowed-- <= 0) throw this.refusal;
-    window.localStorage.setItem(key, value);
-  }
-  removeItem(key: string): void {
-    window.localStorage.removeItem(key);
-  }
-}
-
-let store: TestStore;
-
-beforeEach(() => {
-  window.localStorage.clear();
-  store = new TestStore();
-  setKeyValueStore(store);
-});
+const testStore = refusingStoreEachTest();
 
 const storedTests = (): unknown[] =>
   JSON.parse(window.localStorage.getItem(LOG_NAME) ?? '{"tests":[]}').tests;
@@ -285,7 +263,7 @@ describe('saving, replacing and the refusals', () => {
   it('replaces a test in one write, so that a store refusing the next write still holds the new one', async () => {
     const log = new CalibrationLog();
     const first = await log.save(countTest);
-    store.allowed = 1;
+    testStore().allowed = 1;
     const corrected = await log.replace(first, { ...countTest, net: 310 });
     expect(corrected.id).toBe(first.id);
     expect(storedTests()).toEqual([{ ...countTest, net: 310, id: first.id }]);
@@ -294,7 +272,7 @@ describe('saving, replacing and the refusals', () => {
   it('leaves the old test where the store refuses the replacement', async () => {
     const log = new CalibrationLog();
     const first = await log.save(countTest);
-    store.allowed = 0;
+    testStore().allowed = 0;
     await expect(log.replace(first, { ...countTest, net: 310 })).rejects.toThrow();
     expect(new CalibrationLog().tests).toEqual([first]);
   });
@@ -304,8 +282,8 @@ describe('saving, replacing and the refusals', () => {
     ['newer', new NewerDocument('newer')],
     ['busy', new Error('another window keeps undoing the change')],
   ])('tells a refusal of a %s store', async (reason, refusal) => {
-    store.allowed = 0;
-    store.refusal = refusal;
+    testStore().allowed = 0;
+    testStore().refusal = refusal;
     const error = await new CalibrationLog().save(countTest).catch((e: unknown) => e);
     expect(logRefusal(error)).toBe(reason);
   });

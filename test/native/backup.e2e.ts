@@ -1,12 +1,13 @@
 /**
  * Android's backup and device-transfer rules, read as Android reads them, against the keys the
- * app stores: a phone restored from them has the favourites and the calibration log, and not
- * the kept news.
+ * app stores: a phone restored from them has the favourites, the calibration log and the
+ * application record, and not the kept news.
  */
 import { readFileSync } from 'node:fs';
 import { LOGGED_TESTS, logDocument } from '../calibration/testPage';
 import { expect, test } from '../e2e/test';
 import { salt } from '../favourites/records';
+import { recordsDocument, STORED_RECORDS } from '../record/recordPage';
 import { NativeSide, openNativeApp } from './nativeApp';
 
 const read = (file: string) => readFileSync(file, 'utf8');
@@ -55,6 +56,7 @@ const WEB_VIEW_FOLDER = 'root/app_webview';
 const STORED = {
   SeedCollection: JSON.stringify({ version: 1, favourites: [{ ...salt, id: 'salt' }] }),
   CalibrationLog: logDocument(LOGGED_TESTS.slice(0, 1)),
+  ApplicationRecords: recordsDocument(STORED_RECORDS.slice(0, 1)),
   'Calibration.resolution': '0.1',
   'NewsCollection.kept': JSON.stringify({ at: Date.now(), items: [{ id: '1', title: 'Kept', text: '' }] }),
 };
@@ -72,16 +74,16 @@ test('backup, cloud and transfer rules take the same files along, and nothing is
   expect(sets[0]?.include).toContain(PREFERENCES_FILE);
 });
 
-test('a new phone restored by the rules has the favourites and the log, and not the kept news', async ({
+test('a new phone restored by the rules has the favourites, the log and the application record, and not the kept news', async ({
   browser,
 }) => {
   const old = await openNativeApp(browser, { platform: 'Android', form: 'phone', before: seed(STORED) });
-  // Every key the app stores is one the rules were written for, and it mirrors exactly two natively.
+  // Every key the app stores is one the rules were written for, and it mirrors exactly three natively.
   const webKeys = await old.page.evaluate(() => Object.keys(localStorage).sort());
   expect(webKeys).toEqual(Object.keys(STORED).sort());
   await expect
     .poll(() => [...old.native.preferences.keys()].sort())
-    .toEqual(['CalibrationLog', 'SeedCollection']);
+    .toEqual(['ApplicationRecords', 'CalibrationLog', 'SeedCollection']);
 
   const carried = everySet()['device transfer']?.include ?? [];
   const newPhone = new NativeSide('Pixel 8');
@@ -100,6 +102,8 @@ test('a new phone restored by the rules has the favourites and the log, and not 
   ]);
   await restored.app.go('protokoll');
   await expect(restored.page.locator('#protokoll a.log-open')).toHaveCount(1);
+  await restored.app.go('ausbringung');
+  await expect(restored.page.locator('#ausbringung a.record-open')).toHaveCount(1);
   expect(await restored.page.evaluate(() => localStorage.getItem('NewsCollection.kept'))).toBeNull();
   expect([...old.errors, ...restored.errors]).toEqual([]);
 });

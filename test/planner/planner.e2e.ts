@@ -77,7 +77,7 @@ test.describe('the job planner', () => {
       await expect(field(page, 'quastor', 'name')).toHaveValue('Schlag 7');
 
       await planner(page, 'quastor').locator('.plan-done').tap();
-      await expect.poll(() => app.fragment()).toBe('ausbringung/neu/quastor');
+      await expect.poll(() => app.fragment()).toBe('ausbringung/quastor');
     });
 
     test(`${form}, ${locale}: an impossible entry is marked and nothing is computed from it`, async ({

@@ -70,7 +70,7 @@ describe('the job planner', () => {
       rateUnit: 'kg/ha',
       plannedKg: 812.7,
     });
-    expect(window.location.hash).toBe('#ausbringung/neu/tobrel');
+    expect(window.location.hash).toBe('#ausbringung/tobrel');
   });
 
   it('hands a winter-service route on with its length, in g/m²', async () => {

@@ -13,11 +13,14 @@ import {
 import { calibration_strings as germanCalibration } from '../../src/app/nls/de/calibration_strings';
 import { document_strings as germanDocuments } from '../../src/app/nls/de/document_strings';
 import { planner_strings as germanPlanner } from '../../src/app/nls/de/planner_strings';
+import { record_strings as germanRecord } from '../../src/app/nls/de/record_strings';
 import { ui_strings as german } from '../../src/app/nls/de/ui_strings';
 import { document_strings as englishDocuments } from '../../src/app/nls/document_strings';
 import { loadCalibrationTexts } from '../../src/app/nls/loadCalibrationTexts';
 import { loadCatalogue } from '../../src/app/nls/loadCatalogue';
+import { loadRecordTexts } from '../../src/app/nls/loadRecordTexts';
 import { planner_strings as englishPlanner } from '../../src/app/nls/planner_strings';
+import { record_strings as englishRecord } from '../../src/app/nls/record_strings';
 import { ui_strings as english } from '../../src/app/nls/ui_strings';
 import { DOCUMENT_TABLES } from '../../tools/legal/privacy';
 
@@ -60,6 +63,7 @@ describe('language choice', () => {
     ['start', german, english],
     ['calibration', germanCalibration, englishCalibration],
     ['planner', germanPlanner, englishPlanner],
+    ['record', germanRecord, englishRecord],
     ['build', germanDocuments, englishDocuments],
   ])('gives both %s tables the same groups and keys', (_, germanTable, englishTable) => {
     const keys = (node: unknown, prefix = ''): string[] =>
@@ -105,6 +109,18 @@ describe('loading only the device language', () => {
       expect(language).toBe(catalogueLanguage(tag));
     },
   );
+
+  it.each([
+    ['de-DE', germanRecord.rec.new],
+    ['en-GB', englishRecord.rec.new],
+    ['fr', englishRecord.rec.new],
+  ])("gives for %j the application record's texts over the calibration test's", async (tag, title) => {
+    const { i18n } = await loadCatalogue(tag);
+    const texts = await loadRecordTexts(i18n, tag);
+    expect(texts.rec.new).toBe(title);
+    expect(texts.pruef.fault_missing).toBe(buildCatalogue(tag).pruef.fault_missing);
+    expect(i18n).not.toHaveProperty('rec');
+  });
 
   it('finds a table folder for every flagged language and a flag for every table folder', () => {
     const folders = readdirSync(join(import.meta.dirname, '../../src/app/nls'), { withFileTypes: true })

@@ -29,6 +29,8 @@ const COMPLETE = {
   'src/app/nls/de/seedrate_strings.ts': { file: 'assets/german-seed-rate.js' },
   'src/app/nls/planner_strings.ts': { file: 'assets/english-planner.js' },
   'src/app/nls/de/planner_strings.ts': { file: 'assets/german-planner.js' },
+  'src/app/nls/record_strings.ts': { file: 'assets/english-record.js' },
+  'src/app/nls/de/record_strings.ts': { file: 'assets/german-record.js' },
 };
 
 describe('the size check', () => {
@@ -37,7 +39,7 @@ describe('the size check', () => {
     const { phone, tablet, whole } = measure(build(COMPLETE));
     expect(phone).toBe(4 * file);
     expect(tablet).toBe(6 * file);
-    expect(whole).toBe(8 * file);
+    expect(whole).toBe(10 * file);
   });
 
   test.each([

@@ -17,7 +17,7 @@ import {
 } from '../models/calibrationRecord';
 import { Emitter } from '../platform/events';
 import { isRecord } from '../platform/json';
-import { entryId, refusalOf, StoredList, type StorePlace } from './storedList';
+import { entryId, listRefusal, NotReadBack, StoredList, type StorePlace } from './storedList';
 import { LOG_NAME } from './storeName';
 
 /** A deleted entry and where it stood, so that the deletion can be undone. */
@@ -37,15 +37,8 @@ type LogEvents = {
  */
 const STORE_BYTES = 5_000_000;
 
-/** The refusal of a test that would not, or did not, read back whole. */
-class NotReadBack extends Error {
-  override name = 'NotReadBack';
-}
-
 /** Why the log refused a change: the store's reasons, or a test that did not read back whole. */
-export function logRefusal(error: unknown): ReturnType<typeof refusalOf> | 'unread' {
-  return error instanceof NotReadBack ? 'unread' : refusalOf(error);
-}
+export const logRefusal = listRefusal;
 
 /** The entries read so far, by the stored entry: a list read again reads only what is new in it. */
 const readEntries = new WeakMap<object, LogEntry>();

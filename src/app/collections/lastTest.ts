@@ -26,7 +26,9 @@ function readLogged(entry: unknown): LoggedTest | null {
 
 const log = new StoredList<Omit<LoggedTest, 'id'>>({ key: LOG_NAME, member: 'tests', read: readLogged });
 
-/** The machine's latest test in the log, if it has one. */
-export function lastTestOf(machine: string): LoggedTest | undefined {
-  return log.load().findLast((test) => test.machine === machine);
+/** The machine's latest test in the log, if it has one; with `material`, its latest test of that material. */
+export function lastTestOf(machine: string, material?: string): LoggedTest | undefined {
+  const sameMaterial = (logged: string) =>
+    material === undefined || logged.trim().toLocaleLowerCase() === material.trim().toLocaleLowerCase();
+  return log.load().findLast((test) => test.machine === machine && sameMaterial(test.material));
 }

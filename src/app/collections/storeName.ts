@@ -8,3 +8,5 @@ export const LOG_NAME = 'CalibrationLog';
 /** The keys of the job planner's drafts and of the bag and hopper sizes it keeps. */
 export const PLAN_NAME = 'JobPlanner';
 export const SIZES_NAME = 'JobPlanner.sizes';
+/** The key of the application record, kept like the favourites. */
+export const RECORD_NAME = 'ApplicationRecords';

@@ -51,6 +51,16 @@ export function refusalOf(error: unknown): 'full' | 'newer' | 'busy' {
   return 'busy';
 }
 
+/** The refusal of an entry that would not, or did not, read back whole. */
+export class NotReadBack extends Error {
+  override name = 'NotReadBack';
+}
+
+/** Why a list that reads its changes back refused one: the store's reasons, or an entry that did not read back whole. */
+export function listRefusal(error: unknown): ReturnType<typeof refusalOf> | 'unread' {
+  return error instanceof NotReadBack ? 'unread' : refusalOf(error);
+}
+
 /** Where an entry stood among the stored entries: its index and its neighbours' ids. */
 export interface StorePlace {
   readonly storeIndex: number;

@@ -6,32 +6,13 @@
  * cannot be read whole in a last column.
  */
 import { type CalibrationCatalogue, text } from '../nls/texts';
-import { FIELD_LIST, type LogEntry, type NewCalibration, numberText, VARIANTS } from './calibrationRecord';
+import { FIELD_LIST, type LogEntry, type NewCalibration, VARIANTS } from './calibrationRecord';
+import { type CsvColumn, csvSeparator, csvText, localTime, numberText, textCell } from './recordFormats';
 
 type Texts = CalibrationCatalogue;
 type Known = Partial<NewCalibration>;
 
-/** A date and time as local time with its offset from UTC (ISO 8601); null when it cannot be read. */
-function localTime(at: string): string | null {
-  const date = new Date(at);
-  if (Number.isNaN(date.getTime())) return null;
-  const offset = -date.getTimezoneOffset();
-  const local = new Date(date.getTime() + offset * 60_000).toISOString().slice(0, 19);
-  const hours = String(Math.floor(Math.abs(offset) / 60)).padStart(2, '0');
-  const minutes = String(Math.abs(offset) % 60).padStart(2, '0');
-  return `${local}${offset < 0 ? '-' : '+'}${hours}:${minutes}`;
-}
-
-/** A text cell: one a spreadsheet would take for a formula starts with an apostrophe; quoted where it must be. */
-function textCell(value: string, separator: string): string {
-  const safe = /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
-  return safe.includes(separator) || /["\r\n]/.test(safe) ? `"${safe.replaceAll('"', '""')}"` : safe;
-}
-
-interface Column {
-  head: string;
-  cell(entry: LogEntry): string;
-}
+type Column = CsvColumn<LogEntry>;
 
 /** The CSV columns of the fields, one per value of what a label or unit depends on, and the stored text of an incomplete entry last. */
 function csvColumns(texts: Texts, language: string, separator: string): Column[] {
@@ -65,9 +46,6 @@ function csvColumns(texts: Texts, language: string, separator: string): Column[]
 
 /** The whole log as CSV, in stored order: ';' and a decimal comma in German, ',' and a point in English. */
 export function logCsv(entries: readonly LogEntry[], catalogue: Texts, language: string): string {
-  const separator = language === 'de' ? ';' : ',';
-  const columns = csvColumns(catalogue, language, separator);
-  const lines = [columns.map((column) => column.head).join(separator)];
-  for (const entry of entries) lines.push(columns.map((column) => column.cell(entry)).join(separator));
-  return lines.join('\r\n');
+  const separator = csvSeparator(language);
+  return csvText(csvColumns(catalogue, language, separator), entries, separator);
 }

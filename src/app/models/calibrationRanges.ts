@@ -43,6 +43,9 @@ export const RANGES = {
   tolerance: { min: 0.5, max: 20, unit: '%' },
 } satisfies Record<string, Range>;
 
+/** The range of a spread width in m. */
+export const WIDTH_RANGE: Range = RANGES.width;
+
 /** The number fields of the test form. */
 export type TestField =
   'rate' | 'width' | 'speed' | 'setting' | 'amount' | 'area' | 'gross' | 'tare' | 'resolution' | 'tolerance';
@@ -60,7 +63,7 @@ export function rangesFor({ kind, width, rate }: TestPlan): Record<TestField, Ra
   const count = kind === 'count';
   return {
     rate: rateRange(rate),
-    width: width === 'reihenabstand' ? RANGES.rowSpacing : RANGES.width,
+    width: width === 'reihenabstand' ? RANGES.rowSpacing : WIDTH_RANGE,
     speed: RANGES.speed,
     setting: count ? RANGES.cellWheel : RANGES.controlBox,
     amount: count ? RANGES.revolutions : RANGES.seconds,

@@ -9,6 +9,9 @@ import { type CalibrationCatalogue, text, unitOf } from '../nls/texts';
 import { oneLine } from '../platform/oneLine';
 import type { TestEntries, TestKind, TestPlan, TestResult } from './calibration';
 import { machineOf, type TestFacts } from './machines';
+import { dateTimeText, numberText } from './recordFormats';
+
+export { deviationText, numberText } from './recordFormats';
 
 /** A test as it is stored, without the id the log gives it. Numbers that could not be known are null. */
 export interface NewCalibration {
@@ -247,45 +250,9 @@ export function catchUnits(kind: TestKind, catalogue: Texts): { net: string; mea
     : { net: 'kg', measured: 'kg/min' };
 }
 
-/** A number as the language writes it: a decimal comma in German. */
-export function numberText(value: number | null, language: string): string {
-  if (value === null) return '';
-  const plain = String(value);
-  return language === 'de' ? plain.replace('.', ',') : plain;
-}
-
-/** A deviation with its sign: +10 %, -3.5 %. */
-export function deviationText(value: number | null | undefined, language: string): string {
-  return value === null || value === undefined
-    ? ''
-    : `${value > 0 ? '+' : ''}${numberText(value, language)} %`;
-}
-
-/** The formats of one language, made once: a date formatter is costly to make. */
-interface Words {
-  texts: Texts;
-  language: string;
-  dates: Intl.DateTimeFormat;
-}
-
-let words: Words | undefined;
-
-function wordsOf(texts: Texts, language: string): Words {
-  if (words?.texts !== texts || words.language !== language)
-    words = {
-      texts,
-      language,
-      dates: new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }),
-    };
-  return words;
-}
-
 /** Date and time of a test in the language's own form; "unknown" when it cannot be read. */
 export function dateText(at: string | undefined, texts: Texts, language: string): string {
-  const date = new Date(at ?? Number.NaN);
-  return Number.isNaN(date.getTime())
-    ? texts.pruef.date_unknown
-    : wordsOf(texts, language).dates.format(date);
+  return dateTimeText(at, language) || texts.pruef.date_unknown;
 }
 
 /** "FenRik: Rape": the machine's display name and the material. */

@@ -5,6 +5,7 @@
 import { isRecord } from '../platform/json';
 import type { calibration_strings as defaultCalibrationTable } from './calibration_strings';
 import type { planner_strings as defaultPlannerTable } from './planner_strings';
+import type { record_strings as defaultRecordTable } from './record_strings';
 import type { seedrate_strings as defaultSeedRateTable } from './seedrate_strings';
 import type { ui_strings as defaultTable } from './ui_strings';
 
@@ -29,6 +30,10 @@ export type SeedRateCatalogue = CalibrationCatalogue & Widen<typeof defaultSeedR
 export type SeedRateTable = DeepPartial<Widen<typeof defaultSeedRateTable>>;
 /** The catalogue with the test's and the job planner's texts merged in, as the planner's screens read it. */
 export type PlannerCatalogue = CalibrationCatalogue & Widen<typeof defaultPlannerTable>;
+/** The calibration test's catalogue with the application record's texts merged in, as the record's screens read it. */
+export type RecordCatalogue = CalibrationCatalogue & Widen<typeof defaultRecordTable>;
+/** A language's table of the application record's texts: any subset of the default one. */
+export type RecordTable = DeepPartial<Widen<typeof defaultRecordTable>>;
 /** Name and unit of a quantity key. */
 export interface Unit {
   n: string;
@@ -51,12 +56,12 @@ export function withCalibrationTables(
   return merged([catalogue, ...tables]) as CalibrationCatalogue;
 }
 
-/** A new catalogue: `catalogue`, then the job planner's `tables` for the keys it lacks; `catalogue` stays as it is. */
-export function withFeatureTables(
+/** A new catalogue: `catalogue`, then a feature's `tables` for the keys it lacks; `catalogue` stays as it is. */
+export function withFeatureTables<C extends CalibrationCatalogue>(
   catalogue: CalibrationCatalogue,
   tables: readonly unknown[],
-): PlannerCatalogue {
-  return merged([catalogue, ...tables]) as PlannerCatalogue;
+): C {
+  return merged([catalogue, ...tables]) as C;
 }
 
 /** A new record of every key of `tables`, each from the first table that has it, recursively into groups. */

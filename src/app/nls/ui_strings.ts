@@ -15,6 +15,7 @@ export const ui_strings = {
     info: 'Check settings with field trial!',
     datenschutz: 'Privacy',
     lizenzen: 'Licences',
+    ausbringung: 'Application record',
   },
   seed_kat: {
     zwischenfruechte: 'Catch crops',

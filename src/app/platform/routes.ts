@@ -15,7 +15,8 @@
  * - a seed table's card leaves its material and rate for `saatstaerke/<machine>`;
  * - a result card, a calculator or a test's result leaves the rate and setting for the job
  *   planner at `auftrag/<machine>` and goes there, as the test link does; the planner leaves
- *   a job that is done for the application record's new entry at `ausbringung/neu/<machine>`.
+ *   a job that is done for `ausbringung/<machine>`, the machine's new application record,
+ *   whose form fills itself from it as it is shown.
  * In memory, as the registry: a reload starts afresh.
  */
 export const routes = [
@@ -41,7 +42,8 @@ export const routes = [
   ['saatstaerke/<machine>', 'saatstaerke'],
   ['auftrag', 'auftrag'],
   ['auftrag/<machine>', 'auftrag'],
-  ['ausbringung/neu/<machine>', 'newRecord'],
+  ['ausbringung', 'ausbringung'],
+  ['ausbringung/<key>', 'ausbringungForm'],
 ] as const;
 
 /** The start screen: the news on a tablet. */
@@ -75,8 +77,12 @@ export const calibrationLogRoute = (): string => 'protokoll';
 export const seedRateRoute = (machine: string): string => `saatstaerke/${machine}`;
 /** The job planner of a machine; without one, the choice of the machine. */
 export const plannerRoute = (machine = ''): string => (machine ? `auftrag/${machine}` : 'auftrag');
-/** A new entry of the application record, from the job of a machine that the planner handed over. */
-export const newRecordRoute = (machine: string): string => `ausbringung/neu/${machine}`;
+/** The application record's list. */
+export const recordsRoute = (): string => 'ausbringung';
+/** A new application record of a machine: from scratch, or from the done job its planner left. */
+export const newRecordRoute = (machine: string): string => `ausbringung/${machine}`;
+/** A stored application record, to edit, by its id, which no machine key can be. */
+export const editRecordRoute = (id: string): string => `ausbringung/${id}`;
 
 /** A link's `href` to `fragment`. */
 export const linkTo = (fragment: string): string => `#${fragment}`;

@@ -240,6 +240,8 @@ export class CategoryRouter {
     home: () => (isTabletLayout() ? this.handlers.news() : this.single('home')),
     favoriten: () => this.single('favoriten'),
     protokoll: () => this.single('protokoll'),
+    ausbringung: () => this.single('ausbringung'),
+    ausbringungForm: () => this.single('ausbringungForm'),
     kontakt: () => this.single('kontakt'),
     datenschutz: () => this.single('datenschutz'),
     lizenzen: () => this.single('lizenzen'),
@@ -281,8 +283,6 @@ export class CategoryRouter {
 
     // A plan in progress stays as it is; a rate handed over joins it. Without a machine, the choice of one.
     auftrag: (machine = '') => this.keptScreen('auftrag', machine),
-    // Until the application record has a screen, its route does what an unknown route does: nothing.
-    newRecord: () => undefined,
     seedType: (machine = '', table = '') => {
       const id = `${machine}-${table}`;
       const cached = App.Views.seed.get(id);

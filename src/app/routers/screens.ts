@@ -46,10 +46,17 @@ interface ScreenMakers {
   launchNavi(): Promise<void>;
   /** The job planner of a machine; for '' or a key of no machine, the choice of one. */
   auftrag(machine: string): Promise<Make<PageView>>;
+  /** The application record's list. */
+  ausbringung(): Promise<Make<PageView>>;
+  /** The application record's form. */
+  ausbringungForm(): Promise<Make<PageView>>;
 }
 
 /** The contact screen's code, with the documents it leads to and the route start. */
 const contactScreens = () => import('../views/contact/screens');
+
+/** The application record's code, with its list and its form. */
+const recordScreens = () => import('../views/record/screens');
 
 /** The makers the router uses. */
 export const screenMakers: ScreenMakers = {
@@ -113,4 +120,6 @@ export const screenMakers: ScreenMakers = {
   launchNavi: async () => (await contactScreens()).launchNavi(),
   auftrag: (machine) =>
     import('../views/planner/screens').then(({ plannerScreen }) => plannerScreen(machine)),
+  ausbringung: async () => (await recordScreens()).ausbringung(),
+  ausbringungForm: async () => (await recordScreens()).ausbringungForm(),
 };

@@ -17,6 +17,7 @@ import {
   linkTo,
   newsRoute,
   plannerRoute,
+  recordsRoute,
   spreadTableRoute,
 } from '../platform/routes';
 import { machineName } from './header';
@@ -153,6 +154,7 @@ export class navigationsView {
         { class: 'nav-list nav-more' },
         testGroup(),
         entry('raster', App.i18n.auftrag.title, plannerRoute()),
+        entry('raster', main.ausbringung, recordsRoute()),
       ),
     );
     // On the empty route at start the news entry carries the mark: it is the start screen.

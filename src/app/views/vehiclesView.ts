@@ -5,7 +5,7 @@
 import { App } from '../App';
 import { FAMILIES, isGroup, type VehicleName } from '../models/machines';
 import { h } from '../platform/dom';
-import { calibrationLogRoute, homeRoute, linkTo, plannerRoute } from '../platform/routes';
+import { calibrationLogRoute, homeRoute, linkTo, plannerRoute, recordsRoute } from '../platform/routes';
 import { leftLink, machineName, title } from './header';
 import { dividedLinkList, hiddenBlock, openHiddenBlock } from './hiddenBlock';
 import { familyCalculator, familyLinks, materialSearchRoute } from './machineMenu';
@@ -30,13 +30,14 @@ export class vehiclesView extends PageView {
     header: () => [leftLink(linkTo(homeRoute()), App.i18n.btn.home), title(App.i18n.main.maschinen)],
     content: () => [
       h('ul', { class: 'listview machine-list' }, FAMILIES.map(machineEntry)),
-      // Under the machines, a list of its own: the search covers the materials of them all, the log the tests of them all, the planner the jobs of them all.
+      // Under the machines, a list of its own: the search covers the materials of them all, the log the tests of them all, the planner the jobs of them all, the record their applications.
       h(
         'ul',
         { class: 'listview search-entry' },
         h('li', {}, h('a', { href: linkTo(materialSearchRoute()) }, App.i18n.btn.search)),
         h('li', {}, h('a', { href: linkTo(calibrationLogRoute()) }, App.i18n.pruef.log_entry)),
         h('li', {}, h('a', { href: linkTo(plannerRoute()) }, App.i18n.auftrag.title)),
+        h('li', {}, h('a', { href: linkTo(recordsRoute()) }, App.i18n.main.ausbringung)),
       ),
       ...FAMILIES.filter(isGroup).map(choiceList),
     ],

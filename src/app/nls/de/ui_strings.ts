@@ -16,6 +16,7 @@ export const ui_strings = {
     info: 'Einstellwerte durch Feldprobe überprüfen!',
     datenschutz: 'Datenschutz',
     lizenzen: 'Lizenzen',
+    ausbringung: 'Ausbringung',
   },
   seed_kat: {
     zwischenfruechte: 'Zwischenfrüchte',

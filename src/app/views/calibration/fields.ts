@@ -3,7 +3,8 @@
  * number keys, a note under a field that says what it wants or what is wrong with it, and the
  * number that a handed-over value fills a field with; what is wrong with an entry outside its
  * range, in words ("Zu groß: Geschwindigkeit zwischen 1 und 30 km/h"), numbers as the
- * language writes them, and the notice that tells it in place of a result.
+ * language writes them, and the notice that tells it in place of a result. The calibration
+ * test, the seed rate, the job planner and the application record check their entries with them.
  */
 import type { Fault, Range } from '../../models/calibrationRanges';
 import type { CalibrationCatalogue } from '../../nls/texts';

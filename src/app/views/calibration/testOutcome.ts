@@ -4,6 +4,7 @@ import type { TestResult, Warning } from '../../models/calibration';
 import { detailLines, type NewCalibration, numberText, verdict } from '../../models/calibrationRecord';
 import type { CalibrationCatalogue } from '../../nls/texts';
 import { type Child, h } from '../../platform/dom';
+import { figureList } from '../card/figureList';
 
 export interface Outcome {
   record: NewCalibration | null;
@@ -47,23 +48,17 @@ export function testOutcome(outcome: Outcome, texts: CalibrationCatalogue): Chil
         )
       : null,
     advice ? h('p', { class: 'test-advice' }, advice) : null,
-    record ? figureList(record, texts, language) : null,
+    record ? testFigures(record, texts, language) : null,
   ];
 }
 
 /** A test's figures, one label and value each. */
-export function figureList(
+export function testFigures(
   record: Partial<NewCalibration>,
   texts: CalibrationCatalogue,
   language: string,
 ): HTMLElement {
-  return h(
-    'dl',
-    { class: 'test-figures' },
-    detailLines(record, texts, language).map(([label, value]) =>
-      h('div', {}, h('dt', {}, label), h('dd', {}, value)),
-    ),
-  );
+  return figureList(detailLines(record, texts, language));
 }
 
 /** The class that colours a verdict; none for a test without one. */
