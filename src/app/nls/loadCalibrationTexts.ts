@@ -2,15 +2,16 @@
  * The texts of the features beyond the start tables, loaded with their screens by the rule
  * of the start tables: the tables of the device language, else the default one. The
  * calibration test's come with its screens and the calculators' line of the last test; the
- * seed rate's, on top of the test's, with the seed-rate screen.
+ * seed rate's, the job planner's and the application record's on top of the test's, whose
+ * entry checks and refusals they share, each with its screens.
  */
-import { byPrefix, loadTables } from './loadCatalogue';
+import { byPrefix, type Load, loadTables } from './loadCatalogue';
 import {
   type CalibrationCatalogue,
   type Catalogue,
-  mergeTables,
   type SeedRateCatalogue,
   withCalibrationTables,
+  withFeatureTables,
 } from './texts';
 
 type CalibrationModule = { calibration_strings: unknown };
@@ -28,12 +29,32 @@ export async function loadCalibrationTexts(catalogue: Catalogue, tag: string): P
   );
 }
 
-/** A new catalogue of `catalogue` with the calibration test's and the seed rate's texts for `tag`. */
-export async function loadSeedRateTexts(catalogue: Catalogue, tag: string): Promise<SeedRateCatalogue> {
+/** A feature's tables by language, its default table, and the table a module holds. */
+export interface FeatureTables<M> {
+  tables: Map<string, Load<M>>;
+  fallback: Load<M>;
+  table: (module: M) => unknown;
+}
+
+/** A new catalogue of `catalogue` with the calibration test's texts and a feature's for `tag`; `catalogue` stays as it is. */
+export async function loadFeatureTexts<C extends CalibrationCatalogue, M>(
+  catalogue: Catalogue,
+  tag: string,
+  { tables, fallback, table }: FeatureTables<M>,
+): Promise<C> {
   const [calibration, modules] = await Promise.all([
     loadCalibrationTexts(catalogue, tag),
-    loadTables(tag, seedRateTables, () => import('./seedrate_strings')),
+    loadTables(tag, tables, fallback),
   ]);
-  // The seed rate's keys are its own, so the merge adds them to the test's catalogue.
-  return mergeTables([calibration, ...modules.map((module) => module.seedrate_strings)]) as SeedRateCatalogue;
+  // A feature's keys are its own, so the merge adds them to the test's catalogue.
+  return withFeatureTables<C>(calibration, modules.map(table));
+}
+
+/** A new catalogue of `catalogue` with the calibration test's and the seed rate's texts for `tag`. */
+export function loadSeedRateTexts(catalogue: Catalogue, tag: string): Promise<SeedRateCatalogue> {
+  return loadFeatureTexts(catalogue, tag, {
+    tables: seedRateTables,
+    fallback: () => import('./seedrate_strings'),
+    table: (module) => module.seedrate_strings,
+  });
 }

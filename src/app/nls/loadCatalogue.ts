@@ -7,7 +7,7 @@
  */
 import { type Catalogue, mergeTables, tablePrefixes } from './texts';
 
-type Load<M> = () => Promise<M>;
+export type Load<M> = () => Promise<M>;
 type TableModule = { ui_strings: unknown };
 
 /** Tables by language prefix (`de`) from their files `./<prefix>/<name>.ts`, each a chunk of its own. */
