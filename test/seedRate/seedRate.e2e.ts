@@ -103,7 +103,7 @@ for (const { form, viewport, locale, machine, words } of [
       const app = await openApp(browser, { form, viewport, locale, fragment: `rechner/${machine}` });
       const { page } = app;
       const calculator = new CalculatorPage(app, machine);
-      const link = calculator.screen.locator('a.hand-on');
+      const link = calculator.screen.locator('a[href^="#saatstaerke/"]');
       await expect(link).toHaveText(words.link);
       await link.scrollIntoViewIfNeeded();
       await app.shot(`seed-rate-${form}-${locale}-calculator`);
@@ -171,11 +171,11 @@ test('phone, German: a seed table’s card opens the seed rate with its material
   });
   const { page } = app;
   await openResult(app, 'seed/quastor/k3_arinex');
-  await expect(card(page).locator('a.hand-on')).toHaveCount(0);
+  await expect(card(page).locator('a[href^="#saatstaerke/"]')).toHaveCount(0);
   await app.closePopup();
 
   await openResult(app, 'seed/quastor/k1_s1_gelbsenf');
-  const link = card(page).locator('a.hand-on');
+  const link = card(page).locator('a[href^="#saatstaerke/"]');
   await expect(link).toHaveText('Saatstärke aus Pflanzen je m²');
   await app.shot('seed-rate-phone-de-card');
   await link.tap();
