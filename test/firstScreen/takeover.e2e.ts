@@ -198,13 +198,15 @@ for (const [closer, close] of Object.entries(closers))
     await expect(page.locator('#header h1')).toHaveText('HAVRIK 12-Volt Streutechnik');
   });
 
-for (const { form, entry, route, title, screen } of [
+// Each with a rule of the later screens' style sheet, which the page fetched ahead and the screen still puts in place.
+for (const { form, entry, route, title, screen, styled } of [
   {
     form: 'phone',
     entry: '#home a[href="#vehicles"]',
     route: 'vehicles',
     title: 'Maschinenauswahl',
     screen: '#vehicles',
+    styled: ['.machine-list', 'border-top-left-radius', '10px'],
   },
   {
     form: 'tablet',
@@ -212,6 +214,7 @@ for (const { form, entry, route, title, screen } of [
     route: 'rechner/fenrik',
     title: 'Parametereingabe',
     screen: '#rechner_fenrik',
+    styled: ['.quantity-list > li > a.quantity', 'min-height', '60px'],
   },
 ] as const)
   test(`${form}: a machine entry tapped after the early Close, before the code has come, opens its screen in the page's frame once the code is there`, async ({
@@ -231,6 +234,8 @@ for (const { form, entry, route, title, screen } of [
     await expect(page.locator('[data-first-screen]')).toHaveCount(0);
     // The frame the page drew is the app's: taken over, not drawn again.
     expect(await frame?.evaluate((node) => node === document.querySelector('#page'))).toBe(true);
+    const [selector, property, value] = styled;
+    await expect(page.locator(`${screen} ${selector}`).first()).toHaveCSS(property, value);
     if (form === 'tablet')
       await expect(page.locator('#navigation a[aria-current="page"]')).toHaveAttribute('href', `#${route}`);
   });

@@ -18,7 +18,7 @@ for (const form of ['phone', 'tablet'] as const)
     });
     await page.waitForLoadState('networkidle');
     const named = await page.evaluate(() =>
-      [...document.querySelectorAll('script[src], link[rel="modulepreload"], link[rel="stylesheet"]')].map(
+      [...document.querySelectorAll('script[src], link[rel="modulepreload"], link[rel="stylesheet"], link[rel="preload"]')].map(
         (node) => (node.getAttribute('src') ?? node.getAttribute('href') ?? '').replace(/^\.\//, ''),
       ),
     );
