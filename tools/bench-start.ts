@@ -334,9 +334,9 @@ async function run(browser: Browser): Promise<void> {
 }
 
 /**
- * `BENCH_PROFILE=1`: two starts of each build, phone and tablet, files local: one traced (time
- * by phase and task) up to the screen of the tap at the ready frame, and one profiled (time by
- * function) up to the ready frame.
+ * `BENCH_PROFILE=1`: two starts of each build, phone and tablet, files local, each up to the
+ * screen of the tap at the ready frame: one traced (time by phase and task), one profiled (time
+ * by function).
  */
 async function profile(browser: Browser): Promise<void> {
   console.log('CPU 4×, files local, German; one start each:');
@@ -347,14 +347,13 @@ async function profile(browser: Browser): Promise<void> {
   for (const form of Object.keys(FORMS) as Form[])
     for (const { name, origin, folder } of BUILDS)
       for (const watch of [
-        async (page: Page) => {
-          await page.addInitScript(TAP_PROBE(form));
-          await traceStart(browser, page, origin, `${form}, ${name}, to the tap's screen`, tapScreen);
-        },
-        (page: Page) => profileStart(page, origin, folder, `${form}, ${name}`),
+        (page: Page) => traceStart(browser, page, origin, `${form}, ${name}, to the tap's screen`, tapScreen),
+        (page: Page) =>
+          profileStart(page, origin, folder, `${form}, ${name}, to the tap's screen`, tapScreen),
       ]) {
         const context = await newContext(browser, form);
         const page = await context.newPage();
+        await page.addInitScript(TAP_PROBE(form));
         await throttle(page, false);
         await watch(page);
         await context.close();

@@ -200,20 +200,21 @@ export async function traceStart(
   }
 }
 
-/** The functions with the most own time from navigation to the ready frame of one start, served from `folder`. */
+/** The functions with the most own time from navigation to the end of one start (`load`, as in `traceStart`), served from `folder`. */
 export async function profileStart(
   page: Page,
   address: string,
   folder: string,
   label: string,
+  load: (page: Page, address: string) => Promise<number> = loadUntilReady,
 ): Promise<void> {
   const profiler = await page.context().newCDPSession(page);
   await profiler.send('Profiler.enable');
   await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
   await profiler.send('Profiler.start');
-  const readyAt = await loadUntilReady(page, address);
+  const readyAt = await load(page, address);
   const { profile } = await profiler.send('Profiler.stop');
-  console.log(`${label}, profiled: ready at ${ms(readyAt)}; functions by own time:`);
+  console.log(`${label}, profiled: done at ${ms(readyAt)}; functions by own time:`);
   for (const [name, time] of top(functionTimes(profile as Profile, sourceNamer(folder)), 20))
     console.log(`  ${ms(time / 1000).padStart(9)}  ${name}`);
 }
