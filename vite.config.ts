@@ -4,14 +4,7 @@ import { join, resolve } from 'node:path';
 import { Features } from 'lightningcss';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { settings } from './src/app/settings.ts';
-import {
-  type Bundle,
-  CHUNK_GROUPS,
-  chunkOf,
-  codeChunks,
-  moduleFiles,
-  type OutputChunk,
-} from './tools/chunks.ts';
+import { CHUNK_GROUPS, chunksOf, moduleFiles } from './tools/chunks.ts';
 import { firstScreen, inlineFirstStyles } from './tools/firstScreen/plugin.ts';
 import { legalDocuments } from './tools/legal/plugin.ts';
 import { offlineWebApp } from './tools/offline-web-app.ts';
@@ -81,19 +74,6 @@ const NATIVE_START_MODULES = [
   'src/app/platform/nativeStore.ts',
   'src/app/views/newsView.ts',
 ];
-
-/** The chunk that holds `module` and every chunk it imports statically, without the entry, which loads anyway. */
-function chunksOf(bundle: Bundle, module: string): OutputChunk[] {
-  const byFile = new Map(codeChunks(bundle).map((chunk) => [chunk.fileName, chunk]));
-  const found = new Set<OutputChunk>();
-  const visit = (chunk: OutputChunk | undefined) => {
-    if (!chunk || found.has(chunk)) return;
-    found.add(chunk);
-    for (const file of chunk.imports) visit(byFile.get(file));
-  };
-  visit(chunkOf(bundle, module));
-  return [...found].filter((chunk) => !chunk.isEntry);
-}
 
 /**
  * The router's code is imported only after device-ready, which would cost a round trip

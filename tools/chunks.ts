@@ -205,6 +205,19 @@ export function chunkOf(bundle: Bundle, module: string): OutputChunk | undefined
   return codeChunks(bundle).find((chunk) => chunk.moduleIds.some((id) => id.endsWith(module)));
 }
 
+/** The chunk that holds `module` and every chunk it imports statically, without the entry, which loads anyway. */
+export function chunksOf(bundle: Bundle, module: string): OutputChunk[] {
+  const byFile = new Map(codeChunks(bundle).map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set<OutputChunk>();
+  const visit = (chunk: OutputChunk | undefined) => {
+    if (!chunk || found.has(chunk)) return;
+    found.add(chunk);
+    for (const file of chunk.imports) visit(byFile.get(file));
+  };
+  visit(chunkOf(bundle, module));
+  return [...found].filter((chunk) => !chunk.isEntry);
+}
+
 /** Where the size check finds which file holds each source module. */
 export const MODULE_FILES = '.vite/modules.json';
 

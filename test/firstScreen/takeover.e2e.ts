@@ -4,7 +4,7 @@
  * let its script run, and no picture document is built on the way to it.
  */
 
-import { type AppPage, heldBack, middleOf, openApp } from '../e2e/app';
+import { type AppPage, type Form, heldBack, middleOf, openApp } from '../e2e/app';
 import { type Browser, expect, type Page, test } from '../e2e/test';
 
 /** Notes the first page frame and screen the document holds, and every policy violation. */
@@ -136,14 +136,14 @@ for (const [locale, language] of [
     expect(await app.page.locator('html').getAttribute('lang')).toBe(language);
   });
 
-/** Opens the phone's first screen with every code file held back until `release` lets them through. */
+/** Opens the first screen of `form` with every code file held back until `release` lets them through. */
 async function openWithoutCode(
   browser: Browser,
-  viewport?: { width: number; height: number },
+  { form = 'phone', viewport }: { form?: Form; viewport?: { width: number; height: number } } = {},
 ): Promise<{ app: AppPage; release: () => void }> {
   const code = heldBack(/\/assets\/[^/]+\.js$/);
   const app = await openApp(browser, {
-    form: 'phone',
+    form,
     keepDisclaimer: true,
     pageOnly: true,
     ...(viewport ? { viewport } : {}),
@@ -199,25 +199,53 @@ for (const [closer, close] of Object.entries(closers))
     await expect(page.locator('#header h1')).toHaveText('HAVRIK 12-Volt Streutechnik');
   });
 
-test('a menu entry tapped after the early Close, before the code has come, opens its screen once the code is there', async ({
-  browser,
-}) => {
-  const { app, release } = await openWithoutCode(browser);
-  const { page } = app;
-  await page.locator('#mainpopup .closePopUp').tap();
-  await expect(page.locator('#mainpopup')).toBeHidden();
-  await page.locator('#home a[href="#vehicles"]').tap();
-  expect(await app.fragment()).toBe('vehicles');
-  release();
-  await expect(page.locator('#header h1')).toHaveText('Maschinenauswahl');
-  await expect(page.locator('#mainpopup')).toBeHidden();
-});
+// Each with a rule of the later screens' style sheet, which the page fetched ahead and the screen still puts in place.
+for (const { form, entry, route, title, screen, styled } of [
+  {
+    form: 'phone',
+    entry: '#home a[href="#vehicles"]',
+    route: 'vehicles',
+    title: 'Maschinenauswahl',
+    screen: '#vehicles',
+    styled: ['.machine-list', 'border-top-left-radius', '10px'],
+  },
+  {
+    form: 'tablet',
+    entry: '#navigation a[href="#rechner/fenrik"]',
+    route: 'rechner/fenrik',
+    title: 'Parametereingabe',
+    screen: '#rechner_fenrik',
+    styled: ['.quantity-list > li > a.quantity', 'min-height', '60px'],
+  },
+] as const)
+  test(`${form}: a machine entry tapped after the early Close, before the code has come, opens its screen in the page's frame once the code is there`, async ({
+    browser,
+  }) => {
+    const { app, release } = await openWithoutCode(browser, { form });
+    const { page } = app;
+    await page.locator('#mainpopup .closePopUp').tap();
+    await expect(page.locator('#mainpopup')).toBeHidden();
+    await page.locator(entry).tap();
+    expect(await app.fragment()).toBe(route);
+    const frame = await page.locator('#page').elementHandle();
+    release();
+    await expect(page.locator(`#content > ${screen}`)).toBeAttached();
+    await expect(page.locator('#header h1')).toHaveText(title);
+    await expect(page.locator('#mainpopup')).toBeHidden();
+    await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+    // The frame the page drew is the app's: taken over, not drawn again.
+    expect(await frame?.evaluate((node) => node === document.querySelector('#page'))).toBe(true);
+    const [selector, property, value] = styled;
+    await expect(page.locator(`${screen} ${selector}`).first()).toHaveCSS(property, value);
+    if (form === 'tablet')
+      await expect(page.locator('#navigation a[aria-current="page"]')).toHaveAttribute('href', `#${route}`);
+  });
 
 test('before the code has come, a quick double tap on Close closes the disclaimer and taps nothing behind it', async ({
   browser,
 }) => {
   // On this phone the contact entry lies under Close once the disclaimer is gone.
-  const { app, release } = await openWithoutCode(browser, { width: 412, height: 823 });
+  const { app, release } = await openWithoutCode(browser, { viewport: { width: 412, height: 823 } });
   const { page } = app;
   const { x, y } = await middleOf(page.locator('#mainpopup .closePopUp'));
   await page.touchscreen.tap(x, y);

@@ -18,9 +18,11 @@ for (const form of ['phone', 'tablet'] as const)
     });
     await page.waitForLoadState('networkidle');
     const named = await page.evaluate(() =>
-      [...document.querySelectorAll('script[src], link[rel="modulepreload"], link[rel="stylesheet"]')].map(
-        (node) => (node.getAttribute('src') ?? node.getAttribute('href') ?? '').replace(/^\.\//, ''),
-      ),
+      [
+        ...document.querySelectorAll(
+          'script[src], link[rel="modulepreload"], link[rel="stylesheet"], link[rel="preload"]',
+        ),
+      ].map((node) => (node.getAttribute('src') ?? node.getAttribute('href') ?? '').replace(/^\.\//, '')),
     );
     expect(files.length).toBeGreaterThan(2);
     // The news kept for a run without a connection come once the feed has answered, after the start.

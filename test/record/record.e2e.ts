@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test } from '../e2e/test';
 import { openApp, startApp } from '../e2e/app';
 import { FAKE_WEB_SHARE, shared } from '../e2e/share';
+import { expect, test } from '../e2e/test';
 import { RECORDS, RecordPage, STORED_RECORDS, seeded, storedIds, TOBREL_ENTRIES } from './recordPage';
 
 test.describe('the application record', () => {

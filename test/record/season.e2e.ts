@@ -2,9 +2,10 @@
  * A busy season at CPU 4×: a thousand records in one season are listed newest first, and the
  * list follows a save made while it is on view. The longest task is recorded, not checked.
  */
-import { expect, test } from '../e2e/test';
+
 import { openApp } from '../e2e/app';
 import { LONGEST_TASK, longestTask, noteLongestTask, resetLongestTask, slowPhoneCpu } from '../e2e/longTasks';
+import { expect, test } from '../e2e/test';
 import { RecordPage, seeded } from './recordPage';
 import { pellets } from './records';
 

@@ -17,7 +17,11 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { documentLoaderURL?: string } };
+  args?: {
+    name?: string;
+    fileName?: string;
+    data?: { documentLoaderURL?: string; url?: string; functionName?: string; type?: string };
+  };
 }
 
 interface ProfileNode {
@@ -67,13 +71,20 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline',
 ];
 
+/** What an event ran: its name, with the file, function or event type it names. */
+function eventName({ name, args }: TraceEvent): string {
+  const { url, functionName, type } = args?.data ?? {};
+  const file = (url ?? args?.fileName)?.split('/').at(-1);
+  return [name, type, functionName, file].filter(Boolean).join(' ');
+}
+
 /** Each event's own time (without the events nested in it), attributed to its phase or to its nearest named parent's. */
 function ownTimes(events: TraceEvent[], from: number, to: number) {
   const sorted = events
     .filter((event) => event.ts >= from && event.ts < to)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const phases = new Map<string, number>();
-  const tasks: { start: number; phases: Map<string, number> }[] = [];
+  const tasks: { start: number; phases: Map<string, number>; what: Set<string> }[] = [];
   const stack: { event: TraceEvent; phase: string; own: number }[] = [];
   const close = (until: number) => {
     for (let top = stack.at(-1); top && top.event.ts + (top.event.dur ?? 0) <= until; top = stack.at(-1)) {
@@ -90,7 +101,9 @@ function ownTimes(events: TraceEvent[], from: number, to: number) {
   };
   for (const event of sorted) {
     close(event.ts);
-    if (event.name === TASK && stack.length === 0) tasks.push({ start: event.ts, phases: new Map() });
+    if (event.name === TASK && stack.length === 0)
+      tasks.push({ start: event.ts, phases: new Map(), what: new Set() });
+    else if (stack.length === 1 && (event.dur ?? 0) >= 500) tasks.at(-1)?.what.add(eventName(event));
     const phase = PHASES[event.name] ?? stack.at(-1)?.phase ?? 'other';
     stack.push({ event, phase, own: 0 });
   }
@@ -153,16 +166,20 @@ const phaseLine = (phases: Map<string, number>) =>
     .map(([phase, time]) => `${phase} ${(time / 1000).toFixed(1)}`)
     .join(', ');
 
-/** The main thread's time from navigation to the ready frame of one start: by phase, and the tasks over 2 ms in order. */
+/**
+ * The main thread's time from navigation to the end of one start, by phase, and the tasks over
+ * 2 ms in order; `load` loads the page and resolves with the end's time, by default the ready frame's.
+ */
 export async function traceStart(
   browser: Browser,
   page: Page,
   address: string,
   label: string,
+  load: (page: Page, address: string) => Promise<number> = loadUntilReady,
 ): Promise<void> {
   let readyAt = 0;
   const events = await traced(browser, async () => {
-    readyAt = await loadUntilReady(page, address);
+    readyAt = await load(page, address);
   });
   const navigation = events.find(
     (event) => event.name === 'navigationStart' && event.args?.data?.documentLoaderURL === address,
@@ -173,30 +190,31 @@ export async function traceStart(
     (event) => event.ph === 'X' && event.pid === navigation.pid && event.tid === navigation.tid,
   );
   const { phases, tasks } = ownTimes(mainThread, from, from + readyAt * 1000);
-  console.log(`${label}, traced: ready at ${ms(readyAt)}; main thread by phase (ms): ${phaseLine(phases)}`);
+  console.log(`${label}, traced: done at ${ms(readyAt)}; main thread by phase (ms): ${phaseLine(phases)}`);
   for (const task of tasks) {
     const busy = [...task.phases.values()].reduce((sum, time) => sum + time, 0);
     if (busy >= 2000)
       console.log(
-        `  task at ${ms((task.start - from) / 1000)}: ${ms(busy / 1000)} (${phaseLine(task.phases)})`,
+        `  task at ${ms((task.start - from) / 1000)}: ${ms(busy / 1000)} (${phaseLine(task.phases)}) ${[...task.what].join(', ')}`,
       );
   }
 }
 
-/** The functions with the most own time from navigation to the ready frame of one start, served from `folder`. */
+/** The functions with the most own time from navigation to the end of one start (`load`, as in `traceStart`), served from `folder`. */
 export async function profileStart(
   page: Page,
   address: string,
   folder: string,
   label: string,
+  load: (page: Page, address: string) => Promise<number> = loadUntilReady,
 ): Promise<void> {
   const profiler = await page.context().newCDPSession(page);
   await profiler.send('Profiler.enable');
   await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
   await profiler.send('Profiler.start');
-  const readyAt = await loadUntilReady(page, address);
+  const readyAt = await load(page, address);
   const { profile } = await profiler.send('Profiler.stop');
-  console.log(`${label}, profiled: ready at ${ms(readyAt)}; functions by own time:`);
+  console.log(`${label}, profiled: done at ${ms(readyAt)}; functions by own time:`);
   for (const [name, time] of top(functionTimes(profile as Profile, sourceNamer(folder)), 20))
     console.log(`  ${ms(time / 1000).padStart(9)}  ${name}`);
 }

@@ -1,12 +1,17 @@
 /**
  * What the start benchmarks give every page they load: the phone's and the tablet's screen,
- * a device bridge that is ready at once, and the probe that notes when the first screen is
- * ready and when the app's code has taken it over.
+ * with the entry a tap opens and its screen, a device bridge that is ready at once, and the
+ * probe that notes when the first screen is ready and when the app's code has taken it over.
  */
 
 export const FORMS = {
-  phone: { width: 412, height: 823 },
-  tablet: { width: 1180, height: 820 },
+  phone: { width: 412, height: 823, entry: '#home a[href="#vehicles"]', screen: '#content > #vehicles' },
+  tablet: {
+    width: 1180,
+    height: 820,
+    entry: '#navigation a[href="#rechner/fenrik"]',
+    screen: '#content > #rechner_fenrik',
+  },
 } as const;
 export type Form = keyof typeof FORMS;
 
@@ -37,17 +42,22 @@ export const READY_PROBE = `(() => {
   const screen = () => document.querySelector('#content .home-menu, #content .news-loading');
   const styled = () => [...document.querySelectorAll('link[rel="stylesheet"]')].every((link) => link.sheet);
   const ready = () => popup() && popupHandled() && screen() && styled();
+  window.__styled = styled;
   // The app's code has taken the page's first screen over (a page without one has nothing to take).
   const adopted = () =>
     document.readyState !== 'loading' &&
     !document.querySelector('[data-first-screen]') &&
     (staticPage() || window.__backRule);
-  // Checks each frame; the task after the first frame in which done() holds notes the time.
-  const noteWhen = (done, key) => {
-    const tick = () =>
-      done() ? setTimeout(() => (window[key] = performance.now())) : requestAnimationFrame(tick);
+  // Checks each frame; the task after the first frame in which done() holds notes the time, then runs then().
+  const noteWhen = (done, key, then = () => {}) => {
+    const note = () => {
+      window[key] = performance.now();
+      then();
+    };
+    const tick = () => (done() ? setTimeout(note) : requestAnimationFrame(tick));
     requestAnimationFrame(tick);
   };
-  noteWhen(ready, '__readyAt');
+  window.__noteWhen = noteWhen;
+  noteWhen(ready, '__readyAt', () => window.__afterReady?.());
   noteWhen(adopted, '__takenOverAt');
 })();`;

@@ -22,7 +22,7 @@ import {
   tellWhenNotStarted,
 } from '../../src/app/views/firstScreen.ts';
 import { SLIDE_MS, SLIDE_OUT } from '../../src/app/views/popupSlide.ts';
-import { type Bundle, chunkOf } from '../chunks.ts';
+import { type Bundle, chunkOf, chunksOf } from '../chunks.ts';
 import type { FirstScreens } from './render.ts';
 
 /** The app's languages: the default table's and one per table folder, as the app finds them. */
@@ -54,6 +54,28 @@ const languageScript = (tableFiles: Record<string, string>) => `(() => {
  */
 const START_LIMIT_MS = 20_000;
 
+/**
+ * The screens that the first screen's machine entries open: the phone's machine list and the
+ * tablet panel's calculators, whose code and style sheet the page asks for ahead.
+ */
+const MACHINE_SCREENS = ['src/app/views/vehiclesView.ts', 'src/app/views/rechnerView.ts'];
+/** The router, with everything the first screen needs: what the page loads anyway. */
+const ROUTER = 'src/app/routers/mobileRouter.ts';
+
+/**
+ * The files of the machine screens beyond the first screen's, style sheets last. Asked for once
+ * the first screen is drawn, as the machine pictures are, they are there when a machine entry
+ * is tapped: the code compiled, the sheet fetched, rather than a round of requests after the tap.
+ */
+function machineScreenFiles(bundle: Bundle): string[] {
+  const loaded = new Set(chunksOf(bundle, ROUTER));
+  const chunks = [...new Set(MACHINE_SCREENS.flatMap((module) => chunksOf(bundle, module)))].filter(
+    (chunk) => !loaded.has(chunk),
+  );
+  const sheets = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+  return [...chunks.map((chunk) => chunk.fileName), ...sheets].map((file) => `./${file}`);
+}
+
 /** The page's mark, for the tab's session, that it has offered to load the app afresh once. */
 const RELOAD_MARK = 'havrik.startReloaded';
 
@@ -64,8 +86,10 @@ const RELOAD_MARK = 'havrik.startReloaded';
  * the Android app decide the device class, without asking the device before it is ready; the
  * app decides once it is and draws its own where it decides otherwise. The language is the
  * one the head's script set. Its disclaimer can be closed before the app's code has come.
+ * Once the first screen is drawn it asks for the machine screens' files (`ahead`): a module
+ * preload compiles a code file without running it, a preload only fetches a style sheet.
  */
-const chooseScript = (watchStart: boolean) => `(() => {
+const chooseScript = (watchStart: boolean, ahead: string[]) => `(() => {
   const language = document.documentElement.lang;
   ${watchStart ? `(${tellWhenNotStarted})(document.getElementById('first-screen-failure-' + language), ${START_LIMIT_MS}, ${JSON.stringify(RELOAD_MARK)});` : ''}
   if (location.hash) return;
@@ -84,6 +108,9 @@ const chooseScript = (watchStart: boolean) => `(() => {
   const animate = ${animate};
   const slideOut = (el) => animate(el, ${JSON.stringify(SLIDE_OUT)}, ${SLIDE_MS});
   (${closableBeforeTakeOver})(popup, ${JSON.stringify(FIRST_SCREEN_MARK)}, slideOut);
+  const link = (href) =>
+    Object.assign(document.createElement('link'), href.endsWith('.css') ? { rel: 'preload', as: 'style' } : { rel: 'modulepreload' }, { crossOrigin: '', href });
+  requestAnimationFrame(() => setTimeout(() => document.head.append(...${JSON.stringify(ahead)}.map(link))));
 })();`;
 
 /** The page's own script, minified as the bundled code is: it is part of the first screen's bytes. */
@@ -141,7 +168,7 @@ export function firstScreen(): Plugin {
     transformIndexHtml: async (html, { bundle }) => {
       const { screens, startPicture, notices } = await drawn();
       const headScript = minified(languageScript(bundle ? tableFiles(bundle) : {}));
-      const endScript = minified(chooseScript(web));
+      const endScript = minified(chooseScript(web, bundle ? machineScreenFiles(bundle) : []));
       const templates = [
         ...screens.map(
           ({ form, language, markup }) =>

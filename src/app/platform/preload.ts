@@ -21,9 +21,15 @@ export const STALLED_AFTER_MS = 20_000;
 /** Each file asked for, with its pending style sheet; a failed sheet is forgotten, so the next import asks again. */
 const asked = new Map<string, Promise<void> | undefined>();
 
-/** The files that the page itself loads, the first screens' style sheet written into it among them: they are not asked for twice. */
+/**
+ * The files that the page itself loads, the first screens' style sheet written into it among
+ * them: they are not asked for twice. A style sheet that the page only fetched ahead (a
+ * preload) is still to be put in place.
+ */
 function notePageFiles(): void {
-  for (const file of document.querySelectorAll('link[href],script[src],style[data-href]')) {
+  for (const file of document.querySelectorAll(
+    'link[href]:not([rel="preload"]),script[src],style[data-href]',
+  )) {
     const address = file.getAttribute('href') ?? file.getAttribute('src') ?? file.getAttribute('data-href');
     asked.set(new URL(address ?? '', document.baseURI).href, undefined);
   }

@@ -54,10 +54,10 @@ export class CategoryRouter {
 
   /** Start-up: registry, viewport, back rules, disclaimer, splash, route listening. */
   initialize(): void {
-    // The page's first screen is taken over only where it is the one this start draws.
-    if (currentFragment() === '')
-      keepFirstScreen(`${isTabletLayout() ? 'tablet' : 'phone'}-${this.language}`);
-    else keepFirstScreen('');
+    // The page's first screen is taken over where it is the one this start draws. The page
+    // draws it only on the empty route; a route taken since, by a tap on one of its links
+    // before this code came, is dispatched over it as over the app's own.
+    keepFirstScreen(`${isTabletLayout() ? 'tablet' : 'phone'}-${this.language}`);
     const popUp = new PopUpView().initialize().appendTo(document.body);
     createRegistry({ popUp, viewport: new ViewPort(), i18n: this.i18n });
     document.documentElement.lang = this.language;

@@ -145,19 +145,21 @@ export class ViewPort implements Frame {
   }
 
   /**
-   * Fits the regions again whenever the header's height changes after they were fitted: the
-   * Android app's native side reports the system bars' insets only once the page is shown.
+   * Fits the regions whenever the header's height is new: first in the frame after it is
+   * observed, as the browser has laid the page out anyway, and again whenever it changes (the
+   * Android app's native side reports the system bars' insets only once the page is shown).
    */
   private readonly headerSize = new ResizeObserver(() => this.fitUnderHeader());
 
   /**
    * The native platform builds every widget as it is drawn, so what is left is to fit the
    * content and navigation regions just under the fixed header, whose height can change.
+   * Measured in the next frame, before it is drawn, rather than now: a measure now would lay
+   * out a page that is still being built, the first screen that the page drew among them.
    */
   create(): this {
     this.headerSize.disconnect();
     this.headerSize.observe(this.header);
-    this.fitUnderHeader();
     return this;
   }
 

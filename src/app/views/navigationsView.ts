@@ -116,6 +116,8 @@ export class navigationsView {
       region.append(this.el);
       this.draw(FAMILIES.map(familyEntry));
     }
+    // A panel that the page drew is marked for the empty route, which a tap may have left since.
+    if (!drawn || currentFragment() !== '') this.markCurrent();
     for (const machine of machines.filter(({ spreadTables }) => spreadTables === 'index')) {
       const list = this.el.querySelector(`[data-family="${machine.family}"] > details > ul`);
       // An index that did not come (offline, or no answer in time) is asked for again with the
@@ -157,7 +159,10 @@ export class navigationsView {
         entry('raster', main.ausbringung, recordsRoute()),
       ),
     );
-    // On the empty route at start the news entry carries the mark: it is the start screen.
+  }
+
+  /** Marks the entries of the route on view; on the empty route at start the news entry, as it is the start screen. */
+  private markCurrent(): void {
     if (currentFragment() === '') this.mark((target) => target === linkTo(newsRoute()));
     else this.setActive();
   }
