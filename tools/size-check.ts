@@ -24,24 +24,23 @@ interface Chunk {
 
 const KB = 1024;
 /**
- * The code and styles of a first screen, with its start table: the design's 20 KB and a
- * quarter of a KB for what the first screen came to hold since (the panel folded in a narrow
- * window, the hand-over between screens, asking before a running test is left, and the
- * machine list's facts of each machine's test), and 0.08 KB for the job planner's routes,
- * its hand-overs, its entry in the panel, its button's look and the route on to the application
- * record.
+ * The code and styles of a first screen, with its start table: the design's 20 KB, a quarter
+ * of a KB for what the first screen came to hold since (the panel folded in a narrow window,
+ * the hand-over between screens, asking before a running test is left, and the machine list's
+ * facts of each machine's test), and 0.3 KB for the routes, the screen makers, the hand-overs
+ * and the panel's and machine list's entries of the seed rate, the job planner and the
+ * application record, whose screens load with their routes.
  */
-const FIRST_SCREEN_BUDGET = 20.33 * KB;
+const FIRST_SCREEN_BUDGET = 20.55 * KB;
 /**
  * Room for the screens, the notices and the offline copy's registration, about 50 KB with
  * the news body's sanitizer (13 KB of it), and for the calibration test with its entry
  * checks, its log, the speed by GPS and the reminder to test again, about 18 KB loaded with
- * their screens only. The design's 60 KB held a calibration test of about 10 KB. The
- * application record, its list, its form, its stored list and its texts with what it shares
- * with the calibration test, added 6.75 KB (68.46 KB before, 75.21 KB with it), loaded with
- * its screens only.
+ * their screens only. The design's 60 KB held a calibration test of about 10 KB. The seed rate
+ * (3.3 KB), the job planner (5.9 KB) and the application record (6.8 KB), each with its texts
+ * and loaded with its screens only, raised it from 68.5 KB to 84 KB.
  */
-const WHOLE_APP_BUDGET = 76.75 * KB;
+const WHOLE_APP_BUDGET = 84.5 * KB;
 
 /** The source modules whose code each first screen needs; the router is imported on demand. */
 const FIRST_SCREENS = {
