@@ -5,25 +5,16 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from '../e2e/app';
 import { LONGEST_TASK, longestTask, noteLongestTask, resetLongestTask, slowPhoneCpu } from '../e2e/longTasks';
-import { rape } from './records';
+import { manyFavourites } from './records';
 
 const COUNT = 1000;
-
-function manyFavourites(): string {
-  const favourites = Array.from({ length: COUNT }, (_, i) => ({
-    ...rape,
-    id: `f${i}`,
-    data: { ...rape.data, arbeitsbreite: `${i} m` },
-  }));
-  return JSON.stringify({ version: 1, favourites });
-}
 
 for (const form of ['phone', 'tablet'] as const) {
   test(`${form}: ${COUNT} favourites, newest first, drawn in short tasks`, async ({ browser }) => {
     test.setTimeout(60_000);
     const app = await openApp(browser, {
       form,
-      before: `localStorage.setItem('SeedCollection', ${JSON.stringify(manyFavourites())});${LONGEST_TASK}`,
+      before: `localStorage.setItem('SeedCollection', ${JSON.stringify(manyFavourites(COUNT))});${LONGEST_TASK}`,
     });
     const { page } = app;
     await slowPhoneCpu(page);
