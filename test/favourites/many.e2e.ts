@@ -5,6 +5,7 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from '../e2e/app';
 import { LONGEST_TASK, longestTask, noteLongestTask, resetLongestTask, slowPhoneCpu } from '../e2e/longTasks';
+import { card } from '../seed/road';
 import { manyFavourites } from './records';
 
 const COUNT = 1000;
@@ -34,3 +35,24 @@ for (const form of ['phone', 'tablet'] as const) {
     );
   });
 }
+
+test(`the oldest of ${COUNT} favourites, far below the screen, is read out and opens with a tap`, async ({
+  browser,
+}) => {
+  const app = await openApp(browser, {
+    before: `localStorage.setItem('SeedCollection', ${JSON.stringify(manyFavourites(COUNT))});`,
+  });
+  const { page } = app;
+  await app.go('favoriten');
+  const cards = page.locator('#favoriten .fav-card');
+  await expect(cards.last()).toContainText('Arbeitsbreite: 0 m');
+  // The browser's own accessibility tree, which assistive technology reads: a list drawn only
+  // near the screen would leave the cards below out of it.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  expect(nodes.map((node) => node.name?.value)).toContain(': 0 m');
+  await cards.last().locator('.fav-open').tap();
+  await card(page).getByText('Aus Favoriten entfernen').tap();
+  await expect(cards).toHaveCount(COUNT - 1);
+  await expect(cards.last()).toContainText('Arbeitsbreite: 1 m');
+});
