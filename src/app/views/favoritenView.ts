@@ -8,7 +8,7 @@ import { type FavModel, FavoritCollection } from '../collections/FavoritCollecti
 import { favouritesElsewhere } from '../collections/favouriteStorage';
 import { tableHeading } from '../models/settingsText';
 import { text } from '../nls/texts';
-import { h } from '../platform/dom';
+import { afterNextPaint, h } from '../platform/dom';
 import { placeChildren } from './card/placeChildren';
 import { UndoBar } from './card/UndoBar';
 import { backButton, title } from './header';
@@ -16,7 +16,7 @@ import { type DelegatedHandler, PageView } from './PageView';
 import { favouriteUndoTexts } from './seed/favouriteUndo';
 import { seedResultView } from './seedResultView';
 
-/** Cards drawn at once, more than a tablet's screen holds; the rest follow in batches of `BATCH`, one short task each. */
+/** Cards drawn at once, more than a tablet's screen holds; the rest follow in batches of `BATCH`, one a frame. */
 const FIRST_CARDS = 12;
 const BATCH = 50;
 
@@ -98,7 +98,8 @@ export class favoritenView extends PageView {
         wanted.push(drawn ?? this.cardOf(favourite));
       }
       if (newestFirst.length > 0) placeChildren(this.el, wanted);
-      if (wanted.length < newestFirst.length) setTimeout(fill, 0, BATCH);
+      // One batch a frame: batches run together would be laid out in one long task.
+      if (wanted.length < newestFirst.length) afterNextPaint(() => fill(BATCH));
     };
     fill(FIRST_CARDS);
     this.create();
