@@ -2,7 +2,9 @@
  * Benchmarks: `npm run bench`. Each case prepares its work once and names the step to time;
  * the runner repeats the step and prints the median against the 16 ms of one frame, as
  * measured here and as a phone four times slower would take it. Add cases to `cases`.
- * Then, on the built app in Chromium, the cost of one choice and the popups' leftovers.
+ * Then, on the built app in Chromium (`tools/bench/page/`): the choices on the largest table,
+ * a thousand favourites, the calibration log and the popups' leftovers; with BENCH_REFERENCE
+ * naming the folder of another build, the timings are taken in turns on that build too.
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CalibrationRecord } from '../../src/app/models/calibrationRecord';
 import { buildCatalogue } from '../../src/app/nls/catalogue';
-import { LogList, placeChildren } from '../../src/app/views/calibration/logList';
+import { LogList } from '../../src/app/views/calibration/logList';
+import { placeChildren } from '../../src/app/views/card/placeChildren';
 
 const texts = buildCatalogue('en');
 

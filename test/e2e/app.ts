@@ -21,6 +21,8 @@ export interface AppOptions {
   platform?: string | undefined;
   /** How `isTablet` behaves. */
   tabletDetection?: 'answer' | 'throws' | 'rejects' | 'absent';
+  /** The address the app is served from, when not the configured one (a benchmark's second build). */
+  baseURL?: string;
   /** Route fragment to start on (without "#"). */
   fragment?: string;
   /** Leave the start-up disclaimer open. */
@@ -122,6 +124,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   const context = await browser.newContext({
     locale: options.locale ?? 'de-DE',
     ...(options.timezoneId && { timezoneId: options.timezoneId }),
+    ...(options.baseURL && { baseURL: options.baseURL }),
     viewport: options.viewport ?? VIEWPORTS[form === 'none' || form === 'browser' ? 'tablet' : form],
     hasTouch: form !== 'none',
     colorScheme: options.colorScheme ?? 'light',

@@ -30,3 +30,16 @@ export const rape: ResultRecord = {
   result: ['schieberoeffnung', 'drehzahl', 'wurfschaufelstellung'],
   link: '#seed/quastor/k1_s6_raps',
 };
+
+/**
+ * The stored document of `count` rape favourites, oldest first, each with its own width
+ * ("0 m" for the oldest), as the key-value store holds it.
+ */
+export function manyFavourites(count: number): string {
+  const favourites = Array.from({ length: count }, (_, i) => ({
+    ...rape,
+    id: `f${i}`,
+    data: { ...rape.data, arbeitsbreite: `${i} m` },
+  }));
+  return JSON.stringify({ version: 1, favourites });
+}

@@ -52,4 +52,46 @@ describe('the favourites screen', () => {
     expect(draws).toHaveBeenCalledTimes(2);
     expect(screen.el.querySelectorAll('.fav-card')).toHaveLength(2);
   });
+
+  it('keeps the cards it drew: a removal takes out one, a new visit puts the same ones back', async () => {
+    const { screen } = screenOver(salt, rape, salt);
+    const [newest, middle, oldest] = cards(screen);
+    const second = screen.collection.at(1);
+    if (!second) throw new Error('nothing loaded');
+    await settled(() => screen.collection.remove(second));
+    expectSameNodes(cards(screen), [newest, oldest]);
+    expect(middle?.isConnected).toBe(false);
+    screen.showPage();
+    expectSameNodes(cards(screen), [newest, oldest]);
+  });
+
+  it('draws a long list from the top, a screenful first and the rest in later tasks, each card once', async () => {
+    const widths = Array.from({ length: 40 }, (_, i) => `${i} m`);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { screen } = screenOver(
+        ...widths.map((width) => ({ ...rape, data: { ...rape.data, arbeitsbreite: width } })),
+      );
+      const first = cards(screen);
+      expect(first.length).toBeLessThan(widths.length);
+      await vi.runAllTimersAsync();
+      const all = cards(screen);
+      expectSameNodes(all.slice(0, first.length), first);
+      expect(all.map((card) => card.querySelector('.fav-value')?.textContent)).toEqual(
+        widths.map((width) => `Working width: ${width}`).reverse(),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
+
+function cards(screen: favoritenView): Element[] {
+  return [...screen.el.querySelectorAll('.fav-card')];
+}
+
+/** The very nodes expected, not only equal ones. */
+function expectSameNodes(actual: Element[], expected: (Element | undefined)[]): void {
+  expect(actual).toHaveLength(expected.length);
+  for (const [i, node] of actual.entries()) expect(node).toBe(expected[i]);
+}

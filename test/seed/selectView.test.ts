@@ -43,4 +43,18 @@ describe('a select list updated in place', () => {
     expect(list.value).toBe('0');
     expect(list.className).toBe('unchosen');
   });
+
+  test('an entry that comes back takes its old option, and a list that shows its entries already is not written', async () => {
+    const entries = ['3 km/h', '6 km/h', '9 km/h'];
+    const view = make(entries);
+    const list = view.el.querySelector('select') as HTMLSelectElement;
+    const options = [...list.options];
+    view.update(new selectModel({ entries: ['6 km/h'] }, i18n));
+    view.update(new selectModel({ entries }, i18n));
+    expect([...list.options].every((option, i) => option === options[i])).toBe(true);
+    const writes = new MutationObserver(() => {});
+    writes.observe(view.el, { subtree: true, childList: true, attributes: true, characterData: true });
+    view.update(new selectModel({ entries: [...entries] }, i18n));
+    expect(writes.takeRecords()).toEqual([]);
+  });
 });

@@ -158,6 +158,17 @@ export async function traced(browser: Browser, run: () => Promise<void>): Promis
   return events;
 }
 
+/** The longest task of the renderers' main threads among `events`, in ms. */
+export function longestTask(events: TraceEvent[]): number {
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = events.filter((e) => e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`));
+  return Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000));
+}
+
 const top = (times: Map<string, number>, count: number) =>
   [...times].sort((a, b) => b[1] - a[1]).slice(0, count);
 

@@ -8,15 +8,16 @@ import { type FavModel, FavoritCollection } from '../collections/FavoritCollecti
 import { favouritesElsewhere } from '../collections/favouriteStorage';
 import { tableHeading } from '../models/settingsText';
 import { text } from '../nls/texts';
-import { h } from '../platform/dom';
+import { afterNextPaint, h } from '../platform/dom';
+import { placeChildren } from './card/placeChildren';
 import { UndoBar } from './card/UndoBar';
 import { backButton, title } from './header';
 import { type DelegatedHandler, PageView } from './PageView';
 import { favouriteUndoTexts } from './seed/favouriteUndo';
 import { seedResultView } from './seedResultView';
 
-/** Cards drawn at once, more than a tablet's screen holds; the rest follow in batches of `BATCH`, one short task each. */
-const FIRST_CARDS = 24;
+/** Cards drawn at once, more than a tablet's screen holds; the rest follow in batches of `BATCH`, one a frame. */
+const FIRST_CARDS = 12;
 const BATCH = 50;
 
 export class favoritenView extends PageView {
@@ -26,6 +27,8 @@ export class favoritenView extends PageView {
   readonly undoBar = new UndoBar(this.collection, favouriteUndoTexts());
   /** Counts the drawings of the list; batches of an older one stop. */
   private drawing = 0;
+  /** The card of every favourite drawn so far. */
+  private readonly cards = new WeakMap<FavModel, HTMLElement>();
 
   override template = {
     header: () => [backButton(), title(App.i18n.main.fav)],
@@ -58,6 +61,9 @@ export class favoritenView extends PageView {
   /** Loads every favourite; the list is drawn when the collection has loaded. */
   override render(): this {
     this.undoBar.hide();
+    // The cards come back as at the first visit, the top ones first and the others in short
+    // tasks: put back all at once, they would be laid out in one long task.
+    this.el.replaceChildren();
     this.collection.fetchNrender();
     return this;
   }
@@ -73,22 +79,37 @@ export class favoritenView extends PageView {
   }
 
   /**
-   * Draws the empty-list box, or one card per favourite with the newest at the top: the cards
-   * on screen at once, the others after, so that a long list never holds the page up.
+   * Draws the empty-list box, or one card per favourite with the newest at the top. A card
+   * drawn before stays as it is, so that a removal or an undo changes one card of the page;
+   * cards not yet in the list are put in from the top, a screenful at once and the others in
+   * short tasks after, so that a long list never holds the page up.
    */
   renderList(): void {
     const drawing = ++this.drawing;
     const newestFirst = [...this.collection].reverse();
-    this.el.replaceChildren(
-      ...(newestFirst.length === 0 ? [emptyBox()] : newestFirst.slice(0, FIRST_CARDS).map(card)),
-    );
-    this.create();
-    const drawFrom = (from: number) => {
-      if (drawing !== this.drawing || from >= newestFirst.length) return;
-      this.el.append(...newestFirst.slice(from, from + BATCH).map(card));
-      setTimeout(drawFrom, 0, from + BATCH);
+    if (newestFirst.length === 0) this.el.replaceChildren(emptyBox());
+    const fill = (budget: number) => {
+      if (drawing !== this.drawing) return;
+      const wanted: HTMLElement[] = [];
+      for (const favourite of newestFirst) {
+        const drawn = this.cards.get(favourite);
+        // A card not yet in the list costs its making, or its layout, in this task.
+        if (drawn?.parentNode !== this.el && budget-- <= 0) break;
+        wanted.push(drawn ?? this.cardOf(favourite));
+      }
+      if (newestFirst.length > 0) placeChildren(this.el, wanted);
+      // One batch a frame: batches run together would be laid out in one long task.
+      if (wanted.length < newestFirst.length) afterNextPaint(() => fill(BATCH));
     };
-    setTimeout(drawFrom, 0, FIRST_CARDS);
+    fill(FIRST_CARDS);
+    this.create();
+  }
+
+  /** The favourite's card, made once: a favourite's fields and the run's texts never change. */
+  private cardOf(favourite: FavModel): HTMLElement {
+    const made = card(favourite);
+    this.cards.set(favourite, made);
+    return made;
   }
 
   /** Opens the favourite's settings card in the popup. */

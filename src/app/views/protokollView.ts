@@ -20,11 +20,12 @@ import {
 import type { CalibrationCatalogue } from '../nls/texts';
 import { h } from '../platform/dom';
 import { type CalibrationParts, loadCalibration } from './calibration/load';
-import { LogList, placeChildren } from './calibration/logList';
+import { LogList } from './calibration/logList';
 import { refusalText } from './calibration/refusal';
 import { testFigures, verdictClass } from './calibration/testOutcome';
 import { entryCard } from './card/entryCard';
 import { exportCsv } from './card/exportFile';
+import { placeChildren } from './card/placeChildren';
 import { StoredListView } from './card/StoredListView';
 import { backButton, title } from './header';
 import type { DelegatedHandler, PageOptions } from './PageView';

@@ -10,7 +10,7 @@ import { type Browser, test } from '@playwright/test';
 import { TestPage } from '../../../test/calibration/testPage';
 import { openApp } from '../../../test/e2e/app';
 import { ms, spread, throttle } from '../browser';
-import { type TraceEvent, traced } from '../profile';
+import { longestTask, traced } from '../profile';
 
 const SIZES = [
   { tests: 1000, runs: 5 },
@@ -34,17 +34,6 @@ function seededLog(count: number): string {
     }
     localStorage.setItem('CalibrationLog', JSON.stringify({ version: 1, tests }));
   }`;
-}
-
-/** The longest task of the renderers' main threads among `events`, in ms. */
-function longestTask(events: TraceEvent[]): number {
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const tasks = events.filter((e) => e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`));
-  return Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000));
 }
 
 type Figures = Record<string, number>;

@@ -1,8 +1,7 @@
-/** The in-page benchmarks: the e2e set-up, on the benchmark's own build and port, one at a time. */
+/** The in-page benchmarks: the e2e set-up, on the benchmark's own builds and ports, one at a time. */
 import { defineConfig } from '@playwright/test';
 import shared from '../../../playwright.config';
-
-const PORT = Number(process.env['BENCH_PORT'] ?? 4432);
+import { BUILDS } from './builds';
 
 export default defineConfig({
   ...shared,
@@ -10,12 +9,12 @@ export default defineConfig({
   testMatch: '*.bench.ts',
   workers: 1,
   retries: 0,
-  use: { ...shared.use, baseURL: `http://127.0.0.1:${PORT}/` },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock --outDir dist-bench`,
+  use: { ...shared.use, baseURL: BUILDS[0]?.baseURL },
+  webServer: BUILDS.map(({ folder, port, baseURL }) => ({
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${folder}`,
     cwd: '../../..',
-    url: `http://127.0.0.1:${PORT}/`,
+    url: baseURL,
     reuseExistingServer: false,
     timeout: 60_000,
-  },
+  })),
 });

@@ -14,6 +14,7 @@ import {
 } from '../../models/calibrationRecord';
 import type { CalibrationCatalogue } from '../../nls/texts';
 import { h } from '../../platform/dom';
+import { placeChildren } from '../card/placeChildren';
 import { verdictClass, verdictWord } from './testOutcome';
 
 /** Rows made in the first task, more than a tablet's screen holds; the others follow in batches, one short task each. */
@@ -25,22 +26,6 @@ const INCOMPLETE = '';
 interface Group {
   el: HTMLElement;
   list: HTMLElement;
-}
-
-/**
- * Makes `wanted` the children of `parent`, in order, moving only what is out of place: a row
- * deleted or put back, or a group that moves up or down, is one change of the page.
- */
-export function placeChildren(parent: Element, wanted: readonly Node[]): void {
-  const keep = new Set(wanted);
-  for (const child of [...parent.childNodes]) if (!keep.has(child)) child.remove();
-  let cursor: Node | null = parent.firstChild;
-  for (const node of wanted) {
-    // The node in the way is wanted further on: it moves when it is reached, the others stay.
-    if (node !== cursor && cursor?.nextSibling === node) cursor = node;
-    if (node === cursor) cursor = cursor.nextSibling;
-    else parent.insertBefore(node, cursor);
-  }
 }
 
 /** The entries of each group, in the order they are shown. */
