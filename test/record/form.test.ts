@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { App, type JobDone } from '../../src/app/App';
+import { App } from '../../src/app/App';
 import { ApplicationRecords } from '../../src/app/collections/ApplicationRecords';
 import { setKeyValueStore } from '../../src/app/platform/store';
 import { ausbringungFormView } from '../../src/app/views/ausbringungFormView';
 import { RecordForm } from '../../src/app/views/record/RecordForm';
 import { freshApp } from '../seed/fixture';
+import { saltRoute } from './records';
 import { german } from './texts';
 
 beforeEach(() => {
@@ -28,17 +29,7 @@ function formOn(fragment: string): ausbringungFormView {
   }).initialize();
 }
 
-const job: JobDone = {
-  machine: 'brisal_l_xl',
-  field: 'Ortsdurchfahrt',
-  areaHa: 0.8,
-  routeLengthM: 2000,
-  material: 'Auftausalz',
-  setting: 'Dosierung 4',
-  rate: 15,
-  rateUnit: 'g/m²',
-  plannedKg: 132,
-};
+const job = saltRoute;
 
 describe("the new record's form", () => {
   it('fills itself once from the done job the planner left, dated now, applied as planned', () => {

@@ -14,7 +14,7 @@ import {
   seasonOf,
 } from '../../src/app/models/applicationRecord';
 import { refusingStoreEachTest } from '../store/refusingStore';
-import { grit, mustard } from './records';
+import { grit, mustard, saltRoute } from './records';
 import { english, german } from './texts';
 
 const testStore = refusingStoreEachTest();
@@ -103,17 +103,7 @@ describe('a record', () => {
 
   it('of a done job starts applied as planned, with the note empty and the time now', () => {
     const now = new Date('2026-05-01T10:00:00Z');
-    const job = {
-      machine: 'brisal_l_xl',
-      field: 'Ortsdurchfahrt',
-      areaHa: 0.8,
-      routeLengthM: 2000,
-      material: 'Auftausalz',
-      setting: 'Dosierung 4',
-      rate: 15,
-      rateUnit: 'g/m²' as const,
-      plannedKg: 132,
-    };
+    const job = saltRoute;
     expect(recordOfJob(job, now)).toEqual({
       ...job,
       at: '2026-05-01T10:00:00.000Z',

@@ -1,5 +1,19 @@
-/** Applications to store, as the record keeps them. */
+/** Applications to store, as the record keeps them, and a done job as the planner hands it on. */
+import type { JobDone } from '../../src/app/App';
 import type { NewApplication } from '../../src/app/models/applicationRecord';
+
+/** A winter-service route the planner counts as done. */
+export const saltRoute: JobDone = {
+  machine: 'brisal_l_xl',
+  field: 'Ortsdurchfahrt',
+  areaHa: 0.8,
+  routeLengthM: 2000,
+  material: 'Auftausalz',
+  setting: 'Dosierung 4',
+  rate: 15,
+  rateUnit: 'g/m²',
+  plannedKg: 132,
+};
 
 /** Yellow mustard drilled on a field, every field set to a value of its own. */
 export const mustard: NewApplication = {
