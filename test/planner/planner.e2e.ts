@@ -2,6 +2,7 @@ import { CalculatorPage } from '../calculator/calculatorPage';
 import { COUNT_TEST_ENTRIES, TestPage } from '../calibration/testPage';
 import { openApp } from '../e2e/app';
 import { expect, type Page, test } from '../e2e/test';
+import { RecordPage } from '../record/recordPage';
 import { card, openResult } from '../seed/road';
 
 const FORMS = [
@@ -78,6 +79,13 @@ test.describe('the job planner', () => {
 
       await planner(page, 'quastor').locator('.plan-done').tap();
       await expect.poll(() => app.fragment()).toBe('ausbringung/quastor');
+      // The record's form comes filled from the plan, and saved, the record is in the list.
+      const records = new RecordPage(app);
+      await expect(records.form.locator('input[name="field"]')).toHaveValue('Schlag 7');
+      await expect(records.form.locator('input[name="material"]')).toHaveValue(material);
+      await records.form.locator('.record-save').tap();
+      await expect(records.list.locator('a.record-open')).toHaveCount(1);
+      await expect(records.list.locator('a.record-open')).toContainText('Schlag 7');
     });
 
     test(`${form}, ${locale}: an impossible entry is marked and nothing is computed from it`, async ({
