@@ -34,9 +34,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
   }) => {
     const app = await openApp(browser, { colorScheme, fragment: 'vehicles' });
     const { page } = app;
+    // The machine list's own header, which takes the place of the first screen's as the list is shown.
     const targets: [string, Locator][] = [
-      ['machine entry', page.locator('#vehicles .machine-list a').first()],
-      ['header button', page.locator('#header a').first()],
+      ['machine entry', page.locator('#content > #vehicles .machine-list a').first()],
+      ['header button', page.locator('#header a[href="#"]')],
     ];
     for (const [name, target] of targets)
       expect(await looksPressed(target, `pressed-phone-${colorScheme}-${name.replace(' ', '-')}`), name).toBe(

@@ -11,8 +11,9 @@ test.describe('popups leave nothing behind', () => {
     }) => {
       test.setTimeout(90_000);
       const { first, last } = await countersAroundRounds(await openApp(browser), kind, ROUNDS);
-      expect(last.nodes, 'DOM nodes').toBe(first.nodes);
-      expect(last.jsEventListeners, 'event listeners').toBe(first.jsEventListeners);
+      // A leak grows; what the way to the first round left (a screen still leaving) may go later.
+      expect(last.nodes, 'DOM nodes').toBeLessThanOrEqual(first.nodes);
+      expect(last.jsEventListeners, 'event listeners').toBeLessThanOrEqual(first.jsEventListeners);
     });
   }
 });
