@@ -7,8 +7,6 @@
  * and is handed to it.
  */
 import { App, type NewsScreen, type ResettableScreen } from '../App';
-// The tablet panel lists the index categories, so their collection comes with the first screen.
-import { SeedChoiceCollection } from '../collections/SeedChoiceCollection';
 import { machineOf } from '../models/machines';
 import type { PageView } from '../views/PageView';
 
@@ -86,7 +84,10 @@ export const screenMakers: ScreenMakers = {
     );
   },
   category: async (machine, url) => {
-    const { seedChoiceView } = await import('../views/seedChoiceView');
+    const [{ seedChoiceView }, { SeedChoiceCollection }] = await Promise.all([
+      import('../views/seedChoiceView'),
+      import('../collections/SeedChoiceCollection'),
+    ]);
     return () => {
       const collection = new SeedChoiceCollection({ vehicle: machine, url });
       return new seedChoiceView({ id: `seed_${machine}`, className: machine, collection }).initialize();

@@ -5,8 +5,9 @@
  */
 import '../../styles/screens.css';
 import { App } from '../App';
+import type { IndexCategory } from '../collections/indexCategories';
 import { loadRangeSearch } from '../collections/materialSearch';
-import type { IndexCategory, SeedChoiceCollection } from '../collections/SeedChoiceCollection';
+import type { SeedChoiceCollection } from '../collections/SeedChoiceCollection';
 import type { CategoryModel } from '../models/CategoryModel';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
