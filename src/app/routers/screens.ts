@@ -78,30 +78,18 @@ export const screenMakers: ScreenMakers = {
     const config = machineOf(machine)?.calculator;
     if (!config) return null;
     return Promise.all([import('../views/rechnerView'), config()]).then(
-      ([{ rechnerView }, { default: Config }]) =>
+      ([{ calculatorScreen }, { default: Config }]) =>
         () =>
-          new rechnerView({ id: `rechner_${machine}`, model: new Config(App.i18n) }).initialize(),
+          calculatorScreen(machine, Config),
     );
   },
   category: async (machine, url) => {
-    const [{ seedChoiceView }, { SeedChoiceCollection }] = await Promise.all([
-      import('../views/seedChoiceView'),
-      import('../collections/SeedChoiceCollection'),
-    ]);
-    return () => {
-      const collection = new SeedChoiceCollection({ vehicle: machine, url });
-      return new seedChoiceView({ id: `seed_${machine}`, className: machine, collection }).initialize();
-    };
+    const { categoryScreen } = await import('../views/seedChoiceView');
+    return () => categoryScreen(machine, url);
   },
   spreadTable: async (id, machine, table, url) => {
-    const [{ SeedView }, { SeedCollection }] = await Promise.all([
-      import('../views/SeedView'),
-      import('../collections/SeedCollection'),
-    ]);
-    return () => {
-      const collection = new SeedCollection({ url, alias: { seed: table, vehicle: machine } });
-      return new SeedView({ id, className: machine, collection }).initialize();
-    };
+    const { spreadTableScreen } = await import('../views/SeedView');
+    return () => spreadTableScreen(id, machine, table, url);
   },
   protokoll: async () => (await import('../views/protokollView')).logScreen(),
   pruefung: (machine) => {
