@@ -50,6 +50,15 @@ interface ScreenMakers {
   ausbringungForm(): Promise<Make<PageView>>;
 }
 
+/** The machine list's and the calculators' code, in the kit of the later screens. */
+const kitScreens = () => import('../views/calculator/screens');
+
+/** The spread tables' code, with the favourites. */
+const spreadTableScreens = () => import('../views/seed/screens');
+
+/** The calibration test's code, with its log. */
+const calibrationScreens = () => import('../views/calibration/screens');
+
 /** The contact screen's code, with the documents it leads to and the route start. */
 const contactScreens = () => import('../views/contact/screens');
 
@@ -58,14 +67,8 @@ const recordScreens = () => import('../views/record/screens');
 
 /** The makers the router uses. */
 export const screenMakers: ScreenMakers = {
-  vehicles: async () => {
-    const { vehiclesView } = await import('../views/vehiclesView');
-    return () => new vehiclesView({ id: 'vehicles' }).initialize();
-  },
-  favoriten: async () => {
-    const { favoritenView } = await import('../views/favoritenView');
-    return () => new favoritenView({ id: 'favoriten' }).initialize();
-  },
+  vehicles: async () => (await kitScreens()).vehiclesScreen,
+  favoriten: async () => (await spreadTableScreens()).favouritesScreen,
   kontakt: async () => {
     const { kontaktView } = await contactScreens();
     return () => new kontaktView({ id: 'kontakt' }).initialize();
@@ -77,27 +80,27 @@ export const screenMakers: ScreenMakers = {
   calculator: (machine) => {
     const config = machineOf(machine)?.calculator;
     if (!config) return null;
-    return Promise.all([import('../views/rechnerView'), config()]).then(
+    return Promise.all([kitScreens(), config()]).then(
       ([{ calculatorScreen }, { default: Config }]) =>
         () =>
           calculatorScreen(machine, Config),
     );
   },
   category: async (machine, url) => {
-    const { categoryScreen } = await import('../views/seedChoiceView');
+    const { categoryScreen } = await spreadTableScreens();
     return () => categoryScreen(machine, url);
   },
   spreadTable: async (id, machine, table, url) => {
-    const { spreadTableScreen } = await import('../views/SeedView');
+    const { spreadTableScreen } = await spreadTableScreens();
     return () => spreadTableScreen(id, machine, table, url);
   },
-  protokoll: async () => (await import('../views/protokollView')).logScreen(),
+  protokoll: async () => (await calibrationScreens()).logScreen(),
   pruefung: (machine) => {
     const found = machineOf(machine);
     const config = machineOf(found?.calibratedLike ?? machine)?.calculator;
     if (!found || !config) return null;
-    return Promise.all([import('../views/pruefungView'), config()]).then(
-      ([{ testScreen }, { default: Config }]) => testScreen(found.key, Config),
+    return Promise.all([calibrationScreens(), config()]).then(([{ testScreen }, { default: Config }]) =>
+      testScreen(found.key, Config),
     );
   },
   saatstaerke: (machine) =>
