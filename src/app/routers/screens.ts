@@ -6,7 +6,7 @@
  * reads beyond the start tables (the calibration test's texts, its log) loads with its code
  * and is handed to it.
  */
-import { App, type NewsScreen, type ResettableScreen } from '../App';
+import type { NewsScreen, ResettableScreen } from '../App';
 import { machineOf } from '../models/machines';
 import type { PageView } from '../views/PageView';
 
@@ -69,14 +69,8 @@ const recordScreens = () => import('../views/record/screens');
 export const screenMakers: ScreenMakers = {
   vehicles: async () => (await kitScreens()).vehiclesScreen,
   favoriten: async () => (await spreadTableScreens()).favouritesScreen,
-  kontakt: async () => {
-    const { kontaktView } = await contactScreens();
-    return () => new kontaktView({ id: 'kontakt' }).initialize();
-  },
-  news: async () => {
-    const { newsView } = await import('../views/newsView');
-    return () => new newsView({ id: 'news', element: App.viewport.screenElement('news') }).initialize();
-  },
+  kontakt: async () => (await contactScreens()).contactScreen,
+  news: async () => (await import('../views/newsView')).newsScreen,
   calculator: (machine) => {
     const config = machineOf(machine)?.calculator;
     if (!config) return null;
