@@ -98,6 +98,8 @@ export const FEATURES: Record<string, readonly string[]> = {
     'models/selectModel',
     'models/settingsText',
     'collections/SeedCollection',
+    'collections/SeedChoiceCollection',
+    'models/CategoryModel',
     'collections/FavoritCollection',
     'collections/favouriteStorage',
     'collections/materialSearch',

@@ -24,14 +24,16 @@ interface Chunk {
 
 const KB = 1024;
 /**
- * The code and styles of a first screen, with its start table: the design's 20 KB, a quarter
- * of a KB for what the first screen came to hold since (the panel folded in a narrow window,
- * the hand-over between screens, asking before a running test is left, and the machine list's
- * facts of each machine's test), and 0.3 KB for the routes, the screen makers, the hand-overs
- * and the panel's and machine list's entries of the seed rate, the job planner and the
- * application record, whose screens load with their routes.
+ * The code and styles of a first screen, with its start table: the design's 20 KB and a
+ * quarter of a KB for what the first screen came to hold since (the panel folded in a narrow
+ * window, the hand-over between screens, asking before a running test is left, the machine
+ * list's facts of each machine's test, and the routes, the hand-overs and the panel's entries
+ * of the seed rate, the job planner and the application record). The router's makers only
+ * load a screen's code, through one module for each file, and hand on the maker that this
+ * code brings, and the category screen's collection comes with that screen, so the first
+ * screen holds that much with room to spare (the tablet's 20.19 KB).
  */
-const FIRST_SCREEN_BUDGET = 20.55 * KB;
+const FIRST_SCREEN_BUDGET = 20.25 * KB;
 /**
  * Room for the screens, the notices and the offline copy's registration, about 50 KB with
  * the news body's sanitizer (13 KB of it), and for the calibration test with its entry

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
+import { readIndex } from '../../src/app/collections/indexCategories';
 import {
   foldedForms,
   loadRangeSearch,
   MaterialSearch,
   QUERY_LIMIT,
 } from '../../src/app/collections/materialSearch';
-import { readIndex } from '../../src/app/collections/SeedChoiceCollection';
 import { CategoryModel } from '../../src/app/models/CategoryModel';
 import { buildCatalogue, text } from '../../src/app/nls/catalogue';
 

@@ -8,7 +8,7 @@ describe('the layers of the sources', () => {
 
   it('finds the imports it checks', () => {
     expect(graph.get('src/app/routers/mobileRouter.ts')).toContain('src/app/App.ts');
-    expect(graph.get('src/app/routers/screens.ts')).toContain('src/app/views/vehiclesView.ts');
+    expect(graph.get('src/app/routers/screens.ts')).toContain('src/app/views/calculator/screens.ts');
   });
 
   it('no module imports from a layer above its own', () => {

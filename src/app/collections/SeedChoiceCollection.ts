@@ -1,21 +1,13 @@
 /**
  * The category collection: the material categories of one machine's index file, in file
- * order, each with the table keys of its materials.
+ * order, each with the table keys of its materials. It comes with the category screen; the
+ * tablet panel reads the same file through `indexCategories`.
  */
 import { CategoryModel } from '../models/CategoryModel';
 import { Emitter } from '../platform/events';
-import { isRecord } from '../platform/json';
-import { load, loadDocument } from '../platform/loader';
+import { load } from '../platform/loader';
 import { debug } from '../platform/log';
-import { vehicleDataPath } from '../platform/paths';
-
-/** One entry of a machine index file. */
-export interface IndexCategory {
-  /** The category key. */
-  kategorie: string;
-  /** The table keys of the category's materials, in display order. */
-  data: string[];
-}
+import { type IndexCategory, readIndex } from './indexCategories';
 
 interface SeedChoiceOptions {
   /** The machine key. */
@@ -57,22 +49,4 @@ export class SeedChoiceCollection extends Emitter<SeedChoiceEvents> {
     this.categories = readIndex(doc).map((entry) => new CategoryModel(entry));
     this.trigger('startRenderContent');
   }
-}
-
-/** The entries of an index file that have the right shape, copied, in file order. */
-export function readIndex(doc: unknown[]): IndexCategory[] {
-  return doc.flatMap((entry: unknown) => {
-    if (!isRecord(entry)) return [];
-    const { kategorie, data } = entry;
-    if (typeof kategorie !== 'string' || !Array.isArray(data)) return [];
-    return [{ kategorie, data: data.filter((key): key is string => typeof key === 'string') }];
-  });
-}
-
-/** The categories of a machine's index file; none when it is missing, unreadable or late. */
-export function indexCategories(machine: string): Promise<IndexCategory[]> {
-  return loadDocument(vehicleDataPath(machine) ?? '').then(
-    (doc) => (Array.isArray(doc) ? readIndex(doc) : []),
-    () => [],
-  );
 }

@@ -5,7 +5,7 @@
  */
 import { CategoryModel } from '../models/CategoryModel';
 import { machines } from '../models/machines';
-import { type IndexCategory, indexCategories } from './SeedChoiceCollection';
+import { type IndexCategory, indexCategories } from './indexCategories';
 
 /** A material that a search found: its table and the category it is listed under. */
 interface FoundMaterial {

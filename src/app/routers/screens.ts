@@ -6,9 +6,7 @@
  * reads beyond the start tables (the calibration test's texts, its log) loads with its code
  * and is handed to it.
  */
-import { App, type NewsScreen, type ResettableScreen } from '../App';
-// The tablet panel lists the index categories, so their collection comes with the first screen.
-import { SeedChoiceCollection } from '../collections/SeedChoiceCollection';
+import type { NewsScreen, ResettableScreen } from '../App';
 import { machineOf } from '../models/machines';
 import type { PageView } from '../views/PageView';
 
@@ -52,6 +50,15 @@ interface ScreenMakers {
   ausbringungForm(): Promise<Make<PageView>>;
 }
 
+/** The machine list's and the calculators' code, in the kit of the later screens. */
+const kitScreens = () => import('../views/calculator/screens');
+
+/** The spread tables' code, with the favourites. */
+const spreadTableScreens = () => import('../views/seed/screens');
+
+/** The calibration test's code, with its log. */
+const calibrationScreens = () => import('../views/calibration/screens');
+
 /** The contact screen's code, with the documents it leads to and the route start. */
 const contactScreens = () => import('../views/contact/screens');
 
@@ -60,55 +67,34 @@ const recordScreens = () => import('../views/record/screens');
 
 /** The makers the router uses. */
 export const screenMakers: ScreenMakers = {
-  vehicles: async () => {
-    const { vehiclesView } = await import('../views/vehiclesView');
-    return () => new vehiclesView({ id: 'vehicles' }).initialize();
-  },
-  favoriten: async () => {
-    const { favoritenView } = await import('../views/favoritenView');
-    return () => new favoritenView({ id: 'favoriten' }).initialize();
-  },
-  kontakt: async () => {
-    const { kontaktView } = await contactScreens();
-    return () => new kontaktView({ id: 'kontakt' }).initialize();
-  },
-  news: async () => {
-    const { newsView } = await import('../views/newsView');
-    return () => new newsView({ id: 'news', element: App.viewport.screenElement('news') }).initialize();
-  },
+  vehicles: async () => (await kitScreens()).vehiclesScreen,
+  favoriten: async () => (await spreadTableScreens()).favouritesScreen,
+  kontakt: async () => (await contactScreens()).contactScreen,
+  news: async () => (await import('../views/newsView')).newsScreen,
   calculator: (machine) => {
     const config = machineOf(machine)?.calculator;
     if (!config) return null;
-    return Promise.all([import('../views/rechnerView'), config()]).then(
-      ([{ rechnerView }, { default: Config }]) =>
+    return Promise.all([kitScreens(), config()]).then(
+      ([{ calculatorScreen }, { default: Config }]) =>
         () =>
-          new rechnerView({ id: `rechner_${machine}`, model: new Config(App.i18n) }).initialize(),
+          calculatorScreen(machine, Config),
     );
   },
   category: async (machine, url) => {
-    const { seedChoiceView } = await import('../views/seedChoiceView');
-    return () => {
-      const collection = new SeedChoiceCollection({ vehicle: machine, url });
-      return new seedChoiceView({ id: `seed_${machine}`, className: machine, collection }).initialize();
-    };
+    const { categoryScreen } = await spreadTableScreens();
+    return () => categoryScreen(machine, url);
   },
   spreadTable: async (id, machine, table, url) => {
-    const [{ SeedView }, { SeedCollection }] = await Promise.all([
-      import('../views/SeedView'),
-      import('../collections/SeedCollection'),
-    ]);
-    return () => {
-      const collection = new SeedCollection({ url, alias: { seed: table, vehicle: machine } });
-      return new SeedView({ id, className: machine, collection }).initialize();
-    };
+    const { spreadTableScreen } = await spreadTableScreens();
+    return () => spreadTableScreen(id, machine, table, url);
   },
-  protokoll: async () => (await import('../views/protokollView')).logScreen(),
+  protokoll: async () => (await calibrationScreens()).logScreen(),
   pruefung: (machine) => {
     const found = machineOf(machine);
     const config = machineOf(found?.calibratedLike ?? machine)?.calculator;
     if (!found || !config) return null;
-    return Promise.all([import('../views/pruefungView'), config()]).then(
-      ([{ testScreen }, { default: Config }]) => testScreen(found.key, Config),
+    return Promise.all([calibrationScreens(), config()]).then(([{ testScreen }, { default: Config }]) =>
+      testScreen(found.key, Config),
     );
   },
   saatstaerke: (machine) =>

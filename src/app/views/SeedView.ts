@@ -5,7 +5,7 @@
 import '../../styles/screens.css';
 import { App, type ResettableScreen } from '../App';
 import { FavoritCollection } from '../collections/FavoritCollection';
-import type { SeedCollection } from '../collections/SeedCollection';
+import { SeedCollection } from '../collections/SeedCollection';
 import { selectModel } from '../models/selectModel';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
@@ -139,4 +139,10 @@ export class SeedView extends MachineFileView implements ResettableScreen {
   private tableName(): string {
     return text(App.i18n.alias.seed, this.collection.getAliases().alias.seed);
   }
+}
+
+/** The spread-table screen `id` of a machine's table, with its filter of the file at `url` (null: none can exist). */
+export function spreadTableScreen(id: string, vehicle: string, seed: string, url: string | null): SeedView {
+  const collection = new SeedCollection({ url, alias: { seed, vehicle } });
+  return new SeedView({ id, className: vehicle, collection }).initialize();
 }

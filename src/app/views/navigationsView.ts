@@ -4,7 +4,7 @@
  * entries that belong to the current route.
  */
 import { App } from '../App';
-import { type IndexCategory, indexCategories } from '../collections/SeedChoiceCollection';
+import { type IndexCategory, indexCategories } from '../collections/indexCategories';
 import { FAMILIES, machines, testedMachines, type VehicleName } from '../models/machines';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';

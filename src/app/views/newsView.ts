@@ -136,3 +136,8 @@ async function fillBody(target: HTMLElement, html: string): Promise<void> {
 function listArea(list: HTMLElement): HTMLElement {
   return h('div', { class: 'news-list-area' }, list);
 }
+
+/** The news screen, in the element the page drew it in where the page did. */
+export function newsScreen(): newsView {
+  return new newsView({ id: 'news', element: App.viewport.screenElement('news') }).initialize();
+}

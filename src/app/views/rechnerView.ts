@@ -8,7 +8,7 @@ import { App, type PlanStart, type TestStart } from '../App';
 import { lastTestOf } from '../collections/lastTest';
 import type { QuantityKey, QuantityValues, rechnerModel } from '../models/rechnerModel';
 import { loadCalibrationTexts } from '../nls/loadCalibrationTexts';
-import { type CalibrationCatalogue, deviceLanguageTag, unitOf } from '../nls/texts';
+import { type CalibrationCatalogue, type Catalogue, deviceLanguageTag, unitOf } from '../nls/texts';
 import { append, h } from '../platform/dom';
 import { debug } from '../platform/log';
 import { SetList, UnsetList } from './calculator/quantityLists';
@@ -196,4 +196,12 @@ export class rechnerView extends PageView {
     this.model.reset();
     return this;
   }
+}
+
+/** The calculator screen of a machine, with a new model of its configuration. */
+export function calculatorScreen(
+  machine: string,
+  Config: new (catalogue: Catalogue) => rechnerModel,
+): rechnerView {
+  return new rechnerView({ id: `rechner_${machine}`, model: new Config(App.i18n) }).initialize();
 }

@@ -5,8 +5,9 @@
  */
 import '../../styles/screens.css';
 import { App } from '../App';
+import type { IndexCategory } from '../collections/indexCategories';
 import { loadRangeSearch } from '../collections/materialSearch';
-import type { IndexCategory, SeedChoiceCollection } from '../collections/SeedChoiceCollection';
+import { SeedChoiceCollection } from '../collections/SeedChoiceCollection';
 import type { CategoryModel } from '../models/CategoryModel';
 import { text } from '../nls/texts';
 import { h } from '../platform/dom';
@@ -124,4 +125,10 @@ export class seedChoiceView extends MachineFileView {
   openPopUp(event: Event, target: Element): void {
     openHiddenBlock(this.el, event, target);
   }
+}
+
+/** The category screen of a machine, with its collection of the index file at `url` (null: none can exist). */
+export function categoryScreen(vehicle: string, url: string | null): seedChoiceView {
+  const collection = new SeedChoiceCollection({ vehicle, url });
+  return new seedChoiceView({ id: `seed_${vehicle}`, className: vehicle, collection }).initialize();
 }
