@@ -40,7 +40,7 @@ function packsOf(files: PackedFile[], limit: number): PackedFile[][] {
   const packs: PackedFile[][] = [];
   let size = Number.POSITIVE_INFINITY;
   for (const file of files) {
-    const bytes = JSON.stringify(file).length;
+    const bytes = Buffer.byteLength(JSON.stringify(file));
     if (size + bytes > limit) {
       packs.push([]);
       size = 0;
