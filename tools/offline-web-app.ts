@@ -15,7 +15,6 @@
  * missing later is fetched again and stored again. The app registers the worker itself, so
  * that it can clean up after an install that fails.
  */
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { LogLevel, Plugin } from 'vite';
@@ -24,6 +23,7 @@ import { document_strings as germanTexts } from '../src/app/nls/de/document_stri
 import { ui_strings as german } from '../src/app/nls/de/ui_strings.ts';
 import { calibrationLogRoute, favouritesRoute, linkTo, vehiclesRoute } from '../src/app/platform/routes.ts';
 import { LISTING_PAGES } from './legal/plugin.ts';
+import { integrityOf, PACK_FOLDER, writePacks } from './offlinePacks.ts';
 import { PRECACHE_FILE_LIMIT } from './precacheLimit.ts';
 
 /** The same green as the header; the page's theme colour. */
@@ -40,7 +40,14 @@ const MASKABLE_ICON = 'icons/icon-maskable-512.png';
  * screenshots and the large icons (an installing browser fetches them from the manifest, the
  * app shows neither) and the pages for the store listings.
  */
-const NOT_PRECACHED = ['.vite/**', 'screenshots/**', LARGE_ICON, MASKABLE_ICON, ...LISTING_PAGES];
+const NOT_PRECACHED = [
+  '.vite/**',
+  'screenshots/**',
+  LARGE_ICON,
+  MASKABLE_ICON,
+  ...LISTING_PAGES,
+  `${PACK_FOLDER}/**`,
+];
 
 /** The manifest's shortcuts, as a long press on the installed app's icon offers them. */
 const SHORTCUTS = [
@@ -65,10 +72,6 @@ function appBuild(): { plugin: Plugin; folder: () => string; logLevel: () => Log
     folder: () => folder,
     logLevel: () => logLevel,
   };
-}
-
-function integrityOf(file: string): string {
-  return `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
 }
 
 /**
@@ -168,13 +171,15 @@ export function offlineWebApp(): Plugin[] {
       globIgnores: NOT_PRECACHED,
       maximumFileSizeToCacheInBytes: PRECACHE_FILE_LIMIT,
       manifestTransforms: [
-        async (entries) => ({
-          manifest: entries.map((entry) => ({
+        async (entries) => {
+          const listed = entries.map((entry) => ({
             ...entry,
-            integrity: integrityOf(join(output.folder(), entry.url)),
-          })),
-          warnings: [],
-        }),
+            integrity: integrityOf(readFileSync(join(output.folder(), entry.url))),
+          }));
+          // Workbox's type names only files; the packs' entries pass through to the worker as they are.
+          const manifest = writePacks(output.folder(), listed, PRECACHE_FILE_LIMIT) as typeof listed;
+          return { manifest, warnings: [] };
+        },
       ],
       // A classic script, as the page registers it.
       rollupFormat: 'iife',

@@ -1,14 +1,25 @@
 /**
  * The offline copy is whole or the user is told: a device whose storage cannot hold it, an
  * install that failed for the network's sake (told nothing, tried again), and a copy that lost
- * one file.
+ * one file. Most files come in packs; the page and the manifest on their own.
  */
 
 import { APP_POPUP, type AppPage, openApp, startApp } from '../e2e/app';
 import { type Browser, expect, type Page, type Route, test } from '../e2e/test';
-import { dropFromCopy, openOnlineOnce } from './offlineApp';
+import { copyEntries, dropFromCopy, openOnlineOnce, packHolding } from './offlineApp';
 
 const TABLE = 'k3_metarex';
+
+/** The type each kind of file is served with, as far as its start. */
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
 
 /** Emulates a storage quota of `bytes` for the app's origin; no bytes: the device's own again. */
 async function quota(page: Page, bytes?: number): Promise<void> {
@@ -91,12 +102,31 @@ test('storage below the copy: nothing stray is left, the user is told once, a la
   await expect(fresh.locator('#kontakt')).toBeVisible();
 });
 
-const FAILURES: Record<string, (route: Route) => Promise<void>> = {
-  'a file that does not come': (route) => route.abort('internetdisconnected'),
-  'a file of another build': (route) => route.fulfill({ contentType: 'application/json', body: '{}' }),
-};
+/** The worker's request of `file` answered by `answer`, the page's own passed on. */
+function workerRequestOf(file: string, answer: (route: Route) => Promise<void>) {
+  return async (page: Page) => {
+    await page
+      .context()
+      .route(`**/${file}`, (route) => (route.request().serviceWorker() ? answer(route) : route.continue()));
+  };
+}
 
-for (const [failure, answer] of Object.entries(FAILURES))
+const FAILURES: [string, string, (route: Route) => Promise<void>][] = [
+  ['a pack that does not come', packHolding(TABLE), (route) => route.abort('internetdisconnected')],
+  // As a pack of another build would: its bytes differ from what the worker's list names.
+  [
+    'a corrupt pack',
+    packHolding(TABLE),
+    (route) => route.fulfill({ contentType: 'application/json', body: '{}' }),
+  ],
+  [
+    'a page of another build',
+    'index.html',
+    (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>HAVRIK</title>' }),
+  ],
+];
+
+for (const [failure, file, answer] of FAILURES)
   test(`${failure} fails the install: the device is not blamed, and the next start keeps the copy`, async ({
     browser,
   }) => {
@@ -105,9 +135,7 @@ for (const [failure, answer] of Object.entries(FAILURES))
       serviceWorkers: 'allow',
       before: INSTALL_WATCH + ROOM_WATCH,
       // The worker's own requests pass through the context's routes.
-      prepare: async (page) => {
-        await page.context().route(`**/${TABLE}.json`, answer);
-      },
+      prepare: workerRequestOf(file, answer),
     });
     const { page } = app;
     const flag = (name: string) =>
@@ -119,7 +147,7 @@ for (const [failure, answer] of Object.entries(FAILURES))
     await expect(notice).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('havrik.offlineCopyFailed'))).toBeNull();
 
-    await page.context().unroute(`**/${TABLE}.json`);
+    await page.context().unroute(`**/${file}`);
     await startApp(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect(page.locator('#mainpopup[open]')).toHaveCount(0);
@@ -180,19 +208,51 @@ test.describe('the install', () => {
     expect(await storedFiles(app.page)).toBeGreaterThan(3);
   });
 
-  test('asks again for a file that failed: the copy is whole, and works offline', async ({ browser }) => {
+  test('asks again for a pack that failed: the copy is whole, and works offline', async ({ browser }) => {
     let failed = 0;
     const app = await openOnlineOnce(browser, {
-      prepare: async (page) => {
-        await page.context().route(`**/${TABLE}.json`, (route) => {
-          if (!route.request().serviceWorker() || failed++ > 0) return route.continue();
-          return route.abort('connectionreset');
-        });
-      },
+      prepare: workerRequestOf(packHolding(TABLE), (route) =>
+        failed++ > 0 ? route.continue() : route.abort('connectionreset'),
+      ),
     });
     expect(failed).toBe(2);
     await app.page.context().setOffline(true);
     await app.go(`seed/quastor/${TABLE}`);
     await expect(app.page.locator('#content select').first()).toBeVisible();
+  });
+
+  test('every file of the copy answers offline, as the file it is and with its type; a pack answers nothing', async ({
+    browser,
+  }) => {
+    const app = await openOnlineOnce(browser);
+    await app.page.context().setOffline(true);
+    const files = copyEntries().map(({ url, integrity }) => ({
+      url,
+      integrity,
+      type: CONTENT_TYPES[/\.\w+$/.exec(url)?.[0] ?? ''] ?? 'none',
+    }));
+    const answers = await app.page.evaluate(
+      async ({ files, pack }) => {
+        const hash = async (bytes: ArrayBuffer) =>
+          `sha384-${btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.digest('SHA-384', bytes))))}`;
+        const answered = await Promise.all(
+          files.map(async ({ url, integrity, type }) => {
+            const response = await fetch(url);
+            const bytes = await response.arrayBuffer();
+            // The web manifest alone is listed without a hash.
+            const whole = integrity === undefined || (await hash(bytes)) === integrity;
+            const typed = (response.headers.get('Content-Type') ?? '').startsWith(type);
+            return { url, right: response.ok && whole && typed };
+          }),
+        );
+        const packAnswered = await fetch(pack).then(
+          () => true,
+          () => false,
+        );
+        return { wrong: answered.filter((file) => !file.right).map((file) => file.url), packAnswered };
+      },
+      { files, pack: packHolding(TABLE) },
+    );
+    expect(answers).toEqual({ wrong: [], packAnswered: false });
   });
 });

@@ -1,7 +1,8 @@
 /** The service worker's precache list, read from the built app: nothing the app can need offline is left out. */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test } from '../e2e/test';
+import { copyEntries, copyPacks } from './offlineApp';
 
 const DIST = process.env['E2E_DIST'] ?? 'dist';
 
@@ -13,9 +14,7 @@ function filesUnder(folder: string): string[] {
 
 /** The addresses the built service worker precaches, relative to the app's folder. */
 function precached(): string[] {
-  const worker = readFileSync(join(DIST, 'sw.js'), 'utf8');
-  const list = /\[\{"integrity".*?\}\]/.exec(worker)?.[0] ?? '[]';
-  return (JSON.parse(list) as { url: string }[]).map((entry) => entry.url);
+  return copyEntries().map((entry) => entry.url);
 }
 
 test('the precache holds every data file, every picture, the page and all its code', async () => {
@@ -41,9 +40,14 @@ test('the precache holds every data file, every picture, the page and all its co
   console.log(`precache: ${report}`);
 });
 
-test('the precache leaves out what the app never loads: the store screenshots, the large icons, the listing pages', () => {
+test('the precache leaves out what the app never loads: the store screenshots, the large icons, the listing pages, the packs', () => {
   const list = precached();
   expect(new Set(list).size).toBe(list.length);
+  // A pack only brings files at the install: the worker neither keeps nor serves it.
+  const packs = copyPacks().map((entry) => entry.pack);
+  expect(packs.length).toBeGreaterThan(0);
+  for (const pack of packs) expect(statSync(join(DIST, pack)).isFile()).toBe(true);
+  expect(list.filter((url) => packs.includes(url) || url.startsWith('offline/'))).toEqual([]);
   const neverLoaded = filesUnder(join(DIST, 'screenshots')).map((path) => relative(DIST, path));
   expect(neverLoaded.length).toBeGreaterThan(0);
   const manifestOnly = ['icons/icon-512.png', 'icons/icon-maskable-512.png'];

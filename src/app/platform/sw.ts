@@ -3,11 +3,11 @@
  * file of its build, each checked against its integrity hash, and serves them: a complete
  * copy or none, as the install fails whole when one file cannot be had.
  *
- * The copy is fetched several files at a time rather than one after the other: on a slow
- * connection each request costs a round trip, and one at a time the copy's hundred files
- * spend most of the install waiting. Six in flight is what a browser opens to one host over
- * HTTP/1.1; more would only queue there, in front of the page's own requests. (Chromium lets
- * an installing worker have three in flight and queues the rest.)
+ * Most of the copy comes in a few packs (`copyPack.ts`), the page on its own, with its
+ * server's headers. Packs and files are fetched at once rather than one after the other: on
+ * a slow connection each request costs a round trip. Six in flight is what a browser opens to
+ * one host over HTTP/1.1; more would only queue there, in front of the page's own requests.
+ * (Chromium lets an installing worker have three in flight and queues the rest.)
  */
 import { clientsClaim } from 'workbox-core';
 import {
@@ -17,6 +17,7 @@ import {
   PrecacheRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { type CopyEntry, isCopyEntry, isPackEntry, type Pack, type PackEntry, unpack } from './copyPack';
 import { RETRY_KEY } from './preload';
 
 /** The worker's events, as far as it uses them (the page's type library has no worker scope). */
@@ -24,8 +25,8 @@ interface LifetimeEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
 }
 interface WorkerScope {
-  /** The precache list, written in by the build. */
-  __WB_MANIFEST: PrecacheEntry[];
+  /** The precache list and the packs, written in by the build. */
+  __WB_MANIFEST: (CopyEntry | PackEntry)[];
   location: Location;
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: LifetimeEvent) => void): void;
@@ -33,46 +34,74 @@ interface WorkerScope {
 }
 declare const self: WorkerScope;
 
-/** Files fetched at once while installing. */
+/** Packs and files fetched at once while installing. */
 const PARALLEL_FETCHES = 6;
 /** Tries of one file before the install gives up: a dropped request is not yet a missing file. */
 const TRIES = 3;
 
 const precache = new PrecacheController();
-const manifest = self.__WB_MANIFEST;
-precache.addToCacheList(manifest);
+const listed = self.__WB_MANIFEST;
+const manifest = listed.filter(isCopyEntry);
+const packs = listed.filter(isPackEntry);
+precache.addToCacheList(
+  manifest.map(({ url, revision, integrity }): PrecacheEntry => ({ url, revision, integrity })),
+);
 
-/** One file of the copy: its address, the key it is kept under, and how it is asked for. */
-interface CopyFile {
-  cacheKey: string;
+const absolute = (url: string) => new URL(url, self.location.href).href;
+const cacheKeyOf = (url: string) => precache.getCacheKeyForURL(absolute(url)) ?? absolute(url);
+const integrities = new Map(manifest.map((entry) => [absolute(entry.url), entry.integrity]));
+
+/** What the install fetches: a file or a pack, and how it keeps what came. */
+interface Download {
   request: () => Request;
-}
-
-/** The copy's files, each once: a file with a revision is asked of the server, past the HTTP cache. */
-function copyFiles(): CopyFile[] {
-  const files = new Map<string, CopyFile>();
-  for (const entry of manifest) {
-    const url = new URL(entry.url, self.location.href).href;
-    const cacheKey = precache.getCacheKeyForURL(url) ?? url;
-    const cache = entry.revision ? 'reload' : 'default';
-    const options: RequestInit = { integrity: entry.integrity ?? '', cache, credentials: 'same-origin' };
-    files.set(url, { cacheKey, request: () => new Request(url, options) });
-  }
-  return [...files.values()];
+  keep: (response: Response, cache: Cache) => Promise<void>;
 }
 
 /**
- * Fetches one file whole (its integrity checked) and keeps it, trying again when a try fails.
- * It is kept as a response of its own: one that came by a redirect could not answer a page's
- * navigation.
+ * A file of the copy, kept as a response of its own: one that came by a redirect could not
+ * answer a page's navigation. A file with a revision is asked of the server, past the HTTP cache.
  */
-async function store(file: CopyFile, cache: Cache): Promise<void> {
+function fileDownload(entry: CopyEntry): Download {
+  const options: RequestInit = {
+    integrity: entry.integrity ?? '',
+    cache: entry.revision ? 'reload' : 'default',
+    credentials: 'same-origin',
+  };
+  return {
+    request: () => new Request(absolute(entry.url), options),
+    keep: async (response, cache) => {
+      const { status, statusText, headers } = response;
+      await cache.put(
+        cacheKeyOf(entry.url),
+        new Response(await response.blob(), { status, statusText, headers }),
+      );
+    },
+  };
+}
+
+/** A pack: each of its files checked, then kept as its own response; one file that fails fails the pack. */
+function packDownload(entry: PackEntry): Download {
+  const options: RequestInit = { integrity: entry.integrity, cache: 'no-cache', credentials: 'same-origin' };
+  return {
+    request: () => new Request(absolute(entry.pack), options),
+    keep: async (response, cache) => {
+      const files = await unpack((await response.json()) as Pack, (url) => integrities.get(absolute(url)));
+      await Promise.all(
+        files.map(({ url, type, body }) =>
+          cache.put(cacheKeyOf(url), new Response(body, { headers: { 'Content-Type': type } })),
+        ),
+      );
+    },
+  };
+}
+
+/** Fetches one download whole (its integrity checked) and keeps it, trying again when a try fails. */
+async function store(download: Download, cache: Cache): Promise<void> {
   for (let tried = 1; ; tried++) {
     try {
-      const response = await fetch(file.request());
+      const response = await fetch(download.request());
       if (!response.ok) throw new Error(`${response.status} for ${response.url}`);
-      const { status, statusText, headers } = response;
-      await cache.put(file.cacheKey, new Response(await response.blob(), { status, statusText, headers }));
+      await download.keep(response, cache);
       return;
     } catch (error) {
       if (tried === TRIES) throw error;
@@ -80,20 +109,29 @@ async function store(file: CopyFile, cache: Cache): Promise<void> {
   }
 }
 
+/** The packs and files that bring what is not kept yet: a pack when any of its files is missing. */
+function downloadsFor(missing: CopyEntry[]): Download[] {
+  const neededPacks = new Set(missing.flatMap((entry) => (entry.pack ? [entry.pack] : [])));
+  return [
+    ...packs.filter((entry) => neededPacks.has(entry.pack)).map(packDownload),
+    ...missing.filter((entry) => !entry.pack).map(fileDownload),
+  ];
+}
+
 /**
- * Keeps every file not kept yet, `PARALLEL_FETCHES` at a time. After a file that cannot be
- * had no further one is started, and the install fails only once the files in flight have
- * settled, so that nothing is written after a failed install (the page may be clearing what
- * it left).
+ * Keeps every file not kept yet, `PARALLEL_FETCHES` downloads at a time. After one that
+ * cannot be had no further one is started, and the install fails only once those in flight
+ * have settled, so that nothing is written after a failed install (the page may be clearing
+ * what it left).
  */
 async function storeAll(): Promise<void> {
   const cache = await caches.open(precache.strategy.cacheName);
   const kept = new Set((await cache.keys()).map((request) => request.url));
-  const waiting = copyFiles().filter((file) => !kept.has(file.cacheKey));
+  const waiting = downloadsFor(manifest.filter((entry) => !kept.has(cacheKeyOf(entry.url))));
   let failure: { error: unknown } | undefined;
   const fetcher = async () => {
-    for (let file = waiting.shift(); file && !failure; file = waiting.shift())
-      await store(file, cache).catch((error: unknown) => {
+    for (let download = waiting.shift(); download && !failure; download = waiting.shift())
+      await store(download, cache).catch((error: unknown) => {
         failure ??= { error };
       });
   };
