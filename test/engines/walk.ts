@@ -241,6 +241,36 @@ const STEPS: Step[] = [
     },
   },
   {
+    name: 'a seed rate, and a planned job recorded',
+    async run(w) {
+      const seed = '#saatstaerke_fenrik';
+      await w.go('saatstaerke/fenrik');
+      for (const [name, value] of Object.entries({
+        tkg: '45',
+        germination: '95',
+        emergence: '90',
+        plants: '300',
+      }))
+        await w.fill(`${seed} input[name="${name}"]`, value);
+      await w.tap(`${seed} button[value="rate"]`);
+      await w.onView(`${seed} .seed-figures`);
+      const planner = '#auftrag_tobrel';
+      await w.go('auftrag/tobrel');
+      for (const [name, value] of Object.entries({
+        name: 'Schlag 7',
+        area: '4.3',
+        material: 'KAS',
+        rate: '180',
+      }))
+        await w.fill(`${planner} input[name="${name}"]`, value);
+      await w.tap(`${planner} .plan-done`);
+      await w.tap('#ausbringung_form .record-save');
+      await w.onView('#ausbringung a.record-open');
+      expect(await w.count('#ausbringung a.record-open')).toBe(1);
+      await w.shot('record');
+    },
+  },
+  {
     name: 'contact',
     async run(w, walk) {
       await openFromMenu(w, walk.form, 'kontakt');
