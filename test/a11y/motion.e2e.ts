@@ -23,6 +23,9 @@ test.describe('reduced motion: slides and fades end at once, in their order', ()
   test('a popup link: the slide out, the close, the route, then the table fades in', async ({ browser }) => {
     const app = await openApp(browser, { reducedMotion: 'reduce', fragment: 'vehicles', before: RECORDER });
     const { page } = app;
+    // The machine list in place of the first screen, its own animations over, before the log starts.
+    await expect(page.locator('#content > #vehicles')).toBeVisible();
+    await app.settle();
     await log(page);
     await page.locator('#vehicles a[href="#popup-brisal"]').click();
     await page.locator('#mainpopup a[href="#seed/brisal_e/s1_auftausalz"]').click();

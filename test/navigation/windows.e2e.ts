@@ -135,6 +135,10 @@ test.describe('the folded panel', () => {
     await page.setViewportSize({ width: 1180, height: 820 });
     await expect(menu(page)).toBeHidden();
     await expect(panel(page)).toBeVisible();
+    // The browser tells of a resize at its next frame: a window wide for less than one never was, to the page.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await page.setViewportSize({ width: 600, height: 900 });
     await expect(panel(page)).toBeHidden();
     await expect(menu(page)).toHaveAttribute('aria-expanded', 'false');
