@@ -23,7 +23,12 @@ test.describe('reduced motion: slides and fades end at once, in their order', ()
   test('a popup link: the slide out, the close, the route, then the table fades in', async ({ browser }) => {
     const app = await openApp(browser, { reducedMotion: 'reduce', fragment: 'vehicles', before: RECORDER });
     const { page } = app;
-    // The machine list in place of the first screen, its own animations over, before the log starts.
+    // The log starts once the disclaimer's close has been told and the machine list is shown and still.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __log: string[] }).__log.includes('close mainpopup')),
+      )
+      .toBe(true);
     await expect(page.locator('#content > #vehicles')).toBeVisible();
     await app.settle();
     await log(page);
