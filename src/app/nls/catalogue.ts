@@ -15,7 +15,7 @@ import {
   type LanguageTable,
   mergeTables,
   tablePrefixes,
-  withCalibrationTables,
+  withFeatureTables,
 } from './texts';
 import { ui_strings as defaultTable } from './ui_strings';
 
@@ -39,7 +39,7 @@ function flaggedPrefixes(tag: string): string[] {
  */
 export function buildCatalogue(tag: string): CalibrationCatalogue {
   const prefixes = flaggedPrefixes(tag);
-  return withCalibrationTables(
+  return withFeatureTables<CalibrationCatalogue>(
     mergeTables([...prefixes.map((prefix) => languageTables[prefix]), defaultTable]),
     [...prefixes.map((prefix) => calibrationTables[prefix]), defaultCalibrationTable],
   );

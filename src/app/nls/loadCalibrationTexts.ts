@@ -10,7 +10,6 @@ import {
   type CalibrationCatalogue,
   type Catalogue,
   type SeedRateCatalogue,
-  withCalibrationTables,
   withFeatureTables,
 } from './texts';
 
@@ -23,7 +22,7 @@ const seedRateTables = byPrefix(import.meta.glob<SeedRateModule>('./*/seedrate_s
 /** A new catalogue of `catalogue` with the calibration test's texts for `tag`; `catalogue` stays as it is. */
 export async function loadCalibrationTexts(catalogue: Catalogue, tag: string): Promise<CalibrationCatalogue> {
   const modules = await loadTables(tag, calibrationTables, () => import('./calibration_strings'));
-  return withCalibrationTables(
+  return withFeatureTables<CalibrationCatalogue>(
     catalogue,
     modules.map((module) => module.calibration_strings),
   );

@@ -46,21 +46,11 @@ export function mergeTables(tables: readonly unknown[]): Catalogue {
 }
 
 /**
- * A new catalogue: `catalogue`, then the calibration test's `tables` for the keys it lacks;
- * what the test's screens read. `catalogue` itself stays as it is.
+ * A new catalogue: `catalogue`, then a feature's `tables` for the keys it lacks (the calibration
+ * test's over the start tables, a later feature's over the test's); what that feature's screens
+ * read. `catalogue` itself stays as it is.
  */
-export function withCalibrationTables(
-  catalogue: Catalogue,
-  tables: readonly unknown[],
-): CalibrationCatalogue {
-  return merged([catalogue, ...tables]) as CalibrationCatalogue;
-}
-
-/** A new catalogue: `catalogue`, then a feature's `tables` for the keys it lacks; `catalogue` stays as it is. */
-export function withFeatureTables<C extends CalibrationCatalogue>(
-  catalogue: CalibrationCatalogue,
-  tables: readonly unknown[],
-): C {
+export function withFeatureTables<C extends Catalogue>(catalogue: Catalogue, tables: readonly unknown[]): C {
   return merged([catalogue, ...tables]) as C;
 }
 
