@@ -2,7 +2,7 @@
  * Starts the built app in Chromium the way a device would: a scripted device bridge is
  * installed before the app's script runs, and it records every call the app makes.
  */
-import type { Browser, Locator, Page } from '@playwright/test';
+import { type Browser, expect, type Locator, type Page } from '@playwright/test';
 
 export type Form = 'phone' | 'tablet';
 
@@ -222,8 +222,19 @@ export function heldBack(pattern: string | RegExp): {
 
 /** The middle of `target` on the page, once it is on view (a screen whose code still loads has none). */
 export async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
-  await target.waitFor();
-  const box = await target.boundingBox();
+  // A screen taking the page over can replace the element it matched between two looks: the
+  // box is read until one look finds the element with one.
+  let box = null as Awaited<ReturnType<Locator['boundingBox']>>;
+  await expect
+    .poll(
+      async () => {
+        await target.waitFor();
+        box = await target.boundingBox();
+        return box !== null;
+      },
+      { message: 'the element is not on the page' },
+    )
+    .toBe(true);
   if (!box) throw new Error('the element is not on the page');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
